@@ -1,0 +1,21 @@
+export type AppPlatform = 'android' | 'ios';
+
+export interface BuildSettings {
+  PLATFORM_WEB_URL: string;
+  PLATFORM_API_URL: string;
+  ACCOUNTS_API_URL: string;
+  PLATFORM_DOMAINS: [string, string];
+  APP_ID: string;
+  APP_KEY: string;
+  FEED_API_KEY: string;
+  VIDEO_THUMBNAIL_HOST: string;
+  ADS_APP_ID_ANDROID: string;
+  ADS_APP_ID_IOS: string;
+  RUN_AS_TEST: boolean;
+  APP_PLATFORM: AppPlatform;
+}
+
+export const LOCAL_PLATFORM_URL: string;
+export const DEFAULT_SETTINGS: Record<keyof BuildSettings, string>;
+export class BuildSettingError extends Error {}
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

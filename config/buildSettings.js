@@ -1,0 +1,73 @@
+// Build settings: read from environment variables of the same names when the
+// app is built (app.config.ts), with defaults that point at the local platform.
+// Plain CommonJS with no imports, so the build configuration loader can require it.
+'use strict';
+
+const LOCAL_PLATFORM_URL = 'http://127.0.0.1:8787';
+
+// Keys of the sample station served by the local platform.
+const DEFAULT_SETTINGS = {
+  PLATFORM_WEB_URL: LOCAL_PLATFORM_URL,
+  PLATFORM_API_URL: LOCAL_PLATFORM_URL,
+  ACCOUNTS_API_URL: LOCAL_PLATFORM_URL,
+  PLATFORM_DOMAINS: '127.0.0.1,localhost',
+  APP_ID: '1042',
+  APP_KEY: '3f6c1b2a9d8e7f6a5b4c3d2e1f0a9b8c7d6e5f4a',
+  FEED_API_KEY: '9c2e4a6b8d0f1e3a5c7b9d1f3e5a7c9b',
+  VIDEO_THUMBNAIL_HOST: LOCAL_PLATFORM_URL,
+  ADS_APP_ID_ANDROID: 'ca-app-pub-0000000000000000~1000000001',
+  ADS_APP_ID_IOS: 'ca-app-pub-0000000000000000~1000000002',
+  RUN_AS_TEST: 'false',
+  APP_PLATFORM: 'android',
+};
+
+const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
+const DOMAIN = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
+const ADS_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const ORIGIN_FORM = 'a scheme and host (and port) without a path or trailing slash';
+const ADS_FORM = 'an ad network app id like ca-app-pub-<16 digits>~<10 digits>';
+
+const CHECKS = {
+  PLATFORM_WEB_URL: [(v) => ORIGIN.test(v), ORIGIN_FORM],
+  PLATFORM_API_URL: [(v) => ORIGIN.test(v), ORIGIN_FORM],
+  ACCOUNTS_API_URL: [(v) => ORIGIN.test(v), ORIGIN_FORM],
+  PLATFORM_DOMAINS: [
+    (v) => {
+      const parts = v.split(',');
+      return parts.length === 2 && parts.every((p) => DOMAIN.test(p));
+    },
+    'two domain names separated by a comma',
+  ],
+  APP_ID: [(v) => /^\d+$/.test(v), 'decimal digits'],
+  APP_KEY: [(v) => /^[0-9a-f]{40}$/.test(v), '40 lowercase hexadecimal characters'],
+  FEED_API_KEY: [(v) => /^[0-9a-f]{32}$/.test(v), '32 lowercase hexadecimal characters'],
+  VIDEO_THUMBNAIL_HOST: [(v) => ORIGIN.test(v), ORIGIN_FORM],
+  ADS_APP_ID_ANDROID: [(v) => ADS_ID.test(v), ADS_FORM],
+  ADS_APP_ID_IOS: [(v) => ADS_ID.test(v), ADS_FORM],
+  RUN_AS_TEST: [(v) => v === 'true' || v === 'false', '"true" or "false"'],
+  APP_PLATFORM: [(v) => v === 'android' || v === 'ios', '"android" or "ios"'],
+};
+
+class BuildSettingError extends Error {}
+
+/** Reads and checks every build setting; throws naming the first malformed one. */
+function readBuildSettings(env) {
+  const raw = {};
+  for (const name of Object.keys(DEFAULT_SETTINGS)) {
+    const given = env[name];
+    const value = given === undefined || given === '' ? DEFAULT_SETTINGS[name] : String(given).trim();
+    const [test, form] = CHECKS[name];
+    if (!test(value)) {
+      // The value itself is not echoed: it may be a key.
+      throw new BuildSettingError(`Build setting ${name} is malformed: expected ${form}.`);
+    }
+    raw[name] = value;
+  }
+  return {
+    ...raw,
+    PLATFORM_DOMAINS: raw.PLATFORM_DOMAINS.split(','),
+    RUN_AS_TEST: raw.RUN_AS_TEST === 'true',
+  };
+}
+
+module.exports = { DEFAULT_SETTINGS, LOCAL_PLATFORM_URL, BuildSettingError, readBuildSettings };

@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+import { AppWrapper } from './src/app/AppWrapper';
+import { installBackgroundPushHandler } from './src/app/push';
+import { isAndroid } from './src/platform/os';
+import { splash } from './src/platform/splash';
+
+splash.preventAutoHide();
+// 1. Background push messages (Android).
+if (isAndroid) installBackgroundPushHandler();
+// 2. The root, registered as "main".
+registerRootComponent(AppWrapper);

@@ -1,0 +1,15 @@
+import { Provider } from 'react-redux';
+import { getAppStore } from '../store';
+import { App } from './App';
+import { PersistenceGate } from './PersistenceGate';
+
+export function AppWrapper() {
+  const { store, persistor } = getAppStore();
+  return (
+    <Provider store={store}>
+      <PersistenceGate persistor={persistor}>
+        <App />
+      </PersistenceGate>
+    </Provider>
+  );
+}

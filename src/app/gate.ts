@@ -1,0 +1,37 @@
+import { DataState } from '../theme/dataState';
+import { isFlagSet } from '../store/appConfigRead';
+import { isDisabledStatus } from '../store/appConfigSelectors';
+import type { AppConfig } from '../store/appConfigTypes';
+
+export type GateResult = 'notConnected' | 'disabled' | 'application' | 'empty';
+
+export interface GateInputs {
+  isConnected: boolean | null;
+  doc: AppConfig | null;
+  docState: DataState;
+  status: string;
+  statusChecked: boolean;
+  adStepDone: boolean;
+  notificationStepDone: boolean;
+  isAndroid: boolean;
+}
+
+export function isAvailableHere(doc: AppConfig, android: boolean): boolean {
+  return android ? isFlagSet(doc.availableOnAndroid) : isFlagSet(doc.availableOnIphone);
+}
+
+/** What the root draws; the first rule that matches wins. */
+export function evaluateGate(g: GateInputs): GateResult {
+  if (g.isConnected === false && !g.doc) return 'notConnected';
+  if (
+    g.statusChecked &&
+    (isDisabledStatus(g.status) || g.docState === DataState.ERROR || (g.doc !== null && !isAvailableHere(g.doc, g.isAndroid)))
+  ) {
+    return 'disabled';
+  }
+  const configReady = g.docState === DataState.LOADED;
+  if (configReady && g.statusChecked && g.doc && (!g.isAndroid || (g.adStepDone && g.notificationStepDone))) {
+    return 'application';
+  }
+  return 'empty';
+}

@@ -1,0 +1,6 @@
+export interface SplashScreen {
+  /** Keeps the system splash picture up until hide() (called once at load). */
+  preventAutoHide(): void;
+  show(): void;
+  hide(): void;
+}

@@ -1,0 +1,156 @@
+import { isAndroid } from '../platform/os';
+import { settings } from '../settings';
+import { base64, percentEncode } from './encoding';
+import { checkNonStandardApiReturn, failureStatus, makeApiCall, sendFormData, type ApiResponse } from './client';
+
+export type PlatformWord = 'android' | 'iphone';
+
+const appApi = (path: string) =>
+  `${settings.PLATFORM_WEB_URL}/mobile/api/app/${settings.APP_ID}${path}?key=${settings.APP_KEY}`;
+
+// Mobile app API ---------------------------------------------------------------
+
+export interface StatusAnswer {
+  date: string | number | null;
+  status: string;
+}
+
+export async function checkStatus(): Promise<StatusAnswer> {
+  const res = await makeApiCall<{ date?: unknown; status?: unknown }>({ url: appApi('/lastmod') });
+  const body = (res.data && typeof res.data === 'object' ? res.data : {}) as { date?: unknown; status?: unknown };
+  const date = typeof body.date === 'string' || typeof body.date === 'number' ? body.date : null;
+  return { date, status: typeof body.status === 'string' ? body.status : String(body.status ?? '') };
+}
+
+export async function getConfiguration(platform: PlatformWord): Promise<unknown> {
+  const res = await makeApiCall({ url: appApi(`/react/${platform}`) });
+  return res.data;
+}
+
+export interface RssPage<Item = Record<string, unknown>> {
+  data: Item[];
+  current_page: number;
+  last_page: number;
+}
+
+export async function getRssContent(feed: string, page: number): Promise<RssPage> {
+  const res = await makeApiCall<RssPage>({ url: `${appApi(`/rss/${base64(feed)}`)}&page=${page}` });
+  return res.data;
+}
+
+export async function sendPushSubscriber(
+  token: string,
+  platform: PlatformWord,
+  lang: string,
+  latitude: number | null,
+  longitude: number | null,
+): Promise<void> {
+  await makeApiCall({ url: appApi('/subscriber'), method: 'post', data: { token, platform, lang, latitude, longitude } });
+}
+
+export const platformWord = (): PlatformWord => (isAndroid ? 'android' : 'iphone');
+
+// Track vote, audio dedication -------------------------------------------------
+
+export async function getRadioBySlug(slug: string): Promise<{ radio_id: number | string }> {
+  const res = await makeApiCall<{ radio_id: number | string }>({
+    url: `${settings.PLATFORM_API_URL}/platform/radio/${encodeURIComponent(slug)}`,
+  });
+  return res.data;
+}
+
+export async function voteTrack(slug: string, vote: 1 | -1): Promise<void> {
+  const { radio_id } = await getRadioBySlug(slug);
+  await makeApiCall({
+    url: `${settings.PLATFORM_WEB_URL}/api/radio/${encodeURIComponent(String(radio_id))}/track/vote`,
+    method: 'post',
+    data: { vote },
+  });
+}
+
+export async function getAudioShoutoutKey(radio: string | number): Promise<string> {
+  const res = await makeApiCall<{ key: string }>({
+    url: `${settings.PLATFORM_WEB_URL}/widgets/api/v1/radio/${encodeURIComponent(String(radio))}/dedication`,
+  });
+  return res.data.key;
+}
+
+/** The file's name and type come from the text after the last "." of its path. */
+export function audioFilePart(path: string, android: boolean) {
+  const ext = path.slice(path.lastIndexOf('.') + 1);
+  const uri = android && !path.includes('file://') ? `file://${path}` : path;
+  return { uri, name: `dedication.${ext}`, type: `audio/${ext}` };
+}
+
+export async function sendAudioShoutout(radio: string | number, author: string, filePath: string): Promise<ApiResponse> {
+  const key = await getAudioShoutoutKey(radio);
+  return sendFormData({
+    url: `${settings.PLATFORM_WEB_URL}/api/track/dedication?key=${encodeURIComponent(key)}`,
+    data: [
+      { name: 'author', value: author },
+      { name: 'audiofile', file: audioFilePart(filePath, isAndroid) },
+    ],
+  });
+}
+
+// Accounts API -----------------------------------------------------------------
+
+export interface Titration {
+  title?: string | null;
+  artist?: string | null;
+  album?: string | null;
+  image?: string | null;
+  url?: string | null;
+  title_str?: string | null;
+}
+
+const accounts = (path: string, app: PlatformWord, stream: number) =>
+  `${settings.ACCOUNTS_API_URL}/radio/accounts/${path}?appid=${settings.APP_ID}&app=${app}&flux_id=${stream}`;
+
+export async function getTitration(app: PlatformWord, stream: number): Promise<Titration> {
+  const res = await makeApiCall<{ results: Titration }>({ url: accounts('getcurrenttitle', app, stream) });
+  return res.data.results;
+}
+
+async function lookup(path: string, app: PlatformWord, stream: number, title: string, artist: string): Promise<string> {
+  try {
+    const url = `${accounts(path, app, stream)}&title=${percentEncode(title)}&artist=${percentEncode(artist)}`;
+    const res = await makeApiCall<{ results?: unknown }>({ url });
+    return typeof res.data?.results === 'string' ? res.data.results : '';
+  } catch {
+    return '';
+  }
+}
+
+export const getCover = (app: PlatformWord, stream: number, title: string, artist: string) =>
+  lookup('getcover', app, stream, title, artist);
+
+export const getItunesLink = (app: PlatformWord, stream: number, title: string, artist: string) =>
+  lookup('getbuylinkitunes', app, stream, title, artist);
+
+// Station site API -------------------------------------------------------------
+
+async function siteCall<T>(url: string, params?: Record<string, string | number>): Promise<T> {
+  const res = await makeApiCall<T & { code?: unknown }>({ url, params });
+  return checkNonStandardApiReturn(res, url).data;
+}
+
+export async function getLiveFeedPosts(site: string): Promise<unknown[]> {
+  const body = await siteCall<{ results?: unknown }>(`${site}/api/livefeed/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
+  return Array.isArray(body.results) ? body.results : [];
+}
+
+export async function sendVoteLiveFeedSurvey(site: string, idlivefeeds: string | number, reponse: string | number) {
+  await siteCall(`${site}/api/livefeed/vote/apikey/${settings.FEED_API_KEY}`, { idlivefeeds, reponse });
+}
+
+export async function getDedications(site: string): Promise<unknown[]> {
+  const body = await siteCall<{ results?: unknown }>(`${site}/api/dedicaces/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
+  return Array.isArray(body.results) ? body.results : [];
+}
+
+export async function sendDedication(site: string, pseudo: string, message: string) {
+  await siteCall(`${site}/api/dedicaces/post/apikey/${settings.FEED_API_KEY}`, { pseudo, message });
+}
+
+export { failureStatus };

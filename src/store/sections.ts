@@ -1,0 +1,220 @@
+// The store's sections other than the configuration document. Each is small;
+// they sit together so the persisted shape of the store reads in one place.
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { DataState } from '../theme/dataState';
+import type { Stream } from './appConfigTypes';
+import { initialLoadable, loaded, type Loadable } from './loadable';
+
+// Remote lists -----------------------------------------------------------------
+
+/** A dedication as the station site sends it. */
+export interface Dedication {
+  id_dedicace: string | number;
+  pseudo?: string;
+  message?: string;
+  date_dedicace?: string;
+  [field: string]: unknown;
+}
+
+/** A live feed post as the station site sends it. */
+export interface LiveFeedPost {
+  idlivefeeds: string | number;
+  type?: string;
+  [field: string]: unknown;
+}
+
+const textDedicationSlice = createSlice({
+  name: 'textDedication',
+  initialState: { dedications: initialLoadable<Dedication[]>([]) } as { dedications: Loadable<Dedication[]> },
+  reducers: {
+    setTextDedicationsLoading(state) {
+      state.dedications.state = DataState.LOADING;
+    },
+    setTextDedicationsError(state) {
+      state.dedications.state = DataState.ERROR;
+    },
+    setTextDedications(state, action: PayloadAction<Dedication[]>) {
+      state.dedications = loaded(action.payload);
+    },
+  },
+});
+
+const liveFeedSlice = createSlice({
+  name: 'liveFeed',
+  initialState: { liveFeed: initialLoadable<LiveFeedPost[]>([]) },
+  reducers: {
+    setLiveFeedLoading(state) {
+      state.liveFeed.state = DataState.LOADING;
+    },
+    setLiveFeedError(state) {
+      state.liveFeed.state = DataState.ERROR;
+    },
+    setLiveFeed(state, action: PayloadAction<LiveFeedPost[]>) {
+      state.liveFeed = loaded(action.payload);
+    },
+  },
+});
+
+const rawStreamSlice = createSlice({
+  name: 'rawStream',
+  initialState: { rawStreams: initialLoadable<unknown[]>([]) },
+  reducers: {
+    setRawStreamsLoading(state) {
+      state.rawStreams.state = DataState.LOADING;
+    },
+    setRawStreamsError(state) {
+      state.rawStreams.state = DataState.ERROR;
+    },
+    setRawStreams(state, action: PayloadAction<unknown[]>) {
+      state.rawStreams = loaded(action.payload);
+    },
+  },
+});
+
+// Alert banner -------------------------------------------------------------------
+
+export type AlertType = 'info' | 'warning' | 'danger';
+
+export interface AlertRecord {
+  key: string;
+  type: AlertType | string;
+  text: string;
+  closable?: boolean;
+  autoCloseAfterMs?: number;
+}
+
+const modalSlice = createSlice({
+  name: 'modal',
+  initialState: { alert: null as AlertRecord | null },
+  reducers: {
+    showAlert(state, action: PayloadAction<AlertRecord>) {
+      state.alert = action.payload;
+    },
+    hideAlert(state, action: PayloadAction<string>) {
+      if (state.alert && state.alert.key === action.payload) state.alert = null;
+    },
+  },
+});
+
+// Alarms -------------------------------------------------------------------------
+
+export interface AlarmRecord {
+  key: number;
+  enable: boolean;
+  name: string;
+  /** A date value when just saved; its ISO 8601 text after a restart. */
+  time: string | Date;
+  /** Monday first, Sunday last. */
+  days: boolean[];
+}
+
+const alarmSlice = createSlice({
+  name: 'alarms',
+  initialState: { alarms: [] as AlarmRecord[] },
+  reducers: {
+    addAlarm(state, action: PayloadAction<AlarmRecord>) {
+      state.alarms.push(action.payload);
+    },
+    updateAlarm(state, action: PayloadAction<AlarmRecord>) {
+      state.alarms = state.alarms.map((a) => (a.key === action.payload.key ? action.payload : a));
+    },
+    removeAlarm(state, action: PayloadAction<AlarmRecord>) {
+      state.alarms = state.alarms.filter((a) => a.key !== action.payload.key);
+    },
+    changeAlarmEnability(state, action: PayloadAction<AlarmRecord>) {
+      for (const a of state.alarms) if (a.key === action.payload.key) a.enable = !a.enable;
+    },
+  },
+});
+
+// Now playing --------------------------------------------------------------------
+
+export interface CurrentTrack {
+  title?: string | null;
+  artist?: string | null;
+  album?: string | null;
+  url?: string | null;
+  image?: string | null;
+  title_str?: string | null;
+}
+
+const TRACK_FIELDS = ['title', 'artist', 'album', 'url', 'image', 'title_str'] as const;
+
+const currentTrackSlice = createSlice({
+  name: 'currentTrack',
+  initialState: {
+    currentTrack: { title: '', artist: '', album: '', url: '', image: '', title_str: '' } as CurrentTrack,
+  },
+  reducers: {
+    updateCurrentTrack(state, action: PayloadAction<CurrentTrack>) {
+      // Exactly the six fields; one the record lacks becomes absent.
+      const next: CurrentTrack = {};
+      for (const f of TRACK_FIELDS) if (action.payload[f] !== undefined) next[f] = action.payload[f];
+      state.currentTrack = next;
+    },
+  },
+});
+
+// Chosen stream ------------------------------------------------------------------
+
+/** The chosen stream: usually a stream of the configuration, at start-up a placeholder. */
+export type CurrentRadio = Partial<Omit<Stream, 'logoappfield' | 'id'>> & {
+  id: number;
+  logoappfield?: Stream['logoappfield'] | number;
+};
+
+const currentRadioSlice = createSlice({
+  name: 'currentRadio',
+  initialState: {
+    currentRadio: {
+      id: 0,
+      logoappfield: '',
+      nomFlux: '',
+      typeTitrage: '',
+      urlFlux: '',
+      urlFluxBD: '',
+      urlFluxHD: '',
+    } as CurrentRadio,
+    isHD: true,
+  },
+  reducers: {
+    updateCurrentRadio(state, action: PayloadAction<CurrentRadio>) {
+      state.currentRadio = action.payload;
+    },
+    updateIsHD(state, action: PayloadAction<boolean>) {
+      state.isHD = action.payload;
+    },
+  },
+});
+
+// Bearer token: declared and kept; nothing in the app sets it yet.
+const bearerTokenSlice = createSlice({
+  name: 'bearerToken',
+  initialState: { bearerToken: '' },
+  reducers: {
+    setBearerToken(state, action: PayloadAction<string>) {
+      state.bearerToken = action.payload;
+    },
+  },
+});
+
+export const { setTextDedicationsLoading, setTextDedicationsError, setTextDedications } =
+  textDedicationSlice.actions;
+export const { setLiveFeedLoading, setLiveFeedError, setLiveFeed } = liveFeedSlice.actions;
+export const { setRawStreamsLoading, setRawStreamsError, setRawStreams } = rawStreamSlice.actions;
+export const { showAlert, hideAlert } = modalSlice.actions;
+export const { addAlarm, updateAlarm, removeAlarm, changeAlarmEnability } = alarmSlice.actions;
+export const { updateCurrentTrack } = currentTrackSlice.actions;
+export const { updateCurrentRadio, updateIsHD } = currentRadioSlice.actions;
+export const { setBearerToken } = bearerTokenSlice.actions;
+
+export const sectionReducers = {
+  textDedication: textDedicationSlice.reducer,
+  liveFeed: liveFeedSlice.reducer,
+  modal: modalSlice.reducer,
+  alarms: alarmSlice.reducer,
+  currentTrack: currentTrackSlice.reducer,
+  currentRadio: currentRadioSlice.reducer,
+  bearerToken: bearerTokenSlice.reducer,
+  rawStream: rawStreamSlice.reducer,
+};
