@@ -45,14 +45,18 @@ function cover(index: number): Picture {
       const cx = w / 2;
       const cy = h / 2;
       if (pattern === 0) {
-        for (let r = 30; r < 200; r += 28) c = over(c, WHITE, ring(x, y, cx, cy, r, 3) * 0.55);
+        // rings every 28 px from r = 30: only the nearest one can cover this pixel
+        const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
+        const r = 30 + Math.round((d - 30) / 28) * 28;
+        if (r >= 30 && r < 200) c = over(c, WHITE, ring(x, y, cx, cy, r, 3) * 0.55);
       } else if (pattern === 1) {
         const s = (x + y) % 48;
         c = over(c, WHITE, s < 14 ? 0.18 : 0);
         c = over(c, b, disc(x, y, cx, cy, 90) * 0.8);
       } else if (pattern === 2) {
-        for (let gx = 0; gx < 4; gx++)
-          for (let gy = 0; gy < 4; gy++) c = over(c, WHITE, disc(x, y, 50 + gx * 100, 50 + gy * 100, 12 + ((gx + gy) % 3) * 9) * 0.5);
+        const gx = Math.min(3, Math.floor(x / 100));
+        const gy = Math.min(3, Math.floor(y / 100));
+        c = over(c, WHITE, disc(x, y, 50 + gx * 100, 50 + gy * 100, 12 + ((gx + gy) % 3) * 9) * 0.5);
       } else {
         c = over(c, hex('#ffeaa7'), disc(x, y, cx, h * 0.45, 80));
         const horizon = h * 0.62 + Math.sin(x / 37) * 14;
@@ -65,13 +69,16 @@ function cover(index: number): Picture {
 
 function vinyl(): Picture {
   const label = hex('#e94f37');
+  const groove = hex('#3a3a3a');
   return {
     width: 400,
     height: 400,
     paint: (x, y, w, h) => {
       let c = gradient(hex('#2b2d42'), hex('#0b0c10'))(x, y, w, h);
       c = over(c, hex('#111111'), disc(x, y, 200, 200, 170));
-      for (let r = 70; r < 168; r += 9) c = over(c, hex('#3a3a3a'), ring(x, y, 200, 200, r, 1.2));
+      const d = Math.hypot(x + 0.5 - 200, y + 0.5 - 200);
+      const r = 70 + Math.round((d - 70) / 9) * 9;
+      if (r >= 70 && r < 168) c = over(c, groove, ring(x, y, 200, 200, r, 1.2));
       c = over(c, label, disc(x, y, 200, 200, 58));
       c = over(c, hex('#0b0c10'), disc(x, y, 200, 200, 7));
       return c;
@@ -227,9 +234,9 @@ function pictureFor(file: string): Picture | null {
     case 'logo-chill':
       return logo('#1b998b', 'moon');
     case 'background':
-      return background(540, 960, '#3d1c4e', '#0b1d3a');
+      return background(360, 640, '#3d1c4e', '#0b1d3a');
     case 'background-long':
-      return background(540, 1170, '#3d1c4e', '#0b1d3a');
+      return background(360, 780, '#3d1c4e', '#0b1d3a');
     case 'theme-menu':
       return streaks();
     default:

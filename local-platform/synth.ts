@@ -210,12 +210,21 @@ interface Lame {
 
 let lame: Lame | null = null;
 
-// The package's CommonJS entry does not load; its single-file build does, in a context of its own.
+const KEEP_RATE_AT = 'gfp.write_id3tag_automatic = false;';
+
+// The package's CommonJS entry does not load; its single-file build does, in a
+// context of its own. Its encoder picks a lower output rate for low bit rates;
+// the loops need every file at the input rate (same frame duration), so the
+// output rate is pinned to the input rate.
 function loadLame(): Lame {
   if (lame) return lame;
   const file = require.resolve('lamejs/lame.all.js');
+  const source = readFileSync(file, 'utf8');
+  const at = source.indexOf(KEEP_RATE_AT, source.indexOf('function Mp3Encoder('));
+  if (at < 0) throw new Error(`unexpected lamejs build in ${file}: cannot pin the output sample rate`);
+  const patched = `${source.slice(0, at)}gfp.out_samplerate = samplerate; ${source.slice(at)}`;
   const context = createContext({ console });
-  runInContext(`${readFileSync(file, 'utf8')}\n;this.__lame = lamejs;`, context, { filename: file });
+  runInContext(`${patched}\n;this.__lame = lamejs;`, context, { filename: file });
   lame = (context as { __lame: Lame }).__lame;
   return lame;
 }

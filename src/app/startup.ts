@@ -1,6 +1,6 @@
 // The start-up steps of the root, each a hook run after every drawing in the
 // order the root calls them.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { chooseLanguage } from '../i18n';
 import { ads } from '../platform/ads';
 import { isAndroid, isIOS } from '../platform/os';
@@ -77,22 +77,26 @@ export function useFirstLaunchCheck({ statusChecked, setStatusChecked, attempt, 
 /** Repeats a failed status request after a growing delay, and at once when asked to. */
 export function useStatusRetry(bump: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
-  const schedule = useRef((failures: number) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      bump();
-    }, statusRetryDelayMs(failures));
-  });
-  const now = useRef(() => {
+  const cancel = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+  }, []);
+  useEffect(() => cancel, [cancel]);
+  const scheduleRetry = useCallback(
+    (failures: number) => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        bump();
+      }, statusRetryDelayMs(failures));
+    },
+    [bump, cancel],
+  );
+  const retryNow = useCallback(() => {
+    cancel();
     bump();
-  });
-  return { scheduleRetry: schedule.current, retryNow: now.current };
+  }, [bump, cancel]);
+  return { scheduleRetry, retryNow };
 }
 
 /** The language (and, with the icon library, its glyph sets) follow the document. */

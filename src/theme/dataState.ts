@@ -6,4 +6,5 @@ export const DataState = {
   ERROR: 'error',
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type share the name
 export type DataState = (typeof DataState)[keyof typeof DataState];

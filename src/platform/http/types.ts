@@ -11,10 +11,8 @@ export interface HttpRequest {
 }
 
 /** A multipart form: text fields and files. */
-export type HttpForm = Array<
-  | { name: string; value: string }
-  | { name: string; file: { uri: string; name: string; type: string } }
->;
+export type HttpFormPart = { name: string; value: string } | { name: string; file: { uri: string; name: string; type: string } };
+export type HttpForm = HttpFormPart[];
 
 export interface HttpResponse {
   status: number;

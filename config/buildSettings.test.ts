@@ -1,0 +1,40 @@
+import { DEFAULT_SETTINGS, readBuildSettings } from './buildSettings';
+
+describe('build settings', () => {
+  it('default to the local platform', () => {
+    const s = readBuildSettings({});
+    expect(s.PLATFORM_WEB_URL).toBe('http://127.0.0.1:8787');
+    expect(s.PLATFORM_DOMAINS).toEqual(['127.0.0.1', 'localhost']);
+    expect(s.RUN_AS_TEST).toBe(false);
+    expect(s.APP_PLATFORM).toBe('android');
+  });
+
+  it('take environment variables of the same names', () => {
+    const s = readBuildSettings({ APP_PLATFORM: 'ios', RUN_AS_TEST: 'true', PLATFORM_WEB_URL: 'https://example.org' });
+    expect([s.APP_PLATFORM, s.RUN_AS_TEST, s.PLATFORM_WEB_URL]).toEqual(['ios', true, 'https://example.org']);
+  });
+
+  it.each([
+    ['PLATFORM_WEB_URL', 'https://example.org/'],
+    ['PLATFORM_API_URL', 'example.org'],
+    ['ACCOUNTS_API_URL', 'ftp://example.org'],
+    ['PLATFORM_DOMAINS', 'example.org'],
+    ['PLATFORM_DOMAINS', 'a.org,b.org,c.org'],
+    ['APP_ID', '12a'],
+    ['APP_KEY', DEFAULT_SETTINGS.APP_KEY.toUpperCase()],
+    ['FEED_API_KEY', DEFAULT_SETTINGS.FEED_API_KEY.slice(1)],
+    ['VIDEO_THUMBNAIL_HOST', 'not a url'],
+    ['ADS_APP_ID_ANDROID', 'ca-app-pub-1'],
+    ['RUN_AS_TEST', 'yes'],
+    ['APP_PLATFORM', 'web'],
+  ])('a malformed %s stops with a message naming it, never echoing the value', (name, value) => {
+    let message = '';
+    try {
+      readBuildSettings({ [name]: value });
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(message).toContain(name);
+    expect(message).not.toContain(value);
+  });
+});

@@ -1,0 +1,141 @@
+/** @jest-environment node */
+import { get } from 'node:http';
+import { control, getJson, http, KEYS, platformForTests } from './testing';
+
+const p = platformForTests();
+const status = () => `${p.url}/mobile/api/app/${KEYS.appId}/lastmod?key=${KEYS.appKey}`;
+const config = () => `${p.url}/mobile/api/app/${KEYS.appId}/react/android?key=${KEYS.appKey}`;
+const feed = () => `${p.url}/site/api/livefeed/list/apikey/${KEYS.feedApiKey}/idstart/1`;
+
+describe('injected faults', () => {
+  it('answers a status the given number of times, then normally again', async () => {
+    await control(p.url, 'POST', '/faults', { operation: 'checkStatus', status: 500, times: 2 });
+    expect((await getJson(status())).status).toBe(500);
+    expect((await getJson(status())).status).toBe(500);
+    expect((await getJson(status())).status).toBe(200);
+  });
+
+  it('matches by operation or path prefix and leaves other endpoints alone', async () => {
+    await control(p.url, 'POST', '/faults', { pathPrefix: '/site/api/livefeed/', status: 200, body: { code: 'error' } });
+    expect((await getJson(feed())).body).toEqual({ code: 'error' });
+    expect((await getJson(status())).status).toBe(200);
+  });
+
+  it('sends a malformed body that does not parse', async () => {
+    await control(p.url, 'POST', '/faults', { operation: 'getConfiguration', malformed: true });
+    const res = await http(config());
+    expect(res.status).toBe(200);
+    expect(() => res.json()).toThrow();
+  });
+
+  it('delays an answer and still gives the real body', async () => {
+    await control(p.url, 'POST', '/faults', { operation: 'checkStatus', delayMs: 400 });
+    const started = Date.now();
+    const { body } = await getJson(status());
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
+    expect(body.status).toBe('active');
+  });
+
+  it.each([
+    ['hang', { hang: true }, /timed out/],
+    ['reset', { reset: true }, /socket hang up|ECONNRESET/],
+  ])('%s: the request gets no answer', async (_name, effect, message) => {
+    await control(p.url, 'POST', '/faults', { operation: 'getTitration', ...effect });
+    const url = `${p.url}/radio/accounts/getcurrenttitle?appid=${KEYS.appId}&app=iphone&flux_id=1`;
+    await expect(http(url, { timeoutMs: 500 })).rejects.toThrow(message);
+  });
+
+  it('is cleared by a reset, and the log shows which fault answered', async () => {
+    const fault = await control(p.url, 'POST', '/faults', { operation: 'checkStatus', status: 503 });
+    await getJson(status());
+    const { entries } = await control(p.url, 'GET', '/log?operation=checkStatus');
+    expect(entries).toMatchObject([{ method: 'GET', status: 503, fault: fault.id, query: { key: KEYS.appKey } }]);
+    await control(p.url, 'POST', '/reset');
+    expect((await getJson(status())).status).toBe(200);
+    expect((await control(p.url, 'GET', '/log')).entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unknown operation', { operation: 'checkStatuss', status: 500 }],
+    ['no match', { status: 500 }],
+    ['no effect', { operation: 'checkStatus' }],
+    ['a path that is not one', { pathPrefix: 'mobile', status: 500 }],
+  ])('refuses a fault with %s', async (_name, body) => {
+    const res = await http(`${p.url}/__control/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('status and document', () => {
+  it('sets status and date, and a reset brings the defaults back', async () => {
+    const before = (await getJson(status())).body;
+    await control(p.url, 'PUT', '/status', { status: 'terminee', date: '2030-01-01 00:00:00' });
+    expect((await getJson(status())).body).toEqual({ status: 'terminee', date: '2030-01-01 00:00:00' });
+    await control(p.url, 'POST', '/reset');
+    expect((await getJson(status())).body).toEqual(before);
+  });
+
+  it('swaps the document, with warnings for what the app cannot use, and restores the sample', async () => {
+    const swapped = await control(p.url, 'PUT', '/document', { lang: 'fr', onglets: [], url: '{{ORIGIN}}/x' });
+    expect(swapped.warnings.join(' ')).toMatch(/onglets/);
+    expect((await getJson(config())).body).toEqual({ lang: 'fr', onglets: [], url: `${p.url}/x` });
+    await control(p.url, 'DELETE', '/document');
+    expect((await getJson(config())).body.lang).toBe('en');
+  });
+
+  it('gives the radios of a swapped document to the directory', async () => {
+    const doc = { onglets: [{ type: 'radio', flux: [{ id: 12, nomFlux: 'Other', urlFlux: 'https://example.test/stream/456' }] }] };
+    await control(p.url, 'PUT', '/document', doc);
+    expect((await getJson(`${p.url}/platform/radio/456`)).body.radio_id).toBe(7012);
+    const title = await getJson(`${p.url}/radio/accounts/getcurrenttitle?appid=${KEYS.appId}&app=iphone&flux_id=12`);
+    expect(title.body.results.title).toEqual(expect.any(String));
+  });
+});
+
+describe('push gateway', () => {
+  /** Opens the event stream of a token and collects the messages it receives. */
+  function listen(token: string): Promise<{ messages: unknown[]; close(): void }> {
+    return new Promise((resolve, reject) => {
+      const messages: unknown[] = [];
+      const req = get(`${p.url}/push/events?token=${token}`, (res) => {
+        let buffer = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          buffer += chunk;
+          let end;
+          while ((end = buffer.indexOf('\n\n')) >= 0) {
+            const event = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            const data = event.split('\n').find((l) => l.startsWith('data: '));
+            if (data) messages.push(JSON.parse(data.slice(6)));
+          }
+        });
+        resolve({ messages, close: () => req.destroy() });
+      });
+      req.on('error', reject);
+    });
+  }
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+  };
+
+  it('delivers a message to one token or to every connection', async () => {
+    const a = await listen('token-a');
+    const b = await listen('token-b');
+    const clients = await control(p.url, 'GET', '/push');
+    expect(clients.clients.map((c: { token: string }) => c.token).sort()).toEqual(['token-a', 'token-b']);
+    const one = await control(p.url, 'POST', '/push', { token: 'token-a', notification: { body: 'Hello A' }, data: { k: 'v' } });
+    expect(one.delivered).toBe(1);
+    await control(p.url, 'POST', '/push', { notification: { title: 'All', body: 'Hello all' } });
+    await until(() => a.messages.length === 2 && b.messages.length === 1);
+    expect(a.messages).toMatchObject([{ notification: { body: 'Hello A' }, data: { k: 'v' } }, { notification: { title: 'All', body: 'Hello all' } }]);
+    expect(b.messages).toMatchObject([{ notification: { title: 'All', body: 'Hello all' } }]);
+    a.close();
+    b.close();
+  });
+
+  it('refuses a message without a body text', async () => {
+    const res = await http(`${p.url}/__control/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ notification: { title: 'x' } }) });
+    expect(res.status).toBe(400);
+  });
+});

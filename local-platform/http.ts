@@ -1,0 +1,83 @@
+// Shared request/answer plumbing of the local platform.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface Reply {
+  status: number;
+  headers?: Record<string, string>;
+  /** Sent as JSON unless `raw` is given. */
+  json?: unknown;
+  raw?: Buffer | string;
+}
+
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'icy-metaint, icy-name, icy-description, icy-genre, icy-br, icy-url, ice-audio-info, Content-Length, Content-Type, Content-Range',
+};
+
+export function preflight(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(204, {
+    ...CORS_HEADERS,
+    'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type, Range, Icy-MetaData, User-Agent',
+    'Access-Control-Allow-Private-Network': 'true',
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
+}
+
+export function send(res: ServerResponse, reply: Reply, head = false): void {
+  const body = reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const headers: Record<string, string> = {
+    ...CORS_HEADERS,
+    'Cache-Control': 'no-store',
+    ...(reply.raw === undefined ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
+    ...reply.headers,
+    'Content-Length': String(bytes.length),
+  };
+  res.writeHead(reply.status, headers);
+  res.end(head ? undefined : bytes);
+}
+
+export const json = (status: number, body: unknown): Reply => ({ status, json: body });
+export const error = (status: number, message: string, extra: Record<string, unknown> = {}): Reply => ({
+  status,
+  json: { error: message, ...extra },
+});
+
+export const MAX_BODY_BYTES = 32 * 1024 * 1024;
+
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error(`request body larger than ${MAX_BODY_BYTES} bytes`));
+        req.destroy();
+        return;
+      }
+      parts.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(parts)));
+    req.on('error', reject);
+  });
+}
+
+/** The origin a request came to, from its Host header. */
+export function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  return host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : fallback;
+}
+
+export function queryObject(q: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [k, v] of q) {
+    const prev = out[k];
+    out[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
+  }
+  return out;
+}
+
+export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

@@ -1,0 +1,213 @@
+// The local platform: one HTTP server for every host the app talks to (their
+// paths do not collide), the station site under /site, the streams, the push
+// gateway and the control interface under /__control/.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { DEFAULT_SETTINGS } from '../config/buildSettings';
+import { accountsRoutes } from './accounts';
+import type { Ctx, Route } from './context';
+import { controlRoutes } from './control';
+import { error, originOf, preflight, queryObject, readBody, send, sleep } from './http';
+import { mediaRoutes } from './media';
+import { foreignFeeds, mobileRoutes } from './mobile';
+import { PushGateway } from './push';
+import { siteRoutes } from './site';
+import { loadStationFile } from './station';
+import { PlatformState, type Keys, type LogEntry } from './state';
+import { StreamHub } from './streams';
+
+export interface PlatformOptions {
+  port?: number;
+  host?: string;
+  /** An owner's configuration document (JSON file); the sample station when absent. */
+  stationFile?: string;
+  /** Keys; by default the env vars APP_ID, APP_KEY, FEED_API_KEY or the build settings' defaults. */
+  keys?: Partial<Keys>;
+  /** No console output (warnings are still returned). */
+  quiet?: boolean;
+}
+
+export interface RunningPlatform {
+  url: string;
+  port: number;
+  host: string;
+  state: PlatformState;
+  /** Problems found in the station file. */
+  warnings: string[];
+  close(): Promise<void>;
+}
+
+const APP_ROUTES: Route[] = [...mobileRoutes, ...accountsRoutes, ...siteRoutes, ...mediaRoutes];
+const BODY_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
+const HEADERS_OF_INTEREST = ['user-agent', 'content-type', 'content-length', 'range', 'icy-metadata', 'origin', 'accept'];
+
+export function keysFromEnv(env: NodeJS.ProcessEnv = process.env): Keys {
+  return {
+    appId: env.APP_ID || DEFAULT_SETTINGS.APP_ID,
+    appKey: env.APP_KEY || DEFAULT_SETTINGS.APP_KEY,
+    feedApiKey: env.FEED_API_KEY || DEFAULT_SETTINGS.FEED_API_KEY,
+  };
+}
+
+function findRoute(routes: Route[], method: string, path: string): { route: Route; params: string[] } | 'method' | null {
+  let wrongMethod = false;
+  for (const r of routes) {
+    const m = r.pattern.exec(path);
+    if (!m) continue;
+    if (r.methods.includes(method)) return { route: r, params: m.slice(1) };
+    wrongMethod = true;
+  }
+  return wrongMethod ? 'method' : null;
+}
+
+function bodySummary(req: IncomingMessage, body: Buffer): unknown {
+  if (body.length === 0) return undefined;
+  const type = req.headers['content-type'] ?? '';
+  if (/json/i.test(type) || /^\s*[[{]/.test(body.subarray(0, 1).toString())) {
+    try {
+      return JSON.parse(body.toString('utf8'));
+    } catch {
+      return { invalidJson: body.subarray(0, 200).toString('utf8') };
+    }
+  }
+  if (/^text\//i.test(type) || /urlencoded/i.test(type)) return { text: body.subarray(0, 2000).toString('utf8') };
+  return { bytes: body.length, contentType: type || null };
+}
+
+export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
+  const host = options.host ?? '127.0.0.1';
+  const keys = { ...keysFromEnv(), ...options.keys };
+  let stationDocument: unknown;
+  const warnings: string[] = [];
+  if (options.stationFile) {
+    const loaded = loadStationFile(options.stationFile); // throws StationFileError naming file, line and column
+    stationDocument = loaded.document;
+    warnings.push(...loaded.warnings);
+    for (const f of foreignFeeds(loaded.document, ['/feeds/news.xml', '/feeds/podcasts.xml'])) {
+      warnings.push(`${options.stationFile}: the feed ${f} cannot be fetched here; its tab shows the sample news feed.`);
+    }
+  }
+  const say = (line: string) => {
+    if (!options.quiet) console.log(line);
+  };
+  for (const w of warnings) if (!options.quiet) console.warn(`warning: ${w}`);
+
+  const state = new PlatformState(keys, stationDocument);
+  const streams = new StreamHub(state.titles, (file) => say(`making ${file} (missing from local-platform/audio/; run: npx tsx local-platform/make-audio.ts)`));
+  const push = new PushGateway();
+  const sockets = new Set<Socket>();
+  let fallbackOrigin = `http://${host}`;
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = url.pathname;
+    if (method === 'OPTIONS') {
+      preflight(req, res);
+      return;
+    }
+    const isControl = path === '/__control' || path.startsWith('/__control/');
+    const found = findRoute(isControl ? controlRoutes : APP_ROUTES, method, path);
+    const operation = found && found !== 'method' ? found.route.operation : found === 'method' ? 'methodNotAllowed' : 'notFound';
+    const body = BODY_METHODS.includes(method) ? await readBody(req) : Buffer.alloc(0);
+    const headers: Record<string, string> = {};
+    for (const h of HEADERS_OF_INTEREST) if (typeof req.headers[h] === 'string') headers[h] = req.headers[h] as string;
+    const entryData: Omit<LogEntry, 'id' | 'time'> = { method, path, query: queryObject(url.searchParams), operation, headers, body: bodySummary(req, body) };
+    const entry: LogEntry = isControl ? { id: 0, time: '', ...entryData } : state.addLog(entryData);
+    const finish = (status: number) => {
+      entry.status = status;
+      entry.durationMs = Date.now() - started;
+    };
+
+    if (!isControl) {
+      const fault = state.takeFault(method, path, operation);
+      if (fault) {
+        entry.fault = fault.id;
+        if (fault.delayMs) await sleep(fault.delayMs);
+        if (fault.reset) {
+          finish(0);
+          req.socket.destroy();
+          return;
+        }
+        if (fault.hang) {
+          entry.note = 'left unanswered (hang)';
+          return;
+        }
+        if (fault.malformed) {
+          send(res, { status: fault.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, raw: '{"injected": "malformed' });
+          finish(fault.status ?? 200);
+          return;
+        }
+        if (fault.status !== undefined) {
+          const reply = typeof fault.body === 'string' ? { status: fault.status, raw: fault.body } : { status: fault.status, json: fault.body ?? { error: 'Injected fault', status: fault.status } };
+          send(res, reply);
+          finish(fault.status);
+          return;
+        }
+      }
+    }
+
+    if (found === null) {
+      send(res, error(404, `No endpoint ${method} ${path}`));
+      finish(404);
+      return;
+    }
+    if (found === 'method') {
+      send(res, error(405, `Method ${method} is not allowed on ${path}`));
+      finish(405);
+      return;
+    }
+    const ctx: Ctx = { req, res, method, path, query: url.searchParams, origin: originOf(req, fallbackOrigin), body, entry, state, streams, push };
+    try {
+      const reply = await found.route.handler(ctx, found.params);
+      if (reply) {
+        send(res, reply, method === 'HEAD');
+        finish(reply.status);
+      } else {
+        entry.durationMs = Date.now() - started;
+      }
+    } catch (e) {
+      console.error(`local platform: ${method} ${path} failed:`, e);
+      if (!res.headersSent) send(res, error(500, `Internal error: ${(e as Error).message}`));
+      else res.destroy();
+      finish(500);
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('local platform:', e);
+      if (!res.headersSent) send(res, error(400, (e as Error).message));
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  fallbackOrigin = `http://${host}:${port}`;
+
+  return {
+    url: fallbackOrigin,
+    port,
+    host,
+    state,
+    warnings,
+    close: () =>
+      new Promise<void>((resolve) => {
+        streams.closeAll();
+        push.closeAll();
+        server.close(() => resolve());
+        for (const s of sockets) s.destroy();
+      }),
+  };
+}

@@ -1,0 +1,77 @@
+// Command line of the local platform:
+//   npm run platform -- [--port N] [--host H] [--station FILE] [--app DIR] [--app-port N]
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { startPlatform } from './platform';
+import { startStaticServer } from './static';
+import { StationFileError } from './station';
+
+export { startPlatform } from './platform';
+export { startStaticServer } from './static';
+
+const USAGE = `usage: npm run platform -- [--port N] [--host H] [--station FILE] [--app DIR] [--app-port N]
+  --port N        port of the platform (default: env PLATFORM_PORT or 8787)
+  --host H        address to listen on (default 127.0.0.1)
+  --station FILE  serve this configuration document instead of the sample station
+  --app DIR       also serve this directory (the built web app, dist/) ...
+  --app-port N    ... on this port (default 8080)`;
+
+function port(text: string | undefined, fallback: number, name: string): number {
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) > 65535) throw new UsageError(`${name} must be a port number, not "${text}"`);
+  return Number(text);
+}
+
+class UsageError extends Error {}
+
+async function main(): Promise<void> {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        port: { type: 'string' },
+        host: { type: 'string' },
+        station: { type: 'string' },
+        app: { type: 'string' },
+        'app-port': { type: 'string' },
+        help: { type: 'boolean', short: 'h' },
+      },
+      strict: true,
+    }));
+  } catch (e) {
+    throw new UsageError((e as Error).message);
+  }
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  const host = values.host ?? '127.0.0.1';
+  const platform = await startPlatform({
+    port: port(values.port, port(process.env.PLATFORM_PORT, 8787, 'PLATFORM_PORT'), '--port'),
+    host,
+    stationFile: values.station ? resolve(values.station) : undefined,
+  });
+  console.log(`local platform on ${platform.url}${values.station ? ` serving ${resolve(values.station)}` : ' (sample station)'}`);
+  console.log(`  control interface ${platform.url}/__control/`);
+  console.log(`  streams ${platform.url}/listen/lumen-main (and -hd, -low), /listen/lumen-jazz, /listen/lumen-chill (and -low)`);
+  let app: Awaited<ReturnType<typeof startStaticServer>> | null = null;
+  if (values.app) {
+    app = await startStaticServer(values.app, port(values['app-port'], 8080, '--app-port'), host);
+    console.log(`web app ${resolve(values.app)} on ${app.url}`);
+  }
+  const stop = () => {
+    Promise.all([platform.close(), app?.close()]).then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    if (e instanceof StationFileError) console.error(`error: ${e.message}`);
+    else if (e instanceof UsageError) console.error(`error: ${e.message}\n${USAGE}`);
+    else if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') console.error(`error: ${(e as Error).message}: is another platform running? Use --port.`);
+    else console.error('error:', e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,102 @@
+// The station's web site under /site: its API (live feed, poll votes, text
+// dedications), which answers HTTP 200 with `code` "success" or "error" like
+// the real site does, and a few plain pages for links and the website tab.
+import { route, type Ctx, type Route } from './context';
+import { sqlUtc } from './content';
+import { json, type Reply } from './http';
+import { withOrigin } from './station';
+
+const ok = (extra: Record<string, unknown> = {}): Reply => json(200, { code: 'success', ...extra });
+const fail = (message: string): Reply => json(200, { code: 'error', message });
+
+function keyRefused(ctx: Ctx, key: string): Reply | null {
+  return key === ctx.state.keys.feedApiKey ? null : fail('Invalid API key');
+}
+
+function start(idstart: string): number | null {
+  return /^\d+$/.test(idstart) && Number(idstart) >= 1 ? Number(idstart) : null;
+}
+
+function getLiveFeedPosts(ctx: Ctx, [key, idstart]: string[]): Reply {
+  const refused = keyRefused(ctx, key);
+  if (refused) return refused;
+  const from = start(idstart);
+  if (from === null) return fail('idstart must be a number from 1');
+  return ok({ results: withOrigin(ctx.state.posts.slice(from - 1), ctx.origin) });
+}
+
+function sendVoteLiveFeedSurvey(ctx: Ctx, [key]: string[]): Reply {
+  const refused = keyRefused(ctx, key);
+  if (refused) return refused;
+  const id = ctx.query.get('idlivefeeds') ?? '';
+  const answer = ctx.query.get('reponse') ?? '';
+  const post = ctx.state.posts.find((p) => p.idlivefeeds === id);
+  if (!post) return fail(`No post ${id}`);
+  if (!post.question || post.type === 'resultat') return fail(`Post ${id} is not a survey`);
+  if (post.sondageactif !== '1') return fail('This survey is closed');
+  if (!/^[1-5]$/.test(answer) || !post[`reponse${answer}`]) return fail(`reponse must name one of the survey's answers (1 to 5)`);
+  const counts = (ctx.state.surveyVotes[id] ??= {});
+  counts[answer] = (counts[answer] ?? 0) + 1;
+  return ok();
+}
+
+function getDedications(ctx: Ctx, [key, idstart]: string[]): Reply {
+  const refused = keyRefused(ctx, key);
+  if (refused) return refused;
+  const from = start(idstart);
+  if (from === null) return fail('idstart must be a number from 1');
+  return ok({ results: ctx.state.dedications.slice(from - 1) });
+}
+
+function sendDedication(ctx: Ctx, [key]: string[]): Reply {
+  const refused = keyRefused(ctx, key);
+  if (refused) return refused;
+  const pseudo = ctx.query.get('pseudo') ?? '';
+  const message = ctx.query.get('message') ?? '';
+  if (!pseudo.trim()) return fail('pseudo is required');
+  if (!message.trim()) return fail('message is required');
+  if (pseudo.length > 100) return fail('pseudo is longer than 100 characters');
+  const nextId = Math.max(0, ...ctx.state.dedications.map((d) => Number(d.id_dedicace) || 0)) + 1;
+  const dedication = { id_dedicace: String(nextId), pseudo, message, date_dedicace: sqlUtc(Date.now()) };
+  ctx.state.dedications.unshift(dedication);
+  return ok({ results: dedication });
+}
+
+const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function page(title: string, body: string): Reply {
+  const html =
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px;background:#1e1b3a;color:#fff}` +
+    `a{color:#ffb4a6}main{max-width:640px;margin:auto}h1{color:#e94f37}</style></head><body><main>${body}</main></body></html>`;
+  return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, raw: html };
+}
+
+function sitePage(ctx: Ctx, [rest]: string[]): Reply {
+  const sub = decodeURIComponent(rest ?? '').replace(/^\/+/, '');
+  if (sub.startsWith('api/')) return { status: 404, json: { code: 'error', message: `Unknown site API endpoint /site/${sub}` } };
+  if (sub === 'embed') {
+    return page('Lumen Radio on air', `<h1>On air now</h1><p>Live from the lighthouse studio.</p>`);
+  }
+  if (sub === 'shop') {
+    const title = ctx.query.get('title') ?? '';
+    const artist = ctx.query.get('artist') ?? '';
+    return page(`Buy ${title}`, `<h1>${escapeHtml(title)}</h1><p>by ${escapeHtml(artist)}</p><p>Available soon in our shop.</p>`);
+  }
+  if (sub === '') {
+    const links = ['news/1', 'agenda/summer-festival', 'podcasts/1', 'shows/mornings'].map((p) => `<li><a href="${ctx.origin}/site/${p}">${p}</a></li>`).join('');
+    return page('Lumen Radio', `<h1>Lumen Radio</h1><p>Independent radio from the harbour.</p><ul>${links}</ul>`);
+  }
+  const title = sub.split('/').pop()!.replace(/-/g, ' ');
+  return page(`Lumen Radio: ${title}`, `<h1>${escapeHtml(title)}</h1><p>A page of the station's site (${escapeHtml(sub)}).</p><p><a href="${ctx.origin}/site/">Home</a></p>`);
+}
+
+const KEY = '([^/]*)';
+
+export const siteRoutes: Route[] = [
+  route('GET', new RegExp(`^/site/api/livefeed/list/apikey/${KEY}/idstart/([^/]*)$`), 'getLiveFeedPosts', getLiveFeedPosts),
+  route('GET', new RegExp(`^/site/api/livefeed/vote/apikey/${KEY}$`), 'sendVoteLiveFeedSurvey', sendVoteLiveFeedSurvey),
+  route('GET', new RegExp(`^/site/api/dedicaces/list/apikey/${KEY}/idstart/([^/]*)$`), 'getDedications', getDedications),
+  route('GET', new RegExp(`^/site/api/dedicaces/post/apikey/${KEY}$`), 'sendDedication', sendDedication),
+  route(['GET', 'HEAD'], /^\/site(\/.*)?$/, 'sitePage', sitePage),
+];

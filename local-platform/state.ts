@@ -1,0 +1,169 @@
+// Everything the local platform remembers between requests, and its reset.
+import { livefeedPosts, sampleDedications, sampleFeeds, type Dedication, type Feed, type Post } from './content';
+import { loadSampleStation } from './station';
+import { Titles } from './titles';
+
+export const DEFAULT_STATUS = 'active';
+export const DEFAULT_DATE = '2024-05-14 09:30:00';
+
+export interface LogEntry {
+  id: number;
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  operation: string;
+  headers: Record<string, string>;
+  body?: unknown;
+  status?: number;
+  /** Id of the injected fault that answered, if any. */
+  fault?: number;
+  durationMs?: number;
+  note?: string;
+  stream?: StreamLog;
+}
+
+export interface StreamLog {
+  slug: string;
+  connection: number;
+  icy: boolean;
+  startedAt: string;
+  endedAt: string | null;
+  endReason: string | null;
+  bytes: number;
+}
+
+export interface Fault {
+  id: number;
+  operation?: string;
+  pathPrefix?: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  hang?: boolean;
+  reset?: boolean;
+  /** Answers left; null for every request until cleared. */
+  remaining: number | null;
+  hits: number;
+}
+
+export interface Subscriber {
+  time: string;
+  token: string;
+  platform: string;
+  lang: string;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export interface Upload {
+  id: number;
+  time: string;
+  radio: string;
+  author: string;
+  filename: string;
+  contentType: string;
+  size: number;
+  data: Buffer;
+}
+
+export interface Keys {
+  appId: string;
+  appKey: string;
+  feedApiKey: string;
+}
+
+const LOG_LIMIT = 5000;
+const UPLOADS_KEPT = 10;
+
+export class PlatformState {
+  status = DEFAULT_STATUS;
+  date = DEFAULT_DATE;
+  /** The document served; `baseDocument` is what a restore brings back. */
+  document: unknown;
+  readonly baseDocument: unknown;
+  faults: Fault[] = [];
+  log: LogEntry[] = [];
+  /** "radio|track" pairs already voted for. */
+  votes = new Set<string>();
+  /** Time of the last accepted audio dedication, per radio. */
+  dedicationQuota = new Map<string, number>();
+  dedicationKeys = new Map<string, { radio: string; issued: number }>();
+  uploads: Upload[] = [];
+  subscribers: Subscriber[] = [];
+  posts: Post[] = [];
+  surveyVotes: Record<string, Record<string, number>> = {};
+  dedications: Dedication[] = [];
+  feeds: Record<string, Feed> = {};
+  readonly titles = new Titles();
+  private nextLogId = 1;
+  private nextFaultId = 1;
+  private nextUploadId = 1;
+
+  constructor(
+    readonly keys: Keys,
+    stationDocument?: unknown,
+  ) {
+    this.baseDocument = stationDocument ?? loadSampleStation();
+    this.document = this.baseDocument;
+    this.reset();
+  }
+
+  reset(): void {
+    const now = Date.now();
+    this.status = DEFAULT_STATUS;
+    this.date = DEFAULT_DATE;
+    this.document = this.baseDocument;
+    this.faults = [];
+    this.log = [];
+    this.votes.clear();
+    this.dedicationQuota.clear();
+    this.dedicationKeys.clear();
+    this.uploads = [];
+    this.subscribers = [];
+    this.posts = livefeedPosts(now);
+    this.surveyVotes = {};
+    this.dedications = sampleDedications(now);
+    this.feeds = sampleFeeds(now);
+    this.titles.reset();
+  }
+
+  addLog(entry: Omit<LogEntry, 'id' | 'time'>): LogEntry {
+    const full: LogEntry = { id: this.nextLogId++, time: new Date().toISOString(), ...entry };
+    this.log.push(full);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    return full;
+  }
+
+  addFault(fault: Omit<Fault, 'id' | 'hits'>): Fault {
+    const full: Fault = { id: this.nextFaultId++, hits: 0, ...fault };
+    this.faults.push(full);
+    return full;
+  }
+
+  /** The fault that answers this request, if any; counts it down. */
+  takeFault(method: string, path: string, operation: string): Fault | null {
+    const fault = this.faults.find(
+      (f) =>
+        (f.operation === undefined || f.operation === operation) &&
+        (f.pathPrefix === undefined || path.startsWith(f.pathPrefix)) &&
+        (f.method === undefined || f.method.toUpperCase() === method),
+    );
+    if (!fault) return null;
+    fault.hits++;
+    if (fault.remaining !== null) {
+      fault.remaining--;
+      if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  addUpload(upload: Omit<Upload, 'id' | 'time'>): Upload {
+    const full: Upload = { id: this.nextUploadId++, time: new Date().toISOString(), ...upload };
+    this.uploads.push(full);
+    if (this.uploads.length > UPLOADS_KEPT) this.uploads.shift();
+    return full;
+  }
+}

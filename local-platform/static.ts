@@ -1,0 +1,118 @@
+// A static file server for the built web app (dist/): files by path, and
+// index.html for any other path so that client-side routes load the app.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export function contentTypeOf(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function fileAt(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const full = normalize(join(root, decoded));
+  if (full !== root && !full.startsWith(root + sep)) return null; // outside the directory
+  try {
+    const st = statSync(full);
+    if (st.isFile()) return full;
+    if (st.isDirectory()) {
+      const index = join(full, 'index.html');
+      if (statSync(index).isFile()) return index;
+    }
+  } catch {
+    // not there
+  }
+  return null;
+}
+
+export interface RunningStatic {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function startStaticServer(dir: string, port = 8080, host = '127.0.0.1'): Promise<RunningStatic> {
+  const root = resolve(dir);
+  const fallback = join(root, 'index.html');
+  try {
+    statSync(fallback);
+  } catch {
+    throw new Error(`${root} has no index.html: build the web app first (npm run build:web)`);
+  }
+  const sockets = new Set<Socket>();
+  const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    let file = fileAt(root, path);
+    // Paths that name a file (with an extension) and are missing are real 404s; others are app routes.
+    if (!file && extname(path) === '') file = fallback;
+    if (!file) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`Not found: ${path}\n`);
+      return;
+    }
+    const size = statSync(file).size;
+    res.writeHead(200, {
+      'Content-Type': contentTypeOf(file),
+      'Content-Length': String(size),
+      'Cache-Control': file === fallback ? 'no-cache' : 'public, max-age=60',
+    });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => ok());
+  });
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${actual}`,
+    port: actual,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok());
+        for (const s of sockets) s.destroy();
+      }),
+  };
+}

@@ -1,0 +1,184 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { type ReactNode, useEffect } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistenceGate } from '../app/PersistenceGate';
+import type { KeyValueStorage } from '../platform/storage/types';
+import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate } from './appConfigSlice';
+import type { AppConfig } from './appConfigTypes';
+import { createAppStore, useAppSelector } from './index';
+import { addAlarm, showAlert, updateCurrentRadio, updateIsHD } from './sections';
+import { selectAppConfig } from './appConfigSelectors';
+
+function memoryStorage(initial: Record<string, string> = {}, delayMs = 0) {
+  const data = new Map(Object.entries(initial));
+  const wait = () => new Promise<void>((r) => setTimeout(r, delayMs));
+  const storage: KeyValueStorage = {
+    async getItem(k) {
+      await wait();
+      return data.get(k) ?? null;
+    },
+    async setItem(k, v) {
+      data.set(k, v);
+    },
+    async removeItem(k) {
+      data.delete(k);
+    },
+  };
+  return { storage, data };
+}
+
+const doc = (titre: string) => ({ lang: 'en', onglets: [{ type: 'radio', titre, flux: [] }] }) as unknown as AppConfig;
+
+describe('restoring the store', () => {
+  it('merges each stored section one level deep and keeps fields the entry lacks', async () => {
+    const { storage } = memoryStorage({
+      appConfigReducer: JSON.stringify({ appConfig: { data: doc('Stored'), state: 'loaded' }, lastUpdate: '2026-01-01' }),
+      currentRadioReducer: JSON.stringify({ currentRadio: { id: 7, nomFlux: 'Seven' } }),
+    });
+    const { store, persistor } = createAppStore(storage, () => {});
+    await persistor.restored;
+    const s = store.getState();
+    expect(s.appConfigReducer.appConfig.data).toEqual(doc('Stored'));
+    expect(s.appConfigReducer.lastUpdate).toBe('2026-01-01');
+    expect(s.appConfigReducer.status).toBe('desactivee'); // not stored: initial value
+    expect(s.currentRadioReducer.currentRadio).toEqual({ id: 7, nomFlux: 'Seven' });
+    expect(s.currentRadioReducer.isHD).toBe(true);
+  });
+
+  it.each([
+    ['truncated JSON', '{"alarms": [{"key": 0'],
+    ['a list', '[1,2]'],
+    ['a number', '42'],
+    ['null', 'null'],
+  ])('drops a stored section that is %s, alone, with a log line', async (_label, text) => {
+    const lines: string[] = [];
+    const { storage } = memoryStorage({
+      alarmReducer: text,
+      currentRadioReducer: JSON.stringify({ isHD: false }),
+    });
+    const { store, persistor } = createAppStore(storage, (l) => lines.push(l));
+    await persistor.restored;
+    expect(store.getState().alarmReducer.alarms).toEqual([]);
+    expect(store.getState().currentRadioReducer.isHD).toBe(false);
+    expect(lines.join('\n')).toMatch(/alarmReducer/);
+  });
+
+  it('drops a stored field whose kind differs from the initial one', async () => {
+    const lines: string[] = [];
+    const { storage } = memoryStorage({ alarmReducer: JSON.stringify({ alarms: 'oops' }) });
+    const { store, persistor } = createAppStore(storage, (l) => lines.push(l));
+    await persistor.restored;
+    expect(store.getState().alarmReducer.alarms).toEqual([]);
+    expect(lines).toHaveLength(1);
+  });
+
+  it('never restores a banner, even one found in storage', async () => {
+    const { storage } = memoryStorage({ modalReducer: JSON.stringify({ alert: { key: 'x', type: 'info', text: 't' } }) });
+    const { store, persistor } = createAppStore(storage, () => {});
+    await persistor.restored;
+    expect(store.getState().modalReducer.alert).toBeNull();
+  });
+});
+
+describe('writing back', () => {
+  it('writes each changed section under its own key, the banner excluded, and an empty root entry', async () => {
+    const { storage, data } = memoryStorage();
+    const { store, persistor } = createAppStore(storage, () => {});
+    await persistor.restored;
+    store.dispatch(updateIsHD(false));
+    store.dispatch(showAlert({ key: 'vote-success', type: 'info', text: 'Thanks' }));
+    store.dispatch(addAlarm({ key: 0, enable: true, name: 'Wake', time: new Date(Date.UTC(2026, 0, 2, 7, 30)), days: [true, false, false, false, false, false, false] }));
+    await persistor.flush();
+    expect(JSON.parse(data.get('currentRadioReducer')!).isHD).toBe(false);
+    expect(JSON.parse(data.get('modalReducer')!)).toEqual({});
+    expect(JSON.parse(data.get('alarmReducer')!).alarms[0].time).toBe('2026-01-02T07:30:00.000Z');
+    expect(data.get('root')).toBe('{}');
+    expect(data.has('appConfigReducer')).toBe(false); // unchanged sections are not rewritten
+  });
+
+  it('survives a restart: the sections come back as they were, without the banner', async () => {
+    const first = memoryStorage();
+    const a = createAppStore(first.storage, () => {});
+    await a.persistor.restored;
+    a.store.dispatch(setLastUpdate('2026-12-01 10:00:00'));
+    a.store.dispatch(setAppConfig(doc('Radio')));
+    a.store.dispatch(updateCurrentRadio({ id: 3, nomFlux: 'Three' }));
+    a.store.dispatch(showAlert({ key: 'k', type: 'info', text: 't' }));
+    await a.persistor.flush();
+
+    const b = createAppStore(memoryStorage(Object.fromEntries(first.data)).storage, () => {});
+    await b.persistor.restored;
+    const { modalReducer, ...rest } = b.store.getState();
+    const { modalReducer: _m, ...before } = a.store.getState();
+    expect(rest).toEqual(before);
+    expect(modalReducer.alert).toBeNull();
+  });
+});
+
+describe('loadable sections', () => {
+  it('a failed reload keeps the earlier document readable with state "error"', async () => {
+    const { store, persistor } = createAppStore(memoryStorage().storage, () => {});
+    await persistor.restored;
+    store.dispatch(setAppConfig(doc('One')));
+    store.dispatch(setAppConfigLoading());
+    expect(store.getState().appConfigReducer.appConfig).toEqual({ data: doc('One'), state: 'loading' });
+    store.dispatch(setAppConfigError());
+    expect(store.getState().appConfigReducer.appConfig).toEqual({ data: doc('One'), state: 'error' });
+  });
+});
+
+describe('readers', () => {
+  it('are not told of a document equal in content, and are told of one that differs', async () => {
+    const { store, persistor } = createAppStore(memoryStorage().storage, () => {});
+    await persistor.restored;
+    store.dispatch(setAppConfig(doc('One')));
+    const runs: string[] = [];
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    renderHook(
+      () => {
+        const d = useAppSelector(selectAppConfig);
+        useEffect(() => {
+          runs.push(String(d?.onglets[0]?.titre));
+        }, [d]);
+      },
+      { wrapper },
+    );
+    act(() => {
+      store.dispatch(setAppConfig(doc('One')));
+    });
+    act(() => {
+      store.dispatch(setAppConfig(doc('Two')));
+    });
+    expect(runs).toEqual(['One', 'Two']);
+  });
+});
+
+describe('the persistence gate', () => {
+  it('draws nothing until a slow restore has finished', async () => {
+    jest.useFakeTimers();
+    const { storage } = memoryStorage({ currentRadioReducer: JSON.stringify({ isHD: false }) }, 5000);
+    const { store, persistor } = createAppStore(storage, () => {});
+    function Probe() {
+      const hd = useAppSelector((s) => s.currentRadioReducer.isHD);
+      return <Text>{`hd:${hd}`}</Text>;
+    }
+    render(
+      <Provider store={store}>
+        <PersistenceGate persistor={persistor}>
+          <Probe />
+        </PersistenceGate>
+      </Provider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(4000);
+    });
+    expect(screen.queryByText(/hd:/)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    // The first drawing already sees the restored value, never the initial one.
+    expect(screen.getByText('hd:false')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});
