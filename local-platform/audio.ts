@@ -8,11 +8,11 @@ import { encodeLoop, encodeOnce, renderPodcast, renderProgramme, type ProgrammeN
 
 export const AUDIO_DIR = join(__dirname, 'audio');
 
-type AudioSpec =
+type AudioRecipe =
   | { kind: 'loop'; programme: ProgrammeName; channels: 1 | 2; kbps: number }
   | { kind: 'once'; seed: number; pitch: number; seconds: number; kbps: number };
 
-export const AUDIO_FILES: Record<string, AudioSpec> = {
+export const AUDIO_FILES: Record<string, AudioRecipe> = {
   'lumen-main.mp3': { kind: 'loop', programme: 'pop', channels: 1, kbps: 128 },
   'lumen-main-hd.mp3': { kind: 'loop', programme: 'pop', channels: 2, kbps: 192 },
   'lumen-main-low.mp3': { kind: 'loop', programme: 'pop', channels: 1, kbps: 48 },
@@ -26,10 +26,10 @@ export const AUDIO_FILES: Record<string, AudioSpec> = {
 
 /** Renders and encodes one audio file of the catalogue. */
 export function makeAudio(name: string): Buffer {
-  const spec = AUDIO_FILES[name];
-  if (!spec) throw new Error(`unknown audio file ${name}`);
-  if (spec.kind === 'loop') return encodeLoop(renderProgramme(spec.programme, spec.channels), spec.kbps);
-  return encodeOnce(renderPodcast(spec.seed, spec.pitch, spec.seconds), spec.kbps);
+  const info = AUDIO_FILES[name];
+  if (!info) throw new Error(`unknown audio file ${name}`);
+  if (info.kind === 'loop') return encodeLoop(renderProgramme(info.programme, info.channels), info.kbps);
+  return encodeOnce(renderPodcast(info.seed, info.pitch, info.seconds), info.kbps);
 }
 
 const bytesCache = new Map<string, Buffer>();

@@ -9,7 +9,7 @@ import type { Mp3Frames } from './mp3';
 import type { LogEntry } from './state';
 import type { Titles } from './titles';
 
-export interface StreamSpec {
+export interface StreamInfo {
   slug: string;
   fluxId: number;
   file: string;
@@ -18,7 +18,7 @@ export interface StreamSpec {
   description: string;
 }
 
-export const STREAMS: StreamSpec[] = [
+export const STREAMS: StreamInfo[] = [
   { slug: 'lumen-main', fluxId: 1, file: 'lumen-main.mp3', name: 'Lumen Radio', genre: 'Pop', description: 'New music by day' },
   { slug: 'lumen-main-hd', fluxId: 1, file: 'lumen-main-hd.mp3', name: 'Lumen Radio HD', genre: 'Pop', description: 'New music by day (high quality)' },
   { slug: 'lumen-main-low', fluxId: 1, file: 'lumen-main-low.mp3', name: 'Lumen Radio Low', genre: 'Pop', description: 'New music by day (low bit rate)' },
@@ -65,7 +65,7 @@ class LiveStream {
   refuse: (Condition & { mode: 'status' | 'reset'; status: number }) | null = null;
 
   constructor(
-    readonly spec: StreamSpec,
+    readonly info: StreamInfo,
     readonly audio: Mp3Frames,
     private readonly titles: Titles,
   ) {}
@@ -101,7 +101,7 @@ class LiveStream {
   private tick(): void {
     const live = this.liveIndex();
     const stalled = this.isStalled();
-    const title = this.titles.streamTitle(this.spec.fluxId);
+    const title = this.titles.streamTitle(this.info.fluxId);
     for (const l of this.listeners) {
       if (stalled || l.res.destroyed) {
         l.next = live + 1; // after a stall the listener rejoins the live moment
@@ -158,7 +158,7 @@ export class StreamHub {
   private nextConnection = 1;
 
   constructor(titles: Titles, onMake?: (file: string) => void) {
-    for (const spec of STREAMS) this.streams.set(spec.slug, new LiveStream(spec, audioFrames(spec.file, onMake), titles));
+    for (const info of STREAMS) this.streams.set(info.slug, new LiveStream(info, audioFrames(info.file, onMake), titles));
   }
 
   has(slug: string): boolean {
@@ -166,7 +166,7 @@ export class StreamHub {
   }
 
   fluxIdOf(slug: string): number | undefined {
-    return this.streams.get(slug)?.spec.fluxId;
+    return this.streams.get(slug)?.info.fluxId;
   }
 
   /** Answers a stream request; `entry` is its log entry, kept up to date until the connection ends. */
@@ -192,16 +192,16 @@ export class StreamHub {
       return;
     }
     const icy = req.headers['icy-metadata'] === '1';
-    const { audio, spec } = stream;
+    const { audio, info } = stream;
     const headers: Record<string, string> = {
       ...CORS_HEADERS,
       'Content-Type': 'audio/mpeg',
       'Cache-Control': 'no-cache, no-store',
       Pragma: 'no-cache',
       Expires: 'Mon, 26 Jul 1997 05:00:00 GMT',
-      'icy-name': spec.name,
-      'icy-description': spec.description,
-      'icy-genre': spec.genre,
+      'icy-name': info.name,
+      'icy-description': info.description,
+      'icy-genre': info.genre,
       'icy-br': String(audio.bitrateKbps),
       'icy-pub': '0',
       'ice-audio-info': `ice-samplerate=${audio.sampleRate};ice-bitrate=${audio.bitrateKbps};ice-channels=${audio.channels}`,
@@ -273,15 +273,15 @@ export class StreamHub {
 
   describe(titles: Titles): StreamControlState[] {
     return [...this.streams.values()].map((s) => ({
-      slug: s.spec.slug,
-      fluxId: s.spec.fluxId,
-      file: s.spec.file,
+      slug: s.info.slug,
+      fluxId: s.info.fluxId,
+      file: s.info.file,
       bitrateKbps: s.audio.bitrateKbps,
       channels: s.audio.channels,
       connections: s.listeners.size,
       stalled: s.isStalled(),
       refused: s.refusal()?.mode ?? null,
-      title: titles.streamTitle(s.spec.fluxId),
+      title: titles.streamTitle(s.info.fluxId),
     }));
   }
 
