@@ -6,7 +6,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { paintPng, type Rgba } from '../local-platform/png';
 
 const SIZE = 512;
 const SAMPLES = 4; // per axis, for smooth edges
@@ -72,71 +72,23 @@ function colourAt(x: number, y: number): RGB {
   return c;
 }
 
-function renderRows(): Buffer {
-  const stride = SIZE * 3 + 1;
-  const raw = Buffer.alloc(stride * SIZE);
-  for (let py = 0; py < SIZE; py++) {
-    raw[py * stride] = 0; // filter: none
-    for (let px = 0; px < SIZE; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const c = colourAt(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES);
-          r += c[0];
-          g += c[1];
-          b += c[2];
-        }
-      }
-      const n = SAMPLES * SAMPLES;
-      const o = py * stride + 1 + px * 3;
-      raw[o] = Math.round(r / n);
-      raw[o + 1] = Math.round(g / n);
-      raw[o + 2] = Math.round(b / n);
+// Supersampled for smooth edges, then written by the shared PNG writer.
+function paint(px: number, py: number): Rgba {
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  for (let sy = 0; sy < SAMPLES; sy++) {
+    for (let sx = 0; sx < SAMPLES; sx++) {
+      const c = colourAt(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES);
+      r += c[0];
+      g += c[1];
+      b += c[2];
     }
   }
-  return raw;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function encodePng(): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  header[10] = 0;
-  header[11] = 0;
-  header[12] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(renderRows(), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const n = SAMPLES * SAMPLES;
+  return [r / n, g / n, b / n, 255];
 }
 
 const out = join(__dirname, '..', 'src', 'assets', 'images', 'default-cover.png');
-writeFileSync(out, encodePng());
+writeFileSync(out, paintPng(SIZE, SIZE, paint));
 console.log(`wrote ${out}`);
