@@ -1,0 +1,66 @@
+// The two web builds the figures compare: the app, built against the bench's
+// own local platform, and a blank page exported the same way.
+import { cpSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { buildApp, ROOT } from '../e2e/support/build';
+
+export const BENCH_PLATFORM_PORT = Number(process.env.BENCH_PLATFORM_PORT || 28787);
+export const BENCH_HOST = '127.0.0.1';
+export const BENCH_PLATFORM_URL = `http://${BENCH_HOST}:${BENCH_PLATFORM_PORT}`;
+
+export const BUILD_DIR = join(ROOT, 'bench', '.build');
+
+/**
+ * The exports are removed after a run (BENCH_KEEP_BUILDS=1 keeps them): the
+ * project's lint and git setup do not ignore bench/.build yet, and each run
+ * rebuilds anyway.
+ */
+export function removeBuilds(): void {
+  if (process.env.BENCH_KEEP_BUILDS !== '1') rmSync(BUILD_DIR, { recursive: true, force: true });
+}
+
+export interface Builds {
+  app: string;
+  blank: string;
+}
+
+export function buildAppForBench(): string {
+  const out = join(BUILD_DIR, 'app');
+  rmSync(out, { recursive: true, force: true });
+  buildApp(out, {
+    PLATFORM_WEB_URL: BENCH_PLATFORM_URL,
+    PLATFORM_API_URL: BENCH_PLATFORM_URL,
+    ACCOUNTS_API_URL: BENCH_PLATFORM_URL,
+    VIDEO_THUMBNAIL_HOST: BENCH_PLATFORM_URL,
+  });
+  return out;
+}
+
+/**
+ * The blank project is assembled from bench/blank/ with the app's page and
+ * splash picture and the app's node_modules, so Metro, Babel and React Native
+ * Web are exactly the app's.
+ */
+export function buildBlank(): string {
+  const project = join(BUILD_DIR, 'blank-project');
+  // Expo refuses an output directory whose path is a prefix of the project's
+  // ("blank" for "blank-project"), hence "blank-web".
+  const out = join(BUILD_DIR, 'blank-web');
+  rmSync(project, { recursive: true, force: true });
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(join(project, 'public'), { recursive: true });
+  cpSync(join(ROOT, 'bench', 'blank'), project, { recursive: true });
+  for (const file of ['index.html', 'splash.png']) cpSync(join(ROOT, 'public', file), join(project, 'public', file));
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: project,
+    env: { ...process.env, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return out;
+}
+
+export function buildBoth(): Builds {
+  return { app: buildAppForBench(), blank: buildBlank() };
+}

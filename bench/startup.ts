@@ -1,0 +1,135 @@
+// Time from navigation to the application drawn, at a first launch (fresh
+// context, empty storage) and at a relaunch (the same context reloaded once
+// the first launch has stored its document), beside the blank page's.
+//
+// Times are the page's own performance.now() (milliseconds since the
+// navigation started) at the first DOM change after which "main-view" has a
+// size and #splash is hidden, caught by a MutationObserver (with a per-frame
+// check as a fallback for changes that are not mutations).
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { RunningPlatform } from '../local-platform/platform';
+import { DataState } from '../src/theme/dataState';
+import type { Benchmark } from './benchmark';
+import { compare, median } from './stats';
+
+const DRAW_TIMEOUT_MS = 30_000;
+/** The configuration document's storage entry (the store's section root key). */
+const DOCUMENT_ENTRY = 'appConfigReducer';
+/** Storage counts as settled once unchanged for this long. */
+const STORAGE_QUIET_MS = 400;
+
+type Target = 'app' | 'blank';
+interface Launches {
+  first: number;
+  relaunch: number;
+}
+
+// Plain text, not a function: the TypeScript runner wraps named functions in a
+// helper that does not exist in the page.
+const WATCH_FOR_DRAWN = `(() => {
+  const check = () => {
+    if (window.__benchDrawnAt !== undefined) return;
+    const splash = document.getElementById('splash');
+    if (!splash || !splash.hidden) return;
+    const main = document.querySelector('[data-testid="main-view"]');
+    if (!main) return;
+    const box = main.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0 || getComputedStyle(main).visibility === 'hidden') return;
+    window.__benchDrawnAt = performance.now();
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  const everyFrame = () => {
+    check();
+    if (window.__benchDrawnAt === undefined) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+})();`;
+
+async function drawnAt(page: Page, errors: string[]): Promise<number> {
+  try {
+    const handle = await page.waitForFunction(() => (window as unknown as { __benchDrawnAt?: number }).__benchDrawnAt, undefined, {
+      timeout: DRAW_TIMEOUT_MS,
+    });
+    return (await handle.jsonValue()) as number;
+  } catch (e) {
+    const seen = errors.length ? ` Page errors: ${errors.join(' | ')}` : '';
+    throw new Error(`${page.url()} was not drawn within ${DRAW_TIMEOUT_MS} ms.${seen} (${(e as Error).message.split('\n')[0]})`);
+  }
+}
+
+function storageSnapshot(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort(([a], [b]) => a.localeCompare(b))));
+}
+
+/** Waits for the stored configuration document, then for the writes to stop. */
+async function storageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    ({ key, loaded }) => {
+      const text = localStorage.getItem(key);
+      if (!text) return false;
+      try {
+        const section = JSON.parse(text) as { appConfig?: { state?: string; data?: unknown } };
+        return section.appConfig?.state === loaded && section.appConfig.data != null;
+      } catch {
+        return false;
+      }
+    },
+    { key: DOCUMENT_ENTRY, loaded: DataState.LOADED },
+    { timeout: DRAW_TIMEOUT_MS },
+  );
+  let before = await storageSnapshot(page);
+  for (;;) {
+    await page.waitForTimeout(STORAGE_QUIET_MS);
+    const now = await storageSnapshot(page);
+    if (now === before) return;
+    before = now;
+  }
+}
+
+async function launchTwice(browser: Browser, platform: RunningPlatform, url: string, target: Target): Promise<Launches> {
+  const context: BrowserContext = await browser.newContext();
+  try {
+    await context.addInitScript({ content: WATCH_FOR_DRAWN });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(url, { waitUntil: 'commit' });
+    const first = await drawnAt(page, errors);
+    if (target === 'app') {
+      await storageSettled(page);
+      // A document in storage but no request here: the build talks to another platform.
+      if (!platform.state.log.some((entry) => entry.operation === 'getConfiguration' && entry.status === 200)) {
+        throw new Error(`The app stored a document without asking the bench platform (${platform.url}): was it built against another one?`);
+      }
+      platform.state.log = [];
+    }
+    await page.reload({ waitUntil: 'commit' });
+    const relaunch = await drawnAt(page, errors);
+    return { first, relaunch };
+  } finally {
+    await context.close();
+  }
+}
+
+export const startup: Benchmark = {
+  name: 'Start-up (navigation to drawn, median)',
+  async run({ browser, platform, urls, rounds }) {
+    const times: Record<Target, Launches[]> = { app: [], blank: [] };
+    // One untimed launch of each warms the disk cache and the servers.
+    await launchTwice(browser, platform, urls.app, 'app');
+    await launchTwice(browser, platform, urls.blank, 'blank');
+    for (let i = 0; i < rounds; i++) {
+      const order: Target[] = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const target of order) times[target].push(await launchTwice(browser, platform, urls[target], target));
+    }
+    const pick = (target: Target, which: keyof Launches) => times[target].map((t) => t[which]);
+    return (['first', 'relaunch'] as const).map((which) => {
+      const app = pick('app', which);
+      const blank = pick('blank', which);
+      const label = which === 'first' ? 'first launch' : 'relaunch with stored document';
+      return compare(label, 'ms', median(app), median(blank), { app, blank });
+    });
+  },
+};

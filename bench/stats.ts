@@ -1,0 +1,32 @@
+// Figures of one comparison: the app's value beside the blank page's, and their ratio.
+
+export interface Comparison {
+  label: string;
+  unit: string;
+  app: number;
+  blank: number;
+  ratio: number;
+  /** Every round's values, when the figure is a median. */
+  samples?: { app: number[]; blank: number[] };
+}
+
+export function median(values: number[]): number {
+  if (values.length === 0) throw new Error('median of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function compare(label: string, unit: string, app: number, blank: number, samples?: Comparison['samples']): Comparison {
+  if (!(blank > 0)) throw new Error(`${label}: the blank page's value is ${blank}, no ratio can be taken`);
+  return { label, unit, app, blank, ratio: app / blank, samples };
+}
+
+function amount(value: number, unit: string): string {
+  if (unit === 'bytes') return value >= 1024 * 1024 ? `${(value / 1024 / 1024).toFixed(2)} MB` : `${(value / 1024).toFixed(1)} KB`;
+  return `${Math.round(value)} ${unit}`;
+}
+
+export function formatComparison(c: Comparison): string {
+  return `${c.label}: app ${amount(c.app, c.unit)}, blank ${amount(c.blank, c.unit)}, ratio ${c.ratio.toFixed(2)}`;
+}
