@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { KeyValueStorage } from '../platform/storage/types';
+import { createAppStore } from '../store';
+import { hideAlert, showAlert, type AlertRecord } from '../store/alerts';
+import { selectAlertData } from '../store/selectors';
+import { StyleSheet } from 'react-native';
+import { mvs } from '../theme';
+import { ALERT_SLIDE_MS, AlertComponent } from './AlertComponent';
+
+// Animations on the JS side, so the drawn offset can be read.
+jest.mock('../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+
+const noStorage: KeyValueStorage = {
+  getItem: () => Promise.resolve(null),
+  setItem: () => Promise.resolve(),
+  removeItem: () => Promise.resolve(),
+};
+
+const alert = (key: string, extra: Partial<AlertRecord> = {}): AlertRecord => ({
+  key,
+  type: 'info',
+  text: `text of ${key}`,
+  closable: false,
+  autoCloseAfterMs: 2000,
+  ...extra,
+});
+
+/** The banner's vertical offset as drawn. */
+function offset(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('alert-banner').props.style) as { transform?: { translateY?: number }[] };
+  return style.transform?.[0]?.translateY ?? NaN;
+}
+
+function setup() {
+  const { store } = createAppStore(noStorage, () => {});
+  render(
+    <Provider store={store}>
+      <AlertComponent />
+    </Provider>,
+  );
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const raise = (a: AlertRecord) => act(() => void store.dispatch(showAlert(a)));
+  return { store, advance, raise };
+}
+
+describe('AlertComponent', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws nothing without an alert', () => {
+    setup();
+    expect(screen.queryByTestId('alert-banner')).toBeNull();
+  });
+
+  it('closes itself after its time and the slide down', () => {
+    const { store, advance, raise } = setup();
+    raise(alert('vote-success'));
+    expect(screen.getByTestId('alert-banner')).toHaveTextContent('text of vote-success');
+    advance(ALERT_SLIDE_MS);
+    expect(offset()).toBeCloseTo(-mvs(120), 3);
+    advance(2000 - ALERT_SLIDE_MS - 1);
+    expect(store.getState().modalReducer.alert?.key).toBe('vote-success');
+    advance(1 + ALERT_SLIDE_MS);
+    expect(selectAlertData(store.getState())).toBeNull();
+    expect(screen.queryByTestId('alert-banner')).toBeNull();
+  });
+
+  it('a second alert replaces the first at once and stays its full time', () => {
+    const { store, advance, raise } = setup();
+    raise(alert('vote-success'));
+    advance(1500);
+    raise(alert('alarm-add', { type: 'warning' }));
+    expect(screen.getByTestId('alert-banner')).toHaveTextContent('text of alarm-add');
+    // The first alert's timer would have fired here and slid the banner away.
+    advance(1500);
+    expect(selectAlertData(store.getState())?.key).toBe('alarm-add');
+    expect(offset()).toBeCloseTo(-mvs(120), 3);
+    advance(500 - 1);
+    expect(selectAlertData(store.getState())?.key).toBe('alarm-add');
+    advance(1 + ALERT_SLIDE_MS);
+    expect(selectAlertData(store.getState())).toBeNull();
+  });
+
+  it('an alert arriving while the previous one slides out is not hidden with it, even under the same key', () => {
+    const { store, advance, raise } = setup();
+    raise(alert('vote-success', { text: 'first' }));
+    advance(2000 + ALERT_SLIDE_MS / 2);
+    raise(alert('vote-success', { text: 'second' }));
+    advance(ALERT_SLIDE_MS);
+    expect(selectAlertData(store.getState())?.text).toBe('second');
+    advance(2000 + ALERT_SLIDE_MS);
+    expect(selectAlertData(store.getState())).toBeNull();
+  });
+
+  it('hideAlert with another key changes nothing', () => {
+    const { store, raise } = setup();
+    raise(alert('vote-success'));
+    const before = store.getState().modalReducer;
+    act(() => void store.dispatch(hideAlert('alarm-add')));
+    expect(store.getState().modalReducer).toBe(before);
+    expect(screen.getByTestId('alert-banner')).toBeTruthy();
+    act(() => void store.dispatch(hideAlert('vote-success')));
+    expect(screen.queryByTestId('alert-banner')).toBeNull();
+  });
+
+  it('without a time it stays until replaced; the close button shows only when closable', () => {
+    const { store, advance, raise } = setup();
+    raise(alert('sticky', { autoCloseAfterMs: undefined }));
+    expect(screen.queryByTestId('alert-close')).toBeNull();
+    advance(60_000);
+    expect(selectAlertData(store.getState())?.key).toBe('sticky');
+    raise(alert('closable', { autoCloseAfterMs: 0, closable: true }));
+    fireEvent.press(screen.getByTestId('alert-close'));
+    expect(selectAlertData(store.getState())?.key).toBe('closable');
+    advance(ALERT_SLIDE_MS);
+    expect(selectAlertData(store.getState())).toBeNull();
+  });
+});

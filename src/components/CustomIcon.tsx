@@ -1,0 +1,89 @@
+import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Image } from 'expo-image';
+import { Pressable, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { isIOS } from '../platform/os';
+import { useAppSelector } from '../store';
+import { selectIconStyle } from '../store/appConfigSelectors';
+import { PACKAGED_ICON_SIZE, resolveIcon } from './icons';
+import { QualityBadge } from './QualityBadge';
+
+export const DEFAULT_ICON_SIZE = 24;
+export const DEFAULT_ICON_COLOR = '#000000';
+export const DEFAULT_HIT_SLOP = 5;
+
+export type CustomIconProps = {
+  /** One of the app's icon names (`icon_play_with_offset`, …); any other name draws nothing. */
+  name: string;
+  size?: number;
+  color?: string;
+  onPress?: () => void;
+  /** Applied to the touchable area, so only with `onPress`. */
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  /** Extra touch margin around the touchable area; 5 on every side by default. */
+  hitSlop?: number | Insets;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+function IconGlyph({ name, size, color, testID }: { name: string; size: number; color: string; testID?: string }) {
+  const iconStyle = useAppSelector(selectIconStyle);
+  const icon = resolveIcon(name, iconStyle, isIOS);
+  if (!icon) return null;
+  switch (icon.kind) {
+    case 'badge':
+      return <QualityBadge isHd={icon.hd} testID={testID} />;
+    case 'image':
+      return <Image source={icon.source} style={{ width: PACKAGED_ICON_SIZE, height: PACKAGED_ICON_SIZE }} contentFit="contain" testID={testID} />;
+    case 'glyph': {
+      // the glyph element does not carry a test id itself
+      return (
+        <View style={icon.placement} testID={testID}>
+          <FontAwesomeIcon icon={icon.definition} size={size} color={color} />
+        </View>
+      );
+    }
+  }
+}
+
+/**
+ * A named icon in the configured glyph style. With `onPress` it sits in a
+ * touchable area that carries `style` (an unknown name leaves that area empty
+ * but still touchable); without, it is drawn alone.
+ */
+export function CustomIcon({
+  name,
+  size = DEFAULT_ICON_SIZE,
+  color = DEFAULT_ICON_COLOR,
+  onPress,
+  style,
+  disabled,
+  hitSlop = DEFAULT_HIT_SLOP,
+  accessibilityLabel,
+  testID,
+}: CustomIconProps) {
+  if (!onPress) {
+    const glyph = <IconGlyph name={name} size={size} color={color} testID={testID} />;
+    return accessibilityLabel ? (
+      <View accessible accessibilityLabel={accessibilityLabel}>
+        {glyph}
+      </View>
+    ) : (
+      glyph
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={style}
+      hitSlop={hitSlop}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      testID={testID}
+    >
+      <IconGlyph name={name} size={size} color={color} />
+    </Pressable>
+  );
+}

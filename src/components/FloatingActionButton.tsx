@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isIOS } from '../platform/os';
+import { useAdjustedFontSize, useButtonColors, useShadowStyles } from '../theme/derived';
+import { mvs, useIsTablet } from '../theme/metrics';
+import { CustomIcon } from './CustomIcon';
+import { CustomText } from './CustomText';
+import { GradientBackground } from './GradientBackground';
+
+export type FloatingActionButtonProps = {
+  iconName: string;
+  onPress: () => void;
+  /** Shown beside the icon on tablets only. */
+  text?: string;
+  iconSize?: number;
+  hidden?: boolean;
+  disabled?: boolean;
+  /** Overrides the placement (24 from the right and the bottom; scaled 24 on tablets). */
+  containerStyle?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+const ROUND = 52;
+
+/** A screen's main action, floating at its lower right in the button colours. */
+export function FloatingActionButton({
+  iconName,
+  onPress,
+  text,
+  iconSize = 24,
+  hidden = false,
+  disabled,
+  containerStyle,
+  buttonStyle,
+  accessibilityLabel,
+  testID,
+}: FloatingActionButtonProps) {
+  const isTablet = useIsTablet();
+  const { gradientBackgroundColours, iconOrTextColor } = useButtonColors();
+  const shadow = useShadowStyles();
+  const fontSize = useAdjustedFontSize(mvs(18));
+  if (hidden) return null;
+
+  const pill = isTablet && !!text;
+  const inset = isTablet ? mvs(24) : 24;
+  const face: ViewStyle = pill
+    ? { flexDirection: 'row', alignItems: 'center', height: mvs(52), borderRadius: mvs(26), paddingLeft: mvs(25), paddingRight: mvs(30) }
+    : { width: ROUND, height: ROUND, borderRadius: ROUND / 2, alignItems: 'center', justifyContent: 'center' };
+
+  // iOS draws shadows from the container; elsewhere the face must carry them.
+  return (
+    <View style={[styles.container, { right: inset, bottom: inset }, isIOS ? shadow : null, containerStyle]}>
+      <Pressable
+        onPress={onPress}
+        disabled={disabled}
+        hitSlop={5}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={disabled ? { disabled: true } : undefined}
+        testID={testID}
+      >
+        <GradientBackground colors={gradientBackgroundColours} direction="right" style={[face, styles.clip, isIOS ? null : shadow, buttonStyle]}>
+          <CustomIcon name={iconName} size={iconSize} color={iconOrTextColor} />
+          {pill ? (
+            <CustomText weight="SemiBold" style={{ fontSize, color: iconOrTextColor, marginLeft: mvs(5), marginBottom: 4 }}>
+              {text}
+            </CustomText>
+          ) : null}
+        </GradientBackground>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { position: 'absolute', zIndex: 1 },
+  clip: { overflow: 'hidden' },
+});

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppSelector } from '../store';
+import { selectBackground, selectHasMargin, selectRadioTab } from '../store/appConfigSelectors';
+import { selectCurrentTrack } from '../store/selectors';
+import { COLORS } from '../theme/colors';
+import { REDUCED_HORIZONTAL_MARGIN, mvs, useIsLongScreen, useIsTablet } from '../theme/metrics';
+import { BicolorBackground } from './BicolorBackground';
+import { GradientBackground } from './GradientBackground';
+import { ImageBackground } from './ImageBackground';
+import { chooseBackground, chooseBackgroundSource, type Background } from './screenBackground';
+
+export type ScreenLayoutProps = {
+  /** What the header row shows: as a rule the menu icon and the tab's title. */
+  headerContent?: ReactNode;
+  children?: ReactNode;
+  /** Style of the outer frame. */
+  style?: StyleProp<ViewStyle>;
+  /** Style of the header row, before its horizontal margin. */
+  headerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function Ground({ background, style, children, testID }: { background: Background; style: StyleProp<ViewStyle>; children: ReactNode; testID?: string }) {
+  const id = testID ? `${testID}-background-${background.kind}` : `screen-background-${background.kind}`;
+  switch (background.kind) {
+    case 'image':
+      return (
+        <ImageBackground source={background.source} blurRadius={background.blurRadius || undefined} style={[styles.white, style]} testID={id}>
+          {children}
+        </ImageBackground>
+      );
+    case 'solid':
+      return (
+        <View style={[styles.fill, { backgroundColor: background.color }, style]} testID={id}>
+          {children}
+        </View>
+      );
+    case 'bicolor':
+      return (
+        <BicolorBackground topColor={background.top} bottomColor={background.bottom} direction={background.direction} style={style} testID={id}>
+          {children}
+        </BicolorBackground>
+      );
+    case 'gradient':
+      return (
+        <GradientBackground colors={background.colors} direction={background.direction} style={[styles.fill, style]} testID={id}>
+          {children}
+        </GradientBackground>
+      );
+    case 'white':
+      return (
+        <View style={[styles.white, style]} testID={id}>
+          {children}
+        </View>
+      );
+  }
+}
+
+/**
+ * The frame of every tab screen: the configured background, a darkening band
+ * at the top holding the header row below the safe-area inset, then the content.
+ */
+export function ScreenLayout({ headerContent, children, style, headerStyle, testID }: ScreenLayoutProps) {
+  const longScreen = useIsLongScreen();
+  const isTablet = useIsTablet();
+  const configured = useAppSelector((s) => selectBackground(s, longScreen));
+  const trackImage = useAppSelector((s) => selectCurrentTrack(s).image);
+  const radioTab = useAppSelector(selectRadioTab);
+  const hasMargin = useAppSelector(selectHasMargin);
+  const insets = useSafeAreaInsets();
+
+  // Derived while drawing rather than kept in state and set after it: the
+  // result is the same, without a plain frame flashing on every new screen.
+  const source = chooseBackgroundSource(radioTab, trackImage, configured);
+
+  const margin = isTablet || hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN;
+  return (
+    <Ground background={chooseBackground(source, radioTab)} style={style} testID={testID}>
+      <GradientBackground style={{ paddingTop: insets.top }}>
+        <View style={[styles.header, { height: mvs(69) }, headerStyle, { marginHorizontal: margin }]} testID={testID ? `${testID}-header` : 'screen-header'}>
+          {headerContent}
+        </View>
+      </GradientBackground>
+      <View style={styles.fill}>{children}</View>
+    </Ground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  white: { flex: 1, backgroundColor: COLORS.WHITE },
+  header: { flexDirection: 'row', alignItems: 'center' },
+});

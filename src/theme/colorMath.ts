@@ -1,0 +1,66 @@
+/** HSL arithmetic on "#rrggbb" colours. */
+
+const HEX6 = /^#[0-9a-f]{6}$/i;
+
+export function isHexColour(v: unknown): v is string {
+  return typeof v === 'string' && HEX6.test(v);
+}
+
+export type Hsl = { h: number; s: number; l: number };
+
+/** Channels 0..1 to hue (0..1), saturation and lightness. */
+export function rgbToHsl(r: number, g: number, b: number): Hsl {
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  if (max === min) return { h: 0, s: 0, l };
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  let h: number;
+  if (max === r) h = (g - b) / d + (g < b ? 6 : 0);
+  else if (max === g) h = (b - r) / d + 2;
+  else h = (r - g) / d + 4;
+  return { h: h / 6, s, l };
+}
+
+function hueToChannel(p: number, q: number, hue: number): number {
+  let t = hue;
+  if (t < 0) t += 1;
+  if (t > 1) t -= 1;
+  if (t * 6 < 1) return p + (q - p) * t * 6;
+  if (t * 2 < 1) return q;
+  if (t * 3 < 2) return p + (q - p) * (2 / 3 - t) * 6;
+  return p;
+}
+
+/** The CSS Color 3 conversion; channels 0..1. */
+export function hslToRgb({ h, s, l }: Hsl): [number, number, number] {
+  if (s === 0) return [l, l, l];
+  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const p = 2 * l - q;
+  return [hueToChannel(p, q, h + 1 / 3), hueToChannel(p, q, h), hueToChannel(p, q, h - 1 / 3)];
+}
+
+export function parseHex(colour: string): [number, number, number] {
+  return [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16) / 255) as [number, number, number];
+}
+
+function byte(channel: number): string {
+  // halves round upward
+  const v = Math.min(255, Math.max(0, Math.floor(channel * 255 + 0.5)));
+  return v.toString(16).padStart(2, '0');
+}
+
+/**
+ * The colour lightened by `amount` in HSL (hue and saturation kept), as
+ * lowercase "#rrggbb". A colour that is not "#" and six hex digits is returned
+ * unchanged: there is no hue to keep.
+ */
+export function getSecondaryColor(colour: string, amount = 0.4): string {
+  if (!isHexColour(colour)) return colour;
+  const [r, g, b] = parseHex(colour);
+  const hsl = rgbToHsl(r, g, b);
+  const l = Math.min(1, Math.max(0, hsl.l + amount));
+  const [nr, ng, nb] = hslToRgb({ ...hsl, l });
+  return `#${byte(nr)}${byte(ng)}${byte(nb)}`;
+}

@@ -1,0 +1,34 @@
+/** The theme: fixed tokens, screen metrics and the styles derived from the configuration. */
+export { COLORS, setOpacity, type ColorName } from './colors';
+export { THEME } from './theme';
+export { FONTS, FONT_FAMILIES, FONT_WEIGHTS, FONT_WEIGHT_CODES, isFontFamily, type FontFamily, type FontKey, type FontWeight } from './fonts';
+export { TEXT_STYLES, type TextStyleName } from './textStyles';
+export { DEFAULT_COVER } from './defaultCover';
+export { DataState } from './dataState';
+export {
+  mvs,
+  isTablet,
+  useIsTablet,
+  useIsLongScreen,
+  REDUCED_HORIZONTAL_MARGIN,
+  DEFAULT_BACKGROUND_BLUR_RADIUS,
+  REFERENCE_WIDTH,
+  DEFAULT_SCALE_FACTOR,
+  TABLET_MIN_SIDE,
+} from './metrics';
+export {
+  getFontFamily,
+  generateFontVariantsForRenderingRawHTML,
+  fontSizeFactor,
+  useAdjustedFontSize,
+  shadowStyles,
+  useShadowStyles,
+  buttonColors,
+  useButtonColors,
+  getSecondaryColor,
+  getUrlFromImageName,
+  FALLBACK_MAIN_COLOR,
+  type ButtonColors,
+  type ShadowStyle,
+} from './derived';
+export { useStationFonts, FONT_LOAD_TIMEOUT_MS } from './useStationFonts';
