@@ -1,0 +1,204 @@
+// The web stream player adapter itself, in Chromium, against the local
+// platform's live streams. The app has no screen that drives the player yet,
+// so the adapter is bundled on its own (esbuild, which the TypeScript runner
+// brings along) into a plain page of the platform's station site, opened as
+// `localhost` so that the stream requests to 127.0.0.1 are cross-origin, as
+// they are from the built app. (A page made up with page.route has no address
+// space, and Chromium then refuses its requests to loopback.)
+import { buildSync } from 'esbuild';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import type { LogEntry } from '../support/platform';
+import { ROOT } from '../support/build';
+import { PLATFORM_URL } from '../support/env';
+
+const PAGE_URL = `${PLATFORM_URL.replace('127.0.0.1', 'localhost')}/site/embed`;
+const STREAM = `${PLATFORM_URL}/listen/lumen-main`;
+
+let bundle = '';
+test.beforeAll(() => {
+  const out = buildSync({
+    stdin: {
+      contents: "import { streamPlayer } from './src/platform/streamPlayer/index.web'; (window as any).streamPlayer = streamPlayer;",
+      resolveDir: ROOT,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    write: false,
+    absWorkingDir: join(ROOT),
+  });
+  bundle = out.outputFiles[0].text;
+});
+
+type StreamLog = LogEntry & { stream?: { connection: number; icy: boolean; endedAt: string | null; endReason: string | null } };
+
+async function streamLog(platform: { log(op?: string): Promise<LogEntry[]> }): Promise<StreamLog[]> {
+  return (await platform.log('stream')) as StreamLog[];
+}
+
+interface Recorded {
+  states: string[];
+  titles: { title?: string; artist?: string; streamTitle?: string }[];
+  errors: { code: string }[];
+  ducks: unknown[];
+}
+
+async function openPlayer(page: Page, { withoutMediaSource = false } = {}): Promise<void> {
+  if (withoutMediaSource) {
+    await page.addInitScript(() => {
+      delete (window as unknown as { MediaSource?: unknown }).MediaSource;
+    });
+  }
+  await page.goto(PAGE_URL);
+  await page.addScriptTag({ content: bundle });
+  await page.evaluate(async (url) => {
+    const w = window as unknown as { streamPlayer: any; rec: Recorded };
+    w.rec = { states: [], titles: [], errors: [], ducks: [] };
+    const p = w.streamPlayer;
+    p.addEventListener('playback-state', (e: { state: string }) => w.rec.states.push(e.state));
+    p.addEventListener('playback-metadata-received', (e: Recorded['titles'][number]) => w.rec.titles.push(e));
+    p.addEventListener('playback-error', (e: { code: string }) => w.rec.errors.push(e));
+    p.addEventListener('remote-duck', (e: unknown) => w.rec.ducks.push(e));
+    await p.setup({ minBuffer: 300, maxBuffer: 700, playBuffer: 2.5, waitForBuffer: true });
+    await p.add({ id: 0, url, title: '', artist: '', headers: { 'User-Agent': 'AndroidTonwaveMobileApp' }, isLiveStream: true });
+  }, STREAM);
+}
+
+const call = (page: Page, op: string, ...args: unknown[]) =>
+  page.evaluate(([o, a]) => (window as unknown as { streamPlayer: any }).streamPlayer[o as string](...(a as unknown[])), [op, args] as const);
+const state = (page: Page) => call(page, 'getState') as Promise<string>;
+const recorded = (page: Page) => page.evaluate(() => (window as unknown as { rec: Recorded }).rec);
+const currentTime = (page: Page) => page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement).currentTime);
+
+async function expectAdvancing(page: Page) {
+  const t0 = await currentTime(page);
+  await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(t0 + 0.5);
+}
+
+test.describe('Media Source stream player', () => {
+  test('buffers, plays, and reads the in-stream title; the request asks for ICY titles', async ({ page, platform }) => {
+    await openPlayer(page);
+    expect(await state(page)).toBe('ready');
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('playing');
+    await expectAdvancing(page);
+    const { states, titles } = await recorded(page);
+    expect(states.slice(0, 4)).toEqual(['ready', 'loading', 'buffering', 'playing']);
+    await expect.poll(async () => (await recorded(page)).titles.length).toBeGreaterThan(0);
+    const first = (await recorded(page)).titles[0] ?? titles[0];
+    expect(first.streamTitle).toBe(`${first.artist} - ${first.title}`);
+    const [entry] = await streamLog(platform);
+    expect(entry.headers.range).toBe('bytes=0-');
+    expect(entry.headers['icy-metadata']).toBe('1');
+    expect(entry.stream?.icy).toBe(true);
+    // the position buffered ahead never starts below the start buffer
+    const progress = (await call(page, 'getProgress')) as { position: number; buffered: number };
+    expect(progress.buffered).toBeGreaterThan(progress.position);
+  });
+
+  test('a pinned title reaches the page from inside the stream', async ({ page, platform }) => {
+    await fetch(`${PLATFORM_URL}/__control/titles/1`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ title: "Don't Look Back", artist: 'Aurora Vale' }),
+    });
+    await openPlayer(page);
+    await call(page, 'play');
+    await expect.poll(async () => (await recorded(page)).titles.at(-1)).toEqual({
+      title: "Don't Look Back",
+      artist: 'Aurora Vale',
+      streamTitle: "Aurora Vale - Don't Look Back",
+    });
+    expect((await streamLog(platform))[0].stream?.icy).toBe(true);
+  });
+
+  test('stop closes the connection and empties the element; play opens a fresh one', async ({ page, platform }) => {
+    await openPlayer(page);
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('playing');
+    await call(page, 'stop');
+    expect(await state(page)).toBe('stopped');
+    await expect.poll(async () => (await streamLog(platform))[0]?.stream?.endedAt ?? null).not.toBeNull();
+    expect(await page.evaluate(() => document.getElementById('stream-player')!.hasAttribute('src'))).toBe(false);
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('playing');
+    const log = await streamLog(platform);
+    expect(log).toHaveLength(2);
+    expect(log[1].stream?.endedAt).toBeNull();
+  });
+
+  test('reset stops and empties the queue', async ({ page, platform }) => {
+    await openPlayer(page);
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('playing');
+    await call(page, 'reset');
+    expect(await state(page)).toBe('none');
+    expect(await call(page, 'getQueue')).toEqual([]);
+    expect(await call(page, 'getActiveTrackIndex')).toBeUndefined();
+    await expect.poll(async () => (await streamLog(platform))[0]?.stream?.endedAt ?? null).not.toBeNull();
+  });
+
+  test('a cut connection is reopened by itself and playback goes on', async ({ page, platform }) => {
+    await openPlayer(page);
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('playing');
+    await fetch(`${PLATFORM_URL}/__control/streams/lumen-main/cut`, { method: 'POST' });
+    await expect.poll(async () => (await streamLog(platform)).length, { timeout: 10_000 }).toBe(2);
+    await expectAdvancing(page);
+    await expect.poll(() => state(page)).toBe('playing');
+    expect((await recorded(page)).errors).toEqual([]);
+  });
+
+  test('a stalled stream is dropped by the watchdog and reopened', async ({ page, platform }) => {
+    await openPlayer(page);
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('playing');
+    await fetch(`${PLATFORM_URL}/__control/streams/lumen-main/stall`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ms: 9000 }) });
+    await expect.poll(() => state(page), { timeout: 15_000 }).toBe('buffering');
+    await expect.poll(async () => (await streamLog(platform)).length, { timeout: 20_000 }).toBeGreaterThan(1);
+    await expect.poll(() => state(page), { timeout: 20_000 }).toBe('playing');
+    await expectAdvancing(page);
+  });
+
+  test('a stream refused for good ends Stopped with an error after reconnecting', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openPlayer(page);
+    await fetch(`${PLATFORM_URL}/__control/streams/lumen-main/refuse`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('buffering');
+    await expect.poll(() => state(page), { timeout: 45_000 }).toBe('stopped');
+    expect((await recorded(page)).errors.map((e) => e.code)).toEqual(['stream-unreachable']);
+  });
+
+  test('pause holds the connection; a browser-imposed pause is reported as a duck', async ({ page, platform }) => {
+    await openPlayer(page);
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('playing');
+    await call(page, 'pause');
+    expect(await state(page)).toBe('paused');
+    expect((await streamLog(platform))[0].stream?.endedAt).toBeNull();
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('playing');
+    expect(await streamLog(platform)).toHaveLength(1);
+    expect((await recorded(page)).ducks).toEqual([]);
+    await page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement).pause());
+    await expect.poll(async () => (await recorded(page)).ducks).toEqual([{ paused: true, permanent: false }]);
+    expect(await state(page)).toBe('paused');
+  });
+});
+
+test.describe('plain element fallback', () => {
+  test('plays the stream through <audio src> where Media Source is missing', async ({ page, platform }) => {
+    await openPlayer(page, { withoutMediaSource: true });
+    await call(page, 'play');
+    await expect.poll(() => state(page), { timeout: 15_000 }).toBe('playing');
+    await expectAdvancing(page);
+    expect(await page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement).src)).toBe(STREAM);
+    const [entry] = await streamLog(platform);
+    expect(entry.headers['icy-metadata']).toBeUndefined();
+    await call(page, 'stop');
+    await expect.poll(async () => (await streamLog(platform)).every((e) => e.stream?.endedAt)).toBe(true);
+  });
+});

@@ -1,0 +1,782 @@
+/**
+ * The stream player in the browser.
+ *
+ * Media Source first: the stream is fetched by the adapter itself and its
+ * bytes are appended to a SourceBuffer. That gives exact control of the
+ * start buffer (`playBuffer`), a `buffered` range that tells the truth (so a
+ * catch-up seek can land inside it), notice of a dropped connection the moment
+ * the body ends, and the in-stream ICY titles, which are taken out of the
+ * bytes before they reach the decoder. Where Media Source is missing a plain
+ * `<audio src>` plays the stream; there the element decides when to start and
+ * its `buffered` cannot be trusted for a live stream, so seeks are ignored.
+ *
+ * Either way the adapter reconnects by itself after a dropped connection or a
+ * stall (a watchdog on `currentTime`), with the delays of `backoff.ts`, and
+ * reports what the listener hears: Playing while audio comes out, Buffering
+ * while it waits for audio (also while reconnecting), Stopped when it gives up.
+ *
+ * User agent: a browser does not let a page set the User-Agent of its
+ * requests, so the track's `userAgent` and a "User-Agent" entry of its
+ * `headers` are not sent; the browser's own user agent goes with the stream.
+ */
+import { ReconnectSchedule } from './backoff';
+import { rangesOf, secondsAhead, seekTarget, trimPlan, mayAppend, bufferedEnd, type Range } from './bufferWindow';
+import { IcyDemuxer, parseStreamTitle, splitStreamTitle } from './icy';
+import {
+  Capability,
+  State,
+  type MetadataOptions,
+  type PlaybackService,
+  type PlayerEvent,
+  type PlayerEvents,
+  type PlayerOptions,
+  type Progress,
+  type StreamPlayer,
+  type Subscription,
+  type Track,
+  type TrackMetadata,
+} from './types';
+
+/** Browser tests find the element by this id. */
+export const AUDIO_ELEMENT_ID = 'stream-player';
+
+const DEFAULT_OPTIONS: PlayerOptions = { minBuffer: 300, maxBuffer: 700, playBuffer: 2.5, waitForBuffer: true };
+const DEFAULT_CAPABILITIES: Capability[] = [Capability.Play, Capability.Pause, Capability.Stop];
+
+const WATCHDOG_TICK_MS = 1000;
+/** No progress of `currentTime` (and no bytes) for this long while playing counts as a stall. */
+const STALL_MS = 4000;
+/** The plain element needs about 2 s of audio before it starts by itself. */
+const STALL_MS_ELEMENT = 8000;
+/** While the buffer is full (a held pause), reading waits this long between looks. */
+const BACKPRESSURE_WAIT_MS = 1000;
+
+type Intent = 'play' | 'pause' | 'stop';
+
+const log = (text: string, error?: unknown) => console.log(error === undefined ? text : `${text} ${String(error)}`);
+
+/** Media Source types for a stream's Content-Type. */
+function mimeFor(contentType: string | null): string {
+  const t = (contentType ?? '').toLowerCase();
+  if (t.includes('aac')) return 'audio/aac';
+  return 'audio/mpeg';
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+const isQuotaError = (e: unknown) => e instanceof DOMException && e.name === 'QuotaExceededError';
+
+/** Origins that refused the Icy-MetaData request header (their CORS rules do not allow it). */
+const icyRefused = new Set<string>();
+
+/** What plays the active track; a new one for every fresh connection after a stop. */
+interface Session {
+  readonly kind: 'mse' | 'element';
+  /** The network connection is open (or being opened). */
+  connected: boolean;
+  /** Can go on in the same element buffer with just a new connection. */
+  readonly reusable: boolean;
+  connect(): void;
+  /** Drops the connection and keeps what is buffered. */
+  disconnect(): void;
+  /** Seconds buffered ahead of the position; NaN when it cannot be told. */
+  ahead(): number;
+  ranges(): Range[];
+  close(): void;
+}
+
+interface SessionOwner {
+  readonly audio: HTMLAudioElement;
+  readonly options: PlayerOptions;
+  connectionLost(session: Session, reason: string, fatal: boolean): void;
+  connected(session: Session): void;
+  appended(session: Session): void;
+  bytesReceived(session: Session): void;
+  metadata(session: Session, text: string): void;
+  unsupported(session: Session, mime: string): void;
+}
+
+async function fetchStream(track: Track, signal: AbortSignal): Promise<Response> {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(track.headers ?? {})) if (k.toLowerCase() !== 'user-agent') headers[k] = v;
+  headers.Range = 'bytes=0-';
+  const init = (h: Record<string, string>): RequestInit => ({ headers: h, signal, cache: 'no-store' });
+  const origin = new URL(track.url, typeof location === 'undefined' ? undefined : location.href).origin;
+  if (icyRefused.has(origin)) return fetch(track.url, init(headers));
+  try {
+    return await fetch(track.url, init({ ...headers, 'Icy-MetaData': '1' }));
+  } catch (e) {
+    if (signal.aborted) throw e;
+    // A cross-origin server that does not allow the header fails the request
+    // before any answer; without the header it may well answer.
+    const res = await fetch(track.url, init(headers));
+    icyRefused.add(origin);
+    return res;
+  }
+}
+
+class MediaSourceSession implements Session {
+  readonly kind = 'mse';
+  connected = false;
+  private readonly source = new MediaSource();
+  private buffer: SourceBuffer | null = null;
+  private readonly open: Promise<void>;
+  private pending: Uint8Array[] = [];
+  private controller: AbortController | null = null;
+  private closed = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly owner: SessionOwner,
+    private readonly track: Track,
+  ) {
+    const url = URL.createObjectURL(this.source);
+    this.open = new Promise((resolve) => {
+      this.source.addEventListener(
+        'sourceopen',
+        () => {
+          URL.revokeObjectURL(url);
+          resolve();
+        },
+        { once: true },
+      );
+    });
+    owner.audio.src = url;
+  }
+
+  get reusable(): boolean {
+    return !this.closed && this.source.readyState === 'open' && !this.owner.audio.error;
+  }
+
+  ranges(): Range[] {
+    if (!this.buffer || this.source.readyState === 'closed') return [];
+    try {
+      return rangesOf(this.buffer.buffered);
+    } catch {
+      return [];
+    }
+  }
+
+  ahead(): number {
+    return secondsAhead(this.ranges(), this.owner.audio.currentTime);
+  }
+
+  connect(): void {
+    this.controller?.abort();
+    const controller = new AbortController();
+    this.controller = controller;
+    this.connected = true;
+    void this.read(controller).catch((e: unknown) => {
+      if (controller.signal.aborted || this.closed) return;
+      this.lost(controller, String(e), false);
+    });
+  }
+
+  disconnect(): void {
+    this.controller?.abort();
+    this.controller = null;
+    this.connected = false;
+  }
+
+  private lost(controller: AbortController, reason: string, fatal: boolean) {
+    if (this.controller !== controller) return;
+    controller.abort();
+    this.controller = null;
+    this.connected = false;
+    this.owner.connectionLost(this, reason, fatal);
+  }
+
+  private async read(controller: AbortController): Promise<void> {
+    const res = await fetchStream(this.track, controller.signal);
+    if (!res.ok || !res.body) {
+      void res.body?.cancel().catch(() => undefined);
+      this.lost(controller, `HTTP ${res.status}`, false);
+      return;
+    }
+    const mime = mimeFor(res.headers.get('content-type'));
+    const metaint = Number(res.headers.get('icy-metaint'));
+    // A server that ignores the header sends plain audio and no icy-metaint.
+    const demuxer = Number.isInteger(metaint) && metaint > 0 ? new IcyDemuxer(metaint) : null;
+    await this.open;
+    if (controller.signal.aborted || this.closed) return;
+    if (!this.buffer) {
+      if (!MediaSource.isTypeSupported(mime)) {
+        controller.abort();
+        this.owner.unsupported(this, mime);
+        return;
+      }
+      this.buffer = this.source.addSourceBuffer(mime);
+      // Live MP3 carries no timestamps: each append follows the previous one,
+      // also across reconnections.
+      this.buffer.mode = 'sequence';
+      this.buffer.addEventListener('updateend', () => this.pump());
+    } else {
+      // A new connection starts at a frame boundary; drop any half frame
+      // the previous one left in the parser.
+      this.pending = [];
+      try {
+        this.buffer.abort();
+      } catch {
+        // not open any more: the next append reports it
+      }
+    }
+    this.owner.connected(this);
+    const reader = res.body.getReader();
+    controller.signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined), { once: true });
+    for (;;) {
+      while (!mayAppend(this.ranges(), this.owner.audio.currentTime, this.owner.options.maxBuffer)) {
+        await new Promise((r) => setTimeout(r, BACKPRESSURE_WAIT_MS));
+        if (controller.signal.aborted) return;
+      }
+      const { done, value } = await reader.read();
+      if (controller.signal.aborted || this.closed) return;
+      if (done) {
+        this.lost(controller, 'the stream ended', false);
+        return;
+      }
+      if (demuxer) {
+        const out = demuxer.push(value);
+        this.pending.push(...out.audio);
+        for (const text of out.metadata) this.owner.metadata(this, text);
+      } else {
+        this.pending.push(value);
+      }
+      this.owner.bytesReceived(this);
+      this.pump();
+    }
+  }
+
+  /** One SourceBuffer operation at a time: first trim what was heard, then append. */
+  private pump(): void {
+    const sb = this.buffer;
+    if (!sb || sb.updating || this.closed || this.source.readyState !== 'open') return;
+    const now = this.owner.audio.currentTime;
+    const plan = trimPlan(this.ranges(), now);
+    if (plan) {
+      sb.remove(plan.start, plan.end);
+      return;
+    }
+    if (!this.pending.length) {
+      this.owner.appended(this);
+      return;
+    }
+    const chunk = concat(this.pending);
+    this.pending = [];
+    try {
+      sb.appendBuffer(chunk as Uint8Array<ArrayBuffer>);
+    } catch (e) {
+      if (isQuotaError(e)) {
+        // The browser's own limit came first: drop all but the last second
+        // heard and try again, or wait for playback to make room.
+        this.pending.unshift(chunk);
+        const ranges = this.ranges();
+        if (ranges.length && now - 1 > ranges[0].start) sb.remove(ranges[0].start, now - 1);
+        else if (!this.retryTimer) {
+          this.retryTimer = setTimeout(() => {
+            this.retryTimer = null;
+            this.pump();
+          }, BACKPRESSURE_WAIT_MS);
+        }
+        return;
+      }
+      if (this.controller) this.lost(this.controller, String(e), true);
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    this.connected = false;
+    this.controller?.abort();
+    this.controller = null;
+    this.pending = [];
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+}
+
+/** The plain element: it opens and reads the connection itself. */
+class ElementSession implements Session {
+  readonly kind = 'element';
+  connected = false;
+  readonly reusable = false;
+
+  constructor(
+    private readonly owner: SessionOwner,
+    private readonly track: Track,
+  ) {}
+
+  connect(): void {
+    this.connected = true;
+    this.owner.audio.src = this.track.url;
+    this.owner.audio.load();
+    this.owner.connected(this);
+  }
+
+  disconnect(): void {
+    this.connected = false;
+  }
+
+  ahead(): number {
+    return Number.NaN;
+  }
+
+  ranges(): Range[] {
+    return [];
+  }
+
+  close(): void {
+    this.connected = false;
+  }
+}
+
+type Listener = (payload: never) => void;
+
+export class WebStreamPlayer implements StreamPlayer, SessionOwner {
+  options: PlayerOptions = DEFAULT_OPTIONS;
+  private isSetUp = false;
+  private el: HTMLAudioElement | null = null;
+  private queue: Track[] = [];
+  private active: number | undefined = undefined;
+  private state: State = State.None;
+  private intent: Intent = 'stop';
+  /** We asked the element to play; a pause we did not ask for is the browser's. */
+  private wantElementPlaying = false;
+  private session: Session | null = null;
+  private readonly schedule = new ReconnectSchedule();
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private watchdog: ReturnType<typeof setInterval> | null = null;
+  private lastTime = -1;
+  private lastProgressAt = 0;
+  private forceElement = false;
+  private readonly listeners = new Map<PlayerEvent, Set<Listener>>();
+  private serviceSubscriptions: Subscription[] = [];
+  private serviceScope: Subscription[] | null = null;
+  private capabilities: Capability[] = DEFAULT_CAPABILITIES;
+
+  // --- element ----------------------------------------------------------------
+
+  get audio(): HTMLAudioElement {
+    if (this.el) return this.el;
+    const found = document.getElementById(AUDIO_ELEMENT_ID);
+    const el = found instanceof HTMLAudioElement ? found : document.createElement('audio');
+    el.id = AUDIO_ELEMENT_ID;
+    el.preload = 'none';
+    el.autoplay = false;
+    if (!el.isConnected) document.body.appendChild(el);
+    el.addEventListener('playing', () => this.onPlaying());
+    el.addEventListener('waiting', () => this.onWaiting());
+    el.addEventListener('pause', () => this.onPause());
+    el.addEventListener('ended', () => this.onEnded());
+    el.addEventListener('error', () => this.onError());
+    this.el = el;
+    return el;
+  }
+
+  private onPlaying() {
+    if (this.intent !== 'play' || !this.session) return;
+    this.setState(State.Playing);
+  }
+
+  private onWaiting() {
+    if (this.intent !== 'play' || !this.session) return;
+    this.setState(State.Buffering);
+    // Refill to playBuffer before going on, instead of stuttering on every
+    // few frames that arrive.
+    if (this.session.kind === 'mse' && this.options.waitForBuffer && this.session.ahead() < this.options.playBuffer) {
+      this.wantElementPlaying = false;
+      this.audio.pause();
+    }
+  }
+
+  private onPause() {
+    if (!this.wantElementPlaying || this.intent !== 'play') return;
+    this.wantElementPlaying = false;
+    if (this.audio.ended) return; // onEnded reconnects
+    // The browser paused us (another player took the audio, a system
+    // interruption): report it the way the platforms report an audio-focus loss.
+    this.intent = 'pause';
+    this.stopWatchdog();
+    this.setState(State.Paused);
+    this.emit('remote-duck', { paused: true, permanent: false });
+  }
+
+  private onEnded() {
+    if (this.intent === 'play' && this.session) this.connectionLost(this.session, 'the element reached the end', true);
+  }
+
+  private onError() {
+    const session = this.session;
+    if (!session || this.intent === 'stop') return;
+    const err = this.audio.error;
+    this.emit('playback-error', { code: `media-error-${err?.code ?? 0}`, message: err?.message || 'media error' });
+    if (this.intent === 'play') this.connectionLost(session, 'media error', true);
+  }
+
+  private startElement() {
+    this.wantElementPlaying = true;
+    this.audio.play().catch((e: unknown) => {
+      const name = e instanceof DOMException ? e.name : '';
+      if (name === 'AbortError') return; // a new source or a stop came first
+      this.wantElementPlaying = false;
+      if (name === 'NotAllowedError') {
+        this.intent = 'pause';
+        this.stopWatchdog();
+        this.setState(State.Paused);
+      }
+      this.emit('playback-error', { code: name || 'play-failed', message: String(e) });
+    });
+  }
+
+  // --- session owner ----------------------------------------------------------
+
+  connected(session: Session): void {
+    if (session !== this.session) return;
+    this.lastProgressAt = Date.now();
+    if (this.intent === 'play' && this.state === State.Loading) this.setState(State.Buffering);
+    if (session.kind === 'element' && this.intent === 'play') this.startElement();
+  }
+
+  bytesReceived(session: Session): void {
+    if (session === this.session) this.lastProgressAt = Date.now();
+  }
+
+  appended(session: Session): void {
+    if (session !== this.session || this.intent !== 'play' || this.wantElementPlaying) return;
+    if (session.ahead() >= this.options.playBuffer) this.startElement();
+  }
+
+  metadata(session: Session, text: string): void {
+    if (session !== this.session) return;
+    const streamTitle = parseStreamTitle(text);
+    if (streamTitle === undefined) return;
+    this.emit('playback-metadata-received', { ...splitStreamTitle(streamTitle), streamTitle });
+  }
+
+  unsupported(session: Session, mime: string): void {
+    if (session !== this.session) return;
+    log(`Stream player: ${mime} is not playable through Media Source; using the plain element.`);
+    this.forceElement = true;
+    this.closeSession();
+    if (this.intent === 'play') this.openSession();
+  }
+
+  connectionLost(session: Session, reason: string, fatal: boolean): void {
+    if (session !== this.session || this.intent === 'stop') return;
+    session.connected = false;
+    // While held, nothing is heard: the next play reconnects.
+    if (this.intent === 'pause' || this.reconnectTimer) return;
+    const delay = this.schedule.next();
+    if (delay === null) {
+      this.giveUp(reason);
+      return;
+    }
+    if (!this.wantElementPlaying || this.state !== State.Playing) this.setState(State.Buffering);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      if (this.intent !== 'play' || session !== this.session) return;
+      this.lastProgressAt = Date.now();
+      if (!fatal && session.reusable) session.connect();
+      else {
+        this.closeSession();
+        this.openSession();
+      }
+    }, delay);
+  }
+
+  private giveUp(reason: string) {
+    log(`Stream player: no stream after reconnecting for 30 s (${reason}).`);
+    this.halt();
+    this.setState(State.Stopped);
+    this.emit('playback-error', { code: 'stream-unreachable', message: reason });
+  }
+
+  // --- sessions and the watchdog ----------------------------------------------
+
+  private openSession() {
+    const track = this.active === undefined ? undefined : this.queue[this.active];
+    if (!track) return;
+    const useMse = !this.forceElement && typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');
+    this.wantElementPlaying = false;
+    this.session = useMse ? new MediaSourceSession(this, track) : new ElementSession(this, track);
+    this.setState(State.Loading);
+    this.lastProgressAt = Date.now();
+    this.session.connect();
+  }
+
+  /** Closes the connection for real and empties the element. */
+  private closeSession() {
+    const session = this.session;
+    this.session = null;
+    session?.close();
+    this.wantElementPlaying = false;
+    if (this.el) {
+      this.el.pause();
+      this.el.removeAttribute('src');
+      this.el.load();
+    }
+  }
+
+  private halt() {
+    this.intent = 'stop';
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.schedule.reset();
+    this.stopWatchdog();
+    this.closeSession();
+  }
+
+  private startWatchdog() {
+    if (this.watchdog) return;
+    this.lastTime = this.audio.currentTime;
+    this.lastProgressAt = Date.now();
+    this.watchdog = setInterval(() => this.checkProgress(), WATCHDOG_TICK_MS);
+  }
+
+  private stopWatchdog() {
+    if (this.watchdog) clearInterval(this.watchdog);
+    this.watchdog = null;
+  }
+
+  private checkProgress() {
+    const session = this.session;
+    if (this.intent !== 'play' || !session) return;
+    const now = Date.now();
+    const t = this.audio.currentTime;
+    if (t !== this.lastTime) {
+      this.lastTime = t;
+      this.lastProgressAt = now;
+      if (this.state === State.Playing) this.schedule.reset();
+      return;
+    }
+    const limit = session.kind === 'mse' ? STALL_MS : STALL_MS_ELEMENT;
+    if (now - this.lastProgressAt > limit && !this.reconnectTimer) {
+      this.lastProgressAt = now;
+      // The open connection is silent: drop it, keep what is buffered.
+      session.disconnect();
+      this.connectionLost(session, 'stalled', session.kind === 'element' || !session.reusable);
+    }
+  }
+
+  // --- state, events, media session ---------------------------------------------
+
+  private setState(state: State) {
+    if (state === this.state) return;
+    this.state = state;
+    if (typeof navigator !== 'undefined' && navigator.mediaSession) {
+      navigator.mediaSession.playbackState =
+        state === State.Playing || state === State.Buffering || state === State.Loading
+          ? 'playing'
+          : state === State.None
+            ? 'none'
+            : 'paused';
+    }
+    this.emit('playback-state', { state });
+  }
+
+  private emit<E extends PlayerEvent>(event: E, payload: PlayerEvents[E]) {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) {
+      try {
+        (listener as (p: PlayerEvents[E]) => void)(payload);
+      } catch (e) {
+        log(`Error in a ${event} listener:`, e);
+      }
+    }
+  }
+
+  private showMetadata(track: Track | undefined) {
+    if (typeof navigator === 'undefined' || !navigator.mediaSession || typeof MediaMetadata === 'undefined') return;
+    if (!track) {
+      navigator.mediaSession.metadata = null;
+      return;
+    }
+    const artwork = typeof track.artwork === 'string' && track.artwork ? [{ src: track.artwork }] : [];
+    navigator.mediaSession.metadata = new MediaMetadata({ title: track.title ?? '', artist: track.artist ?? '', artwork });
+  }
+
+  private applyCapabilities() {
+    if (typeof navigator === 'undefined' || !navigator.mediaSession) return;
+    const remote: [MediaSessionAction, Capability, PlayerEvent][] = [
+      ['play', Capability.Play, 'remote-play'],
+      ['pause', Capability.Pause, 'remote-pause'],
+      ['stop', Capability.Stop, 'remote-stop'],
+    ];
+    for (const [action, capability, event] of remote) {
+      const handler = this.capabilities.includes(capability) ? () => this.emit(event, {} as never) : null;
+      try {
+        navigator.mediaSession.setActionHandler(action, handler);
+      } catch {
+        // an action this browser does not know
+      }
+    }
+    // A live stream has no next, previous or seek controls.
+    for (const action of ['previoustrack', 'nexttrack', 'seekbackward', 'seekforward', 'seekto'] as MediaSessionAction[]) {
+      try {
+        navigator.mediaSession.setActionHandler(action, null);
+      } catch {
+        // idem
+      }
+    }
+  }
+
+  // --- the contract -------------------------------------------------------------
+
+  async setup(options: PlayerOptions): Promise<void> {
+    if (this.isSetUp) return;
+    this.isSetUp = true;
+    this.options = { ...DEFAULT_OPTIONS, ...options };
+    void this.audio;
+    this.applyCapabilities();
+  }
+
+  async updateOptions(options: MetadataOptions): Promise<void> {
+    if (options.capabilities) this.capabilities = options.capabilities;
+    this.applyCapabilities();
+  }
+
+  registerPlaybackService(factory: () => PlaybackService): void {
+    for (const s of this.serviceSubscriptions) s.remove();
+    const scope: Subscription[] = [];
+    this.serviceSubscriptions = scope;
+    this.serviceScope = scope;
+    const done = () => {
+      if (this.serviceScope === scope) this.serviceScope = null;
+    };
+    try {
+      factory()()
+        .catch((e: unknown) => log('Error in the playback service:', e))
+        .finally(done);
+    } catch (e) {
+      log('Error in the playback service:', e);
+      done();
+    }
+  }
+
+  async add(track: Track | Track[]): Promise<void> {
+    const tracks = Array.isArray(track) ? track : [track];
+    if (!tracks.length) return;
+    this.queue.push(...tracks.map((t) => ({ ...t })));
+    if (this.active === undefined) {
+      this.active = 0;
+      this.showMetadata(this.queue[0]);
+      if (this.state === State.None || this.state === State.Stopped) this.setState(State.Ready);
+    }
+  }
+
+  async play(): Promise<void> {
+    if (this.active === undefined) return;
+    const wasPlaying = this.intent === 'play';
+    this.intent = 'play';
+    const session = this.session;
+    if (!session) this.openSession();
+    else if (!wasPlaying) {
+      // After a held pause: the same buffer, and a new connection if it dropped meanwhile.
+      if (!session.connected && !this.reconnectTimer) {
+        if (session.reusable) session.connect();
+        else {
+          this.closeSession();
+          this.openSession();
+        }
+      }
+      if (session.kind === 'element' || session.ahead() >= this.options.playBuffer) this.startElement();
+      else this.setState(State.Buffering);
+    }
+    this.startWatchdog();
+  }
+
+  async pause(): Promise<void> {
+    if (!this.session || this.intent === 'stop') return;
+    this.intent = 'pause';
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.stopWatchdog();
+    this.wantElementPlaying = false;
+    this.audio.pause();
+    this.setState(State.Paused);
+  }
+
+  async stop(): Promise<void> {
+    this.halt();
+    if (this.active !== undefined) this.setState(State.Stopped);
+  }
+
+  async reset(): Promise<void> {
+    this.halt();
+    this.queue = [];
+    this.active = undefined;
+    this.showMetadata(undefined);
+    this.setState(State.None);
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    // Only a Media Source buffer can be trusted to hold the target. With the
+    // plain element, and without a session (the next play opens at the live
+    // point anyway), there is nothing to seek in.
+    const session = this.session;
+    if (!session || session.kind !== 'mse') return;
+    const target = seekTarget(session.ranges(), this.audio.currentTime, seconds);
+    if (target !== null) this.audio.currentTime = target;
+  }
+
+  async getProgress(): Promise<Progress> {
+    const position = this.el?.currentTime ?? 0;
+    const ranges = this.session?.ranges() ?? [];
+    return { position, duration: 0, buffered: ranges.length ? bufferedEnd(ranges) : position };
+  }
+
+  async getQueue(): Promise<Track[]> {
+    return this.queue.map((t) => ({ ...t }));
+  }
+
+  async getState(): Promise<State> {
+    return this.state;
+  }
+
+  async getActiveTrackIndex(): Promise<number | undefined> {
+    return this.active;
+  }
+
+  async getActiveTrack(): Promise<Track | undefined> {
+    return this.active === undefined ? undefined : { ...this.queue[this.active] };
+  }
+
+  async getTrack(index: number): Promise<Track | undefined> {
+    const t = this.queue[index];
+    return t ? { ...t } : undefined;
+  }
+
+  async updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void> {
+    const track = this.queue[index];
+    if (!track) return;
+    for (const key of ['title', 'artist', 'artwork'] as const) {
+      if (metadata[key] !== undefined) (track as unknown as Record<string, unknown>)[key] = metadata[key];
+    }
+    if (index === this.active) this.showMetadata(track);
+  }
+
+  async updateNowPlayingMetadata(metadata: TrackMetadata): Promise<void> {
+    const active = this.active === undefined ? undefined : this.queue[this.active];
+    this.showMetadata({ url: active?.url ?? '', ...active, ...Object.fromEntries(Object.entries(metadata).filter(([, v]) => v !== undefined)) });
+  }
+
+  addEventListener<E extends PlayerEvent>(event: E, listener: (payload: PlayerEvents[E]) => void): Subscription {
+    let set = this.listeners.get(event);
+    if (!set) this.listeners.set(event, (set = new Set()));
+    const l = listener as Listener;
+    set.add(l);
+    const subscription: Subscription = { remove: () => void this.listeners.get(event)?.delete(l) };
+    this.serviceScope?.push(subscription);
+    return subscription;
+  }
+}
+
+export const streamPlayer: StreamPlayer = new WebStreamPlayer();
+export * from './types';

@@ -1,0 +1,78 @@
+import { isAndroid } from '../platform/os';
+import { streamPlayer } from '../platform/streamPlayer';
+import { State, type Artwork, type MetadataOptions, type PlaybackService, type Progress, type StreamPlayer, type Track } from '../platform/streamPlayer/types';
+import { liveStreamTrack, PLAYER_OPTIONS } from './options';
+
+const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
+
+export interface PlayerServiceApi {
+  /** Wall-clock milliseconds of the last pause through pauseAction, or null. */
+  readonly pauseTime: number | null;
+  setup(): Promise<void>;
+  registerPlaybackService(factory: () => PlaybackService): void;
+  updateOptions(options: MetadataOptions): Promise<void>;
+  /** Resets the player, queues one live-stream track and plays; an empty URL changes nothing. */
+  addStream(url: string | null | undefined): Promise<void>;
+  play(): Promise<void>;
+  /** A stop, not a pause: the stream connection is closed. */
+  pause(): Promise<void>;
+  reset(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  getProgress(): Promise<Progress>;
+  getQueue(): Promise<Track[]>;
+  getIsPlaying(): Promise<boolean>;
+  /** The active track; undefined when none is active or the player fails. */
+  getCurrentTrack(): Promise<Track | undefined>;
+  /** What the system shows for the active track; sent only when something changed. */
+  setCurrentTrack(title: string | null, artist: string | null, artwork: Artwork | null): Promise<void>;
+  setPause(time: number | null): void;
+}
+
+export function createPlayerService(player: StreamPlayer, android: boolean = isAndroid): PlayerServiceApi {
+  let pauseTime: number | null = null;
+  return {
+    get pauseTime() {
+      return pauseTime;
+    },
+    setup: () => player.setup(PLAYER_OPTIONS),
+    registerPlaybackService: (factory) => player.registerPlaybackService(factory),
+    updateOptions: (options) => player.updateOptions(options),
+    async addStream(url) {
+      if (!url) return;
+      await player.reset();
+      await player.add(liveStreamTrack(url, android));
+      await player.play();
+    },
+    play: () => player.play(),
+    pause: () => player.stop(),
+    reset: () => player.reset(),
+    seekTo: (seconds) => player.seekTo(seconds),
+    getProgress: () => player.getProgress(),
+    getQueue: () => player.getQueue(),
+    async getIsPlaying() {
+      return (await player.getState()) === State.Playing;
+    },
+    async getCurrentTrack() {
+      try {
+        const index = await player.getActiveTrackIndex();
+        return index === undefined ? undefined : await player.getTrack(index);
+      } catch (e) {
+        log('Error while reading the current track:', e);
+        return undefined;
+      }
+    },
+    async setCurrentTrack(title, artist, artwork) {
+      const index = await player.getActiveTrackIndex();
+      if (index === undefined) return;
+      const track = await player.getTrack(index);
+      if (track && track.title === title && track.artist === artist && track.artwork === artwork) return;
+      player.updateMetadataForTrack(index, { title, artist, artwork }).catch((e: unknown) => log('Error while updating the track shown:', e));
+    },
+    setPause(time) {
+      pauseTime = time;
+    },
+  };
+}
+
+/** The app's one way to the platform player. */
+export const PlayerService: PlayerServiceApi = createPlayerService(streamPlayer);

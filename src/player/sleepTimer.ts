@@ -1,0 +1,90 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { backgroundTimer as defaultTimer, type BackgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
+import type { TranslationKey } from '../i18n';
+import { pauseAction } from './actions';
+
+export interface SleepTimerChoice {
+  minutes: number;
+  /** The number written before the unit: minutes, or hours from one hour on. */
+  count: number;
+  unitKey: Extract<TranslationKey, `sleepTimer.${string}`>;
+}
+
+/** The choices, in the order shown. */
+export const SLEEP_TIMER_CHOICES: readonly SleepTimerChoice[] = [
+  { minutes: 5, count: 5, unitKey: 'sleepTimer.minutePlural' },
+  { minutes: 10, count: 10, unitKey: 'sleepTimer.minutePlural' },
+  { minutes: 15, count: 15, unitKey: 'sleepTimer.minutePlural' },
+  { minutes: 30, count: 30, unitKey: 'sleepTimer.minutePlural' },
+  { minutes: 45, count: 45, unitKey: 'sleepTimer.minutePlural' },
+  { minutes: 60, count: 1, unitKey: 'sleepTimer.hourSingular' },
+  { minutes: 120, count: 2, unitKey: 'sleepTimer.hourPlural' },
+];
+
+export function sleepTimerLabel(choice: SleepTimerChoice, translate: (key: SleepTimerChoice['unitKey']) => string): string {
+  return `${choice.count} ${translate(choice.unitKey)}`;
+}
+
+export const minutesToMs = (minutes: number) => minutes * 60 * 1000;
+
+export interface SleepTimer {
+  /** Minutes of the running countdown; null when none runs. */
+  getDuration(): number | null;
+  /** Starts a countdown, replacing a running one of another length; the same length changes nothing. */
+  choose(minutes: number): void;
+  /** Deletes the countdown. */
+  cancel(): void;
+  /** Cancels the countdown for good (its owner goes away). */
+  dispose(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The countdown on a one-shot background timer; `onEnd` stops the radio. */
+export function createSleepTimer(onEnd: () => Promise<void>, timer: BackgroundTimer = defaultTimer): SleepTimer {
+  let duration: number | null = null;
+  let pending: TimerHandle | null = null;
+  let disposed = false;
+  const listeners = new Set<() => void>();
+
+  const set = (next: number | null) => {
+    if (next === duration) return;
+    duration = next;
+    timer.clearTimeout(pending);
+    pending = null;
+    if (next !== null && !disposed) {
+      pending = timer.setTimeout(() => {
+        pending = null;
+        set(null);
+        onEnd().catch((e: unknown) => console.log(`Error while stopping the radio at the end of the sleep timer: ${String(e)}`));
+      }, minutesToMs(next));
+    }
+    for (const l of [...listeners]) l();
+  };
+
+  return {
+    getDuration: () => duration,
+    choose: (minutes) => set(minutes),
+    cancel: () => set(null),
+    dispose() {
+      set(null);
+      disposed = true;
+      listeners.clear();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * The sleep timer of its one button: the running duration, the choice and
+ * the deletion. The countdown ends with its owner. At the end the radio is
+ * paused and its queue emptied, whether it was playing or not.
+ */
+export function useSleepTimer(): { duration: number | null; choose(minutes: number): void; cancel(): void } {
+  const [timer] = useState(() => createSleepTimer(() => pauseAction(true)));
+  useEffect(() => () => timer.dispose(), [timer]);
+  const duration = useSyncExternalStore(timer.subscribe, timer.getDuration, timer.getDuration);
+  return { duration, choose: timer.choose, cancel: timer.cancel };
+}

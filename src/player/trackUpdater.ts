@@ -1,0 +1,114 @@
+import { getCover, getItunesLink, getTitration, type PlatformWord, type Titration } from '../services/endpoints';
+import { backgroundTimer as defaultTimer, type BackgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
+import { settings } from '../settings';
+import { updateCurrentRadio, updateCurrentTrack, type CurrentRadio, type CurrentTrack } from '../store/sections';
+import type { RadioTab, Stream } from '../store/appConfigTypes';
+import type { PlayerServiceApi } from './PlayerService';
+
+export const TRACK_POLL_INTERVAL_MS = 15000;
+/** The accounts API is asked as "iphone" from every platform. */
+const APP_WORD: PlatformWord = 'iphone';
+
+/** The stream's slug on the platform: the last path segment of its main URL. */
+export function getSlugFromRadioStream(stream: Pick<Stream, 'urlFlux'> | { urlFlux?: string | null } | null | undefined): string {
+  const url = stream?.urlFlux ?? '';
+  return url.slice(url.lastIndexOf('/') + 1);
+}
+
+export interface TrackUpdaterInputs {
+  radioTab: RadioTab | null;
+  streams: Stream[];
+  currentRadio: CurrentRadio;
+  defaultCover: string | null;
+  alwaysDefaultCover: boolean;
+}
+
+export interface TrackUpdaterDeps {
+  dispatch: (action: ReturnType<typeof updateCurrentTrack> | ReturnType<typeof updateCurrentRadio>) => unknown;
+  /** The current radio at the moment of asking (it may change during a refresh). */
+  currentRadio: () => CurrentRadio;
+  player: Pick<PlayerServiceApi, 'setCurrentTrack'>;
+  timer?: BackgroundTimer;
+  api?: { getTitration: typeof getTitration; getCover: typeof getCover; getItunesLink: typeof getItunesLink };
+  runAsTest?: boolean;
+}
+
+export interface TrackUpdaterRun {
+  /** Stops the poll and clears the track shown and stored. */
+  end(): void;
+  /** The refresh started at once; null when this run polls nothing. */
+  readonly first: Promise<void> | null;
+}
+
+const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
+
+/** One run of the updater for a set of inputs; a change of inputs ends it and starts another. */
+export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterInputs): TrackUpdaterRun {
+  const timer = deps.timer ?? defaultTimer;
+  const api = deps.api ?? { getTitration, getCover, getItunesLink };
+  const runAsTest = deps.runAsTest ?? settings.RUN_AS_TEST;
+  const { currentRadio, defaultCover, alwaysDefaultCover } = inputs;
+  let poll: TimerHandle | null = null;
+  const stopPoll = () => {
+    timer.clearInterval(poll);
+    poll = null;
+  };
+
+  const end = () => {
+    stopPoll();
+    deps.player.setCurrentTrack(null, null, defaultCover).catch((e: unknown) => log('Error while clearing the track shown:', e));
+    deps.dispatch(updateCurrentTrack({ artist: null, title: null, url: null, image: null }));
+  };
+
+  async function refresh(streamId: number): Promise<void> {
+    if (String(deps.currentRadio().id) !== String(streamId)) stopPoll();
+    let record: Titration | null | undefined;
+    try {
+      record = await api.getTitration(APP_WORD, streamId);
+    } catch {
+      await deps.player.setCurrentTrack('', '', defaultCover);
+      return;
+    }
+    if (!record || typeof record !== 'object') return;
+    const title = record.title ?? '';
+    const artist = record.artist ?? '';
+    const useDefault = alwaysDefaultCover || runAsTest;
+    if (record.image) {
+      const cover = useDefault ? defaultCover : record.image;
+      await deps.player.setCurrentTrack(record.title ?? null, record.artist ?? null, cover);
+      deps.dispatch(updateCurrentTrack({ ...pick(record), image: cover }));
+      return;
+    }
+    const found = await api.getCover(APP_WORD, streamId, title, artist);
+    const buyLink = inputs.radioTab?.achatOption === 'YES' ? await api.getItunesLink(APP_WORD, streamId, title, artist) : '';
+    const cover = found && !useDefault ? found : defaultCover;
+    await deps.player.setCurrentTrack(record.title ?? null, record.artist ?? null, cover);
+    deps.dispatch(updateCurrentTrack({ ...pick(record), image: cover, url: buyLink }));
+  }
+
+  const tick = (id: number) =>
+    refresh(id).catch((e: unknown) => log('Error while updating the current track:', e));
+
+  if (currentRadio.id === -1) return { end, first: null };
+  const known = inputs.streams.some((s) => String(s.id) === String(currentRadio.id));
+  if (inputs.radioTab && !known) {
+    // A stream no longer configured: move to the first one; that change starts a new run.
+    if (inputs.streams[0]) deps.dispatch(updateCurrentRadio(inputs.streams[0]));
+    return { end, first: null };
+  }
+  const id = currentRadio.id;
+  const first = tick(id);
+  poll = timer.setInterval(() => void tick(id), TRACK_POLL_INTERVAL_MS);
+  return { end, first };
+}
+
+function pick(record: Titration): CurrentTrack {
+  return {
+    title: record.title,
+    artist: record.artist,
+    album: record.album,
+    url: record.url,
+    image: record.image,
+    title_str: record.title_str,
+  };
+}

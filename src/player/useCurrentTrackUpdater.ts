@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../store';
+import {
+  selectAlwaysUseDefaultCoverOption,
+  selectAppConfig,
+  selectCover,
+  selectRadioTab,
+  selectStreams,
+} from '../store/appConfigSelectors';
+import { selectCurrentRadio } from '../store/selectors';
+import { PlayerService } from './PlayerService';
+import { startTrackUpdater } from './trackUpdater';
+
+/**
+ * Keeps the current track up to date for the current stream while its owner
+ * (the player screen) exists: at once, then every 15 s; it starts again when
+ * the configuration or the current stream changes, and stops on unmount.
+ */
+export function useCurrentTrackUpdater(): void {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const appConfig = useAppSelector(selectAppConfig);
+  const radioTab = useAppSelector(selectRadioTab);
+  const streams = useAppSelector(selectStreams);
+  const currentRadio = useAppSelector(selectCurrentRadio);
+  const defaultCover = useAppSelector(selectCover);
+  const alwaysDefaultCover = useAppSelector(selectAlwaysUseDefaultCoverOption);
+
+  useEffect(() => {
+    const run = startTrackUpdater(
+      { dispatch, currentRadio: () => selectCurrentRadio(store.getState()), player: PlayerService },
+      { radioTab, streams, currentRadio, defaultCover, alwaysDefaultCover },
+    );
+    return run.end;
+    // `streams` belongs to the radio tab and follows it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appConfig, radioTab, currentRadio, defaultCover, alwaysDefaultCover, dispatch, store]);
+}
