@@ -5,7 +5,9 @@ import { join } from 'node:path';
 export const ROOT = join(__dirname, '..', '..');
 
 export function buildApp(outDir: string, env: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache does not key on the build settings, so a
+  // cached bundle would keep the settings (and profile) of the previous build.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     env: { ...process.env, ...env, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -2,16 +2,14 @@ import { useEffect } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { splash } from '../platform/splash';
 
-const SPLASH = require('../assets/images/splash.png');
-
 /** The splash picture, dimmed, with a message and a Retry button. */
 export function ErrorSplashScreen({ message, retryLabel, onRetry }: { message: string; retryLabel: string; onRetry: () => void }) {
   useEffect(() => {
     splash.hide();
   });
   return (
-    <ImageBackground source={SPLASH} resizeMode="cover" style={styles.fill} testID="error-splash">
-      <View style={styles.dim}>
+    <ImageBackground source={splash.picture} resizeMode="cover" style={styles.fill}>
+      <View style={styles.dim} testID="error-splash">
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.message}>{message}</Text>
           <Pressable

@@ -45,7 +45,8 @@ export async function httpRequestWith(appendFile: AppendFile, req: HttpRequest):
   }
   const method = (req.method ?? 'get').toUpperCase();
   try {
-    const res = await fetch(req.url, { method, headers, body, signal: controller.signal });
+    // no-store: answers must be fresh, and a request must not queue behind an open one for the same address.
+    const res = await fetch(req.url, { method, headers, body, signal: controller.signal, cache: 'no-store' });
     const text = await res.text();
     const response: HttpResponse = {
       status: res.status,

@@ -7,6 +7,8 @@ function element(): HTMLElement | null {
 }
 
 export const splash: SplashScreen = {
+  // The page's own copy, already loaded for the first paint (and so there offline).
+  picture: { uri: '/splash.png' },
   preventAutoHide: () => undefined,
   show() {
     const el = element();

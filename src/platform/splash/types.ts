@@ -3,4 +3,6 @@ export interface SplashScreen {
   preventAutoHide(): void;
   show(): void;
   hide(): void;
+  /** The splash picture, for sheets drawn over it. */
+  picture: number | { uri: string };
 }
