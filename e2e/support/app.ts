@@ -27,7 +27,7 @@ export const SECTION_KEYS = [
 
 export const mainView = (page: Page) => page.getByTestId('main-view');
 export const errorSheet = (page: Page) => page.getByTestId('error-splash');
-/** The sheet's box with its message (the test id sits on the sheet's picture). */
+/** The sheet's box with its message. */
 export const sheetBox = (page: Page) => page.getByRole('alert');
 export const retryButton = (page: Page) => page.getByTestId('error-retry');
 export const splash = (page: Page) => page.locator('#splash');

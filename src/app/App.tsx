@@ -1,17 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { translate, useLocale } from '../i18n';
+import { Navigation } from '../navigation/Navigation';
 import { isAndroid } from '../platform/os';
 import { reachability } from '../platform/reachability';
+import { splash } from '../platform/splash';
 import { checkStatus } from '../services/endpoints';
 import { useAppDispatch, useAppSelector } from '../store';
+import { useStationFonts } from '../theme';
 import { isDisabledStatus, selectAppConfig, selectAppConfigState, selectStatus } from '../store/appConfigSelectors';
 import { ErrorSplashScreen } from './ErrorSplashScreen';
 import { fetchAppConfig } from './fetchAppConfig';
 import { evaluateGate } from './gate';
-import { MainView } from './MainView';
 import { useForegroundPush, usePushStep } from './push';
 import {
   useFetchAppConfig,
@@ -77,17 +79,30 @@ export function App() {
       />
     );
   }
-  if (gate === 'application') {
-    return (
-      <SafeAreaProvider>
-        <SafeAreaView style={styles.fill}>
-          <MainView />
-          <StatusBar animated style="light" />
-        </SafeAreaView>
-      </SafeAreaProvider>
-    );
-  }
+  if (gate === 'application') return <Application />;
+  return <Waiting />;
+}
+
+/** Nothing to draw yet: the splash picture stays (or comes back after an error sheet). */
+function Waiting() {
+  useEffect(() => {
+    splash.show();
+  }, []);
   return <View style={styles.fill} />;
+}
+
+/** The application: drawn once the station's fonts are in (or failed), so no text jumps. */
+function Application() {
+  const colorScheme = useColorScheme();
+  const fontsReady = useStationFonts();
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.fill} testID="main-view">
+        {fontsReady ? <Navigation colorScheme={colorScheme} /> : null}
+        <StatusBar animated style="light" />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,7 @@
 // The start-up steps of the root, each a hook run after every drawing in the
 // order the root calls them.
 import { useCallback, useEffect, useRef } from 'react';
+import { registerIconSets } from '../components/iconSets';
 import { chooseLanguage } from '../i18n';
 import { ads } from '../platform/ads';
 import { isAndroid, isIOS } from '../platform/os';
@@ -104,6 +105,8 @@ export function useLanguage(): void {
   const doc = useAppSelector(selectAppConfig);
   const state = useAppSelector(selectAppConfigState);
   useEffect(() => {
+    // Any glyph a menu entry names must be drawable; registering twice is a no-op.
+    void registerIconSets();
     chooseLanguage(doc, state);
   }, [doc, state]);
 }

@@ -1,0 +1,5 @@
+import { RightDrawerNavigator } from './RightDrawerNavigator';
+
+export function AppNavigator() {
+  return <RightDrawerNavigator />;
+}

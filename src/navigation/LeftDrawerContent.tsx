@@ -1,0 +1,111 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CustomText, ImageBackground, isLastIndex } from '../components';
+import { translate } from '../i18n';
+import { useAppSelector } from '../store';
+import { isYes } from '../store/appConfigRead';
+import { selectAppConfig, selectMenuBackgroundColor, selectMenuBackgroundImage, selectMenuColor, selectMenuLogo } from '../store/appConfigSelectors';
+import { COLORS, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../theme';
+import { AboutModalScreen } from './AboutModalScreen';
+import { CustomDrawerIcon } from './CustomDrawerIcon';
+import { DRAWER_GROUND, SEPARATOR_COLOR } from './constants';
+import type { MenuEntry } from './menuEntries';
+
+const PLATFORM_LOGO = require('../assets/icons/tonwave-logo-small.png') as number;
+
+/** The drawers' ground: the menu picture over the menu colour. */
+export function MenuBackground({ children, style }: { children: ReactNode; style?: object }) {
+  const doc = useAppSelector(selectAppConfig);
+  const color = useAppSelector(selectMenuBackgroundColor);
+  const picture = getUrlFromImageName(doc, useAppSelector(selectMenuBackgroundImage));
+  const ground = [styles.fill, color ? { backgroundColor: color } : null, style];
+  return picture ? (
+    <ImageBackground source={picture} style={ground}>
+      {children}
+    </ImageBackground>
+  ) : (
+    <View style={ground}>{children}</View>
+  );
+}
+
+function AboutEntry({ onPress }: { onPress: () => void }) {
+  const isTablet = useIsTablet();
+  const height = mvs(isTablet ? 50 : 60);
+  const logoHeight = height * 0.5;
+  return (
+    <Pressable onPress={onPress} style={[styles.about, { height }]} accessibilityRole="button" testID="about-entry">
+      <Image source={PLATFORM_LOGO} contentFit="contain" style={{ height: logoHeight, width: logoHeight * (81 / 98) }} />
+      <CustomText style={[styles.aboutText, { fontSize: mvs(isTablet ? 15 : 16) }]}>{translate('leftDrawer.about')}</CustomText>
+    </Pressable>
+  );
+}
+
+export type LeftDrawerContentProps = DrawerContentComponentProps & { entries: readonly MenuEntry[] };
+
+export function LeftDrawerContent({ state, navigation, entries }: LeftDrawerContentProps) {
+  const insets = useSafeAreaInsets();
+  const doc = useAppSelector(selectAppConfig);
+  const menuColor = useAppSelector(selectMenuColor) ?? COLORS.WHITE;
+  const logo = getUrlFromImageName(doc, useAppSelector(selectMenuLogo));
+  const whiteLabel = isYes(doc?.marqueBlancheOption);
+  const labelSize = useAdjustedFontSize(mvs(18));
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const focusedRoute = state.routes[state.index]?.name;
+
+  const open = (entry: MenuEntry) => {
+    navigation.dispatch({
+      ...(entry.routeName === focusedRoute ? DrawerActions.closeDrawer() : DrawerActions.jumpTo(entry.routeName)),
+      target: state.key,
+    });
+  };
+
+  return (
+    <View style={[styles.drawer, { paddingBottom: insets.bottom }]} testID="left-drawer">
+      <StatusBar animated style="auto" />
+        <MenuBackground>
+          <View style={{ paddingTop: insets.top }}>
+            <View style={styles.logoBox}>{logo ? <Image source={logo} contentFit="cover" style={styles.fill} testID="menu-logo" /> : null}</View>
+          </View>
+          <ScrollView showsVerticalScrollIndicator={false} style={styles.list} contentContainerStyle={{ paddingTop: mvs(10) }}>
+            {entries.map((entry, i) => {
+              const focused = entry.routeName === focusedRoute;
+              return (
+                <Pressable
+                  key={entry.routeName}
+                  onPress={() => open(entry)}
+                  accessibilityRole="menuitem"
+                  aria-selected={focused}
+                  testID={`menu-entry-${entry.index}`}
+                  style={[styles.entry, isLastIndex(entries, i) ? null : styles.separator]}
+                >
+                  <CustomDrawerIcon focused={focused} color={menuColor} icon={entry.icon} glyph={entry.glyph} accessibilityLabel={`Tab${entry.index}`} />
+                  <CustomText numberOfLines={1} style={[styles.label, { color: menuColor, fontSize: labelSize }]}>
+                    {entry.label}
+                  </CustomText>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </MenuBackground>
+      {whiteLabel ? null : <AboutEntry onPress={() => setAboutOpen(true)} />}
+      <AboutModalScreen open={aboutOpen && !whiteLabel} onClose={() => setAboutOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: { flex: 1, backgroundColor: DRAWER_GROUND },
+  logoBox: { aspectRatio: 69 / 31, marginTop: mvs(16), marginHorizontal: mvs(24), overflow: 'hidden' },
+  list: { flex: 1, marginHorizontal: mvs(24) },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: mvs(14), paddingLeft: 8, backgroundColor: COLORS.TRANSPARENT },
+  separator: { borderBottomWidth: 1, borderBottomColor: SEPARATOR_COLOR },
+  label: { flex: 1, marginLeft: mvs(15) },
+  about: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: DRAWER_GROUND },
+  aboutText: { color: '#9C9C9C', marginLeft: mvs(15.65) },
+});

@@ -1,0 +1,42 @@
+import { NavigationContainer, findFocusedRoute, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { ColorSchemeName } from 'react-native';
+import { AlertComponent } from '../components/AlertComponent';
+import { KeyboardAvoiding } from '../components';
+import { splash } from '../platform/splash';
+import { THEME } from '../theme';
+import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
+import { syncAddress, useBrowserBack } from './useBrowserBack';
+
+export type NavigationProps = {
+  /** The system's scheme; the app draws the same light theme for both. */
+  colorScheme?: ColorSchemeName;
+};
+
+/** The navigation root: both drawers, with the alert banner above every screen. */
+export function Navigation(_props: NavigationProps) {
+  const ref = useNavigationContainerRef<ParamListBase>();
+  useBrowserBack(ref);
+  const follow = () => {
+    const state = ref.current?.getRootState();
+    syncAddress(state ? findFocusedRoute(state)?.name : undefined);
+  };
+  return (
+    <GestureRoot>
+      <NavigationContainer
+        ref={ref}
+        theme={THEME}
+        onReady={() => {
+          splash.hide();
+          follow();
+        }}
+        onStateChange={follow}
+      >
+        <KeyboardAvoiding>
+          <AppNavigator />
+          <AlertComponent />
+        </KeyboardAvoiding>
+      </NavigationContainer>
+    </GestureRoot>
+  );
+}

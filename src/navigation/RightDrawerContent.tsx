@@ -1,0 +1,72 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CustomText, isLastIndex } from '../components';
+import { useAppDispatch, useAppSelector } from '../store';
+import { selectAppConfig, selectMenuColor, selectStreams } from '../store/appConfigSelectors';
+import type { Stream } from '../store/appConfigTypes';
+import { updateCurrentRadio } from '../store/sections';
+import { selectCurrentRadio } from '../store/selectors';
+import { COLORS, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../theme';
+import { SEPARATOR_COLOR } from './constants';
+import { MenuBackground } from './LeftDrawerContent';
+
+const hasLogo = (s: Stream) => s.logoappfield != null && s.logoappfield !== 'null';
+
+/** The stream list: a tap on another stream makes it current; any tap closes the drawer. */
+export function RightDrawerContent({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const doc = useAppSelector(selectAppConfig);
+  const streams = useAppSelector(selectStreams);
+  const currentId = useAppSelector((s) => selectCurrentRadio(s).id);
+  const menuColor = useAppSelector(selectMenuColor) ?? COLORS.WHITE;
+  const isTablet = useIsTablet();
+  const currentSize = useAdjustedFontSize(mvs(isTablet ? 24 : 18));
+  const otherSize = useAdjustedFontSize(mvs(isTablet ? 18 : 14));
+
+  const choose = (stream: Stream) => {
+    if (stream.id !== currentId) dispatch(updateCurrentRadio(stream));
+    navigation.closeDrawer();
+  };
+
+  return (
+    <View style={styles.fill} testID="right-drawer">
+        <MenuBackground style={styles.ground}>
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+            {streams.map((stream, i) => {
+              const current = stream.id === currentId;
+              const logo = hasLogo(stream) ? getUrlFromImageName(doc, stream.logoappfield) : null;
+              return (
+                <Pressable
+                  key={String(stream.id)}
+                  onPress={() => choose(stream)}
+                  accessibilityRole="menuitem"
+                  aria-selected={current}
+                  accessibilityLabel={stream.nomFlux}
+                  testID={`stream-${stream.id}`}
+                  style={[styles.entry, current && logo !== null ? styles.currentLogo : null, isLastIndex(streams, i) ? null : styles.separator]}
+                >
+                  {logo === null ? (
+                    <CustomText style={{ color: menuColor, fontSize: current ? currentSize : otherSize }}>{stream.nomFlux}</CustomText>
+                  ) : (
+                    <View style={styles.logoBox}>{logo ? <Image source={logo} contentFit="cover" style={styles.fill} /> : null}</View>
+                  )}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </MenuBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  ground: { paddingHorizontal: mvs(20) },
+  entry: { paddingVertical: mvs(10), backgroundColor: COLORS.TRANSPARENT },
+  currentLogo: { backgroundColor: '#0002' },
+  separator: { borderBottomWidth: 1, borderBottomColor: SEPARATOR_COLOR },
+  logoBox: { aspectRatio: 69 / 31, margin: mvs(10), overflow: 'hidden' },
+});

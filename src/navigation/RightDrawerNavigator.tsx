@@ -1,0 +1,34 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useAppSelector } from '../store';
+import { selectStreams } from '../store/appConfigSelectors';
+import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE, RIGHT_DRAWER_ID } from './constants';
+import { LeftDrawerNavigator } from './LeftDrawerNavigator';
+import { RightDrawerContent } from './RightDrawerContent';
+import type { RightDrawerParamList } from './types';
+import { useDrawerWidth } from './useDrawerWidth';
+
+const Drawer = createDrawerNavigator<RightDrawerParamList>();
+
+/** The stream drawer around the menu drawer; nothing to open with a single stream. */
+export function RightDrawerNavigator() {
+  const width = useDrawerWidth();
+  const single = useAppSelector((s) => selectStreams(s).length === 1);
+  return (
+    <Drawer.Navigator
+      id={RIGHT_DRAWER_ID}
+      drawerContent={(props) => <RightDrawerContent {...props} />}
+      screenOptions={{
+        // The inner drawer's screens draw their own headers, so the right drawer opens over them.
+        headerShown: false,
+        drawerPosition: 'right',
+        drawerType: 'front',
+        swipeEnabled: !single,
+        swipeEdgeWidth: DRAWER_SWIPE_EDGE_WIDTH,
+        swipeMinDistance: DRAWER_SWIPE_MIN_DISTANCE,
+        drawerStyle: { width: single ? 0 : width },
+      }}
+    >
+      <Drawer.Screen name="LeftDrawer" component={LeftDrawerNavigator} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+import { TabFrame } from './TabFrame';
+import type { TabScreenProps } from './types';
+
+/** The kinds of tab the configuration may define, with the screen each opens. */
+export enum TabType {
+  Radio = 'radio',
+  AudioDedication = 'dedicacesaudio',
+  Alarm = 'reveil',
+  Html = 'html',
+  Dedication = 'dedicaces',
+  LiveFeed = 'livefeed',
+  Rss = 'rss',
+  Website = 'site',
+}
+
+// Each kind opens its tab frame until its own screen takes the place.
+const SCREENS: Record<TabType, ComponentType<TabScreenProps>> = {
+  [TabType.Radio]: TabFrame,
+  [TabType.AudioDedication]: TabFrame,
+  [TabType.Alarm]: TabFrame,
+  [TabType.Html]: TabFrame,
+  [TabType.Dedication]: TabFrame,
+  [TabType.LiveFeed]: TabFrame,
+  [TabType.Rss]: TabFrame,
+  [TabType.Website]: TabFrame,
+};
+
+/** The screen of a tab kind; none for a kind this app does not know. */
+export function convertTabTypeToScreen(type: unknown): ComponentType<TabScreenProps> | null {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(SCREENS, type) ? SCREENS[type as TabType] : null;
+}

@@ -1,0 +1,10 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { Tab } from '../store/appConfigTypes';
+
+/** Every menu entry's route ("tab0", "tab1", …) carries its tab record. */
+export type TabParams = { options: Tab };
+export type LeftDrawerParamList = Record<string, TabParams>;
+export type RightDrawerParamList = { LeftDrawer: NavigatorScreenParams<LeftDrawerParamList> | undefined };
+
+export type TabScreenProps = DrawerScreenProps<LeftDrawerParamList, string>;

@@ -1,0 +1,13 @@
+import { allowedUrl, refuse } from './allowed';
+import type { UrlOpener } from './types';
+
+// Not react-native-web's Linking: it hands any scheme to window.open or
+// location.href, and a new tab without noopener can reach back into the app.
+export const linking: UrlOpener = {
+  openURL(url) {
+    const safe = allowedUrl(url);
+    if (safe === null) return refuse(url);
+    window.open(safe, '_blank', 'noopener');
+    return Promise.resolve(true);
+  },
+};

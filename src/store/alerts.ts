@@ -1,0 +1,20 @@
+// Store operations of the alert banner: any part of the app raises or hides
+// the banner through these.
+import type { AppThunk } from './index';
+import { hideAlert as hideAlertAction, showAlert as showAlertAction, type AlertRecord } from './sections';
+
+export type { AlertRecord, AlertType } from './sections';
+
+/** Shows this alert, replacing any alert being shown. */
+export const showAlert =
+  (alert: AlertRecord): AppThunk =>
+  (dispatch) => {
+    dispatch(showAlertAction(alert));
+  };
+
+/** Hides the alert being shown if it has this key; a newer alert with another key stays. */
+export const hideAlert =
+  (key: string): AppThunk =>
+  (dispatch) => {
+    dispatch(hideAlertAction(key));
+  };
