@@ -86,25 +86,30 @@ function vinyl(): Picture {
   };
 }
 
+// Logos are wide (69 by 31, as the menu shows them): a round mark and an
+// abstract word mark of rounded bars.
 function logo(main: string, glyph: 'bars' | 'moon'): Picture {
   const m = hex(main);
+  const cx = 124;
+  const cy = 124;
+  const bar = (x: number, y: number, x0: number, x1: number, yc: number, h: number) =>
+    x + 0.5 >= x0 && x + 0.5 <= x1 && Math.abs(y + 0.5 - yc) < h / 2;
   return {
-    width: 300,
-    height: 300,
+    width: 552,
+    height: 248,
     paint: (x, y) => {
-      let c = over(CLEAR, m, disc(x, y, 150, 150, 140));
-      c = over(c, WHITE, ring(x, y, 150, 150, 122, 6));
+      let c = over(CLEAR, m, disc(x, y, cx, cy, 108));
+      c = over(c, WHITE, ring(x, y, cx, cy, 94, 5));
       if (glyph === 'bars') {
-        const heights = [60, 110, 150, 110, 60];
-        heights.forEach((bh, i) => {
-          const bx = 90 + i * 30;
-          const inside = Math.abs(x + 0.5 - bx) < 9 && Math.abs(y + 0.5 - 150) < bh / 2;
-          if (inside) c = over(c, WHITE, 1);
+        [44, 82, 112, 82, 44].forEach((bh, i) => {
+          if (bar(x, y, cx - 51 + i * 23, cx - 37 + i * 23, cy, bh)) c = over(c, WHITE, 1);
         });
       } else {
-        c = over(c, WHITE, disc(x, y, 150, 150, 70));
-        c = over(c, m, disc(x, y, 180, 130, 62));
+        c = over(c, WHITE, disc(x, y, cx, cy, 54));
+        c = over(c, m, disc(x, y, cx + 23, cy - 15, 47));
       }
+      if (bar(x, y, 262, 520, 96, 34)) c = over(c, m, 1);
+      if (bar(x, y, 262, 440, 150, 22)) c = over(c, m, 0.7);
       return c;
     },
   };
