@@ -1,18 +1,9 @@
 // A typed client of the local platform's control interface (/__control/).
+import type { LogEntry } from '../../local-platform/state';
 import { PLATFORM_URL } from './env';
 
-export interface LogEntry {
-  id: number;
-  time: string;
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  operation: string;
-  headers: Record<string, string>;
-  body?: unknown;
-  status?: number;
-  fault?: number;
-}
+export type { LogEntry };
+
 
 export interface Subscriber {
   token: string;
