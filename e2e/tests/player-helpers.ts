@@ -1,0 +1,79 @@
+// Helpers of the player screen's browser tests.
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { LogEntry, Platform } from '../support/platform';
+import { PLATFORM_URL } from '../support/env';
+
+export type StreamEntry = LogEntry & { stream?: { slug: string; connection: number; endedAt: string | null; endReason: string | null } };
+
+export const playPause = (page: Page) => page.getByTestId('play-pause');
+
+/** Opens the app on its first tab, the player, and waits for the play button. */
+export async function openPlayer(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(playPause(page)).toBeVisible({ timeout: 20_000 });
+}
+
+export async function streamRequests(platform: Platform): Promise<StreamEntry[]> {
+  return ((await platform.log('stream')) as StreamEntry[]).filter((e) => e.method === 'GET');
+}
+
+export const slugs = async (platform: Platform) => (await streamRequests(platform)).map((e) => e.path.replace('/listen/', ''));
+
+/** The open connections' slugs (a stop or a reset ends a connection). */
+export const openStreams = async (platform: Platform) =>
+  (await streamRequests(platform)).filter((e) => e.stream && e.stream.endedAt === null).map((e) => e.path.replace('/listen/', ''));
+
+const currentTime = (page: Page) => page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement | null)?.currentTime ?? 0);
+
+/** Real audio: the element's clock moves on. */
+export async function expectAudioAdvancing(page: Page): Promise<void> {
+  const t0 = await currentTime(page);
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(t0 + 0.5);
+}
+
+export interface TitleRecord {
+  title?: string;
+  artist?: string;
+  album?: string;
+  image?: string;
+  url?: string;
+}
+
+/** Pins what the platform answers as the title on air of this stream. */
+export async function pinTitle(fluxId: number, record: TitleRecord): Promise<void> {
+  const res = await fetch(`${PLATFORM_URL}/__control/titles/${fluxId}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(record),
+  });
+  if (!res.ok) throw new Error(`pinning a title: ${res.status}`);
+}
+
+export const image = (file: string) => `${PLATFORM_URL}/images/${file}`;
+
+/** The address the cover shows. */
+export const coverSrc = (page: Page) => page.getByTestId('cover').locator('img').first().getAttribute('src');
+
+/** Records the addresses the app hands to the browser to open. */
+export async function recordOpened(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+export type RadioTab = Record<string, unknown> & { flux: { id: number; nomFlux: string; urlFlux: string }[] };
+
+/** Serves the station with some radio tab fields replaced. */
+export async function patchRadioTab(platform: Platform, fields: Record<string, unknown>): Promise<RadioTab> {
+  const doc = await platform.document();
+  const radio = { ...(doc.onglets[0] as RadioTab), ...fields };
+  await platform.patchDocument({ onglets: [radio, ...doc.onglets.slice(1)] });
+  return radio;
+}

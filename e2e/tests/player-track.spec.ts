@@ -1,0 +1,183 @@
+// What is on air on the player screen: title, artist and cover at each poll,
+// votes with their banners, sharing and the buy link.
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { PLATFORM_URL } from '../support/env';
+import { coverSrc, image, opened, openPlayer, patchRadioTab, pinTitle, recordOpened } from './player-helpers';
+
+const title = (page: Page) => page.getByTestId('track-title');
+const artist = (page: Page) => page.getByTestId('track-artist');
+const like = (page: Page) => page.getByTestId('vote-like');
+const dislike = (page: Page) => page.getByTestId('vote-dislike');
+const banner = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+test.describe('now playing', () => {
+  test('title, artist and cover follow the platform at the next 15 s poll; no cover gives the default one', async ({ page, platform: _platform }) => {
+    await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
+    await page.clock.install();
+    await openPlayer(page);
+    await expect(title(page)).toHaveText('Harbour Lights');
+    await expect(artist(page)).toHaveText('The Night Ferries');
+    await expect.poll(() => coverSrc(page)).toBe(image('cover-1.png'));
+
+    // A track the platform has no cover for, not even through the look-up.
+    await pinTitle(1, { title: 'Unknown Demo', artist: 'Nobody Yet', image: '' });
+    await page.clock.runFor(14_000);
+    await expect(title(page)).toHaveText('Harbour Lights');
+    await page.clock.runFor(1_000);
+    await expect(title(page)).toHaveText('Unknown Demo');
+    await expect(artist(page)).toHaveText('Nobody Yet');
+    await expect.poll(() => coverSrc(page)).toBe(image('cover-default.png'));
+  });
+
+  test('without a default cover in the configuration the packaged one shows', async ({ page, platform }) => {
+    await patchRadioTab(platform, { pochettedefaut: null });
+    await pinTitle(1, { title: 'Unknown Demo', artist: 'Nobody Yet', image: '' });
+    await openPlayer(page);
+    await expect(title(page)).toHaveText('Unknown Demo');
+    await expect.poll(() => coverSrc(page)).toMatch(/default-cover.*\.png/);
+  });
+});
+
+test.describe('votes', () => {
+  // The platform fixture first: it resets the platform, pins included.
+  test.beforeEach(async ({ platform: _platform }) => {
+    await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
+  });
+
+  test('an accepted like: thanks, both buttons disabled, the vote reached the platform', async ({ page, platform }) => {
+    await openPlayer(page);
+    await expect(title(page)).toHaveText('Harbour Lights');
+    await like(page).click();
+    await expect(banner(page, 'Thank you for your evaluation.')).toBeVisible();
+    await expect(like(page)).toBeDisabled();
+    await expect(dislike(page)).toBeDisabled();
+    await expect(like(page)).toHaveCSS('opacity', '1');
+    await expect(dislike(page)).toHaveCSS('opacity', '0.5');
+    const [vote] = await platform.log('voteTrack');
+    expect(vote.path).toBe('/api/radio/7001/track/vote');
+    expect(vote.body).toEqual({ vote: 1 });
+    expect(vote.status).toBe(200);
+    // The banner goes by itself.
+    await expect(banner(page, 'Thank you for your evaluation.')).toHaveCount(0, { timeout: 5000 });
+  });
+
+  test('a duplicate (429): its banner, the like kept, the dislike dimmed; a new title opens voting again', async ({ page, platform }) => {
+    await platform.fault('voteTrack', { status: 429, times: 1 });
+    await page.clock.install();
+    await openPlayer(page);
+    await expect(title(page)).toHaveText('Harbour Lights');
+    await like(page).click();
+    await expect(banner(page, 'Vote already taken into account.')).toBeVisible();
+    await expect(like(page)).toBeDisabled();
+    await expect(like(page)).toHaveCSS('opacity', '1');
+    await expect(dislike(page)).toHaveCSS('opacity', '0.5');
+
+    await pinTitle(1, { title: 'Rock & Roll Heart', artist: 'Mila Stone', image: image('cover-2.png') });
+    await page.clock.runFor(15_000);
+    await expect(title(page)).toHaveText('Rock & Roll Heart');
+    await expect(like(page)).toBeEnabled();
+    await expect(dislike(page)).toBeEnabled();
+    await expect(dislike(page)).toHaveCSS('opacity', '1');
+  });
+
+  test('a failing vote: the error banner, and voting stays open', async ({ page, platform }) => {
+    await platform.fault('voteTrack', { status: 500, times: 1 });
+    await openPlayer(page);
+    await expect(title(page)).toHaveText('Harbour Lights');
+    await dislike(page).click();
+    await expect(banner(page, 'Unable to vote at this time.')).toBeVisible();
+    await expect(dislike(page)).toBeEnabled();
+    await expect(like(page)).toBeEnabled();
+    // Open means it can be tried again, and this time it counts.
+    await dislike(page).click();
+    await expect(banner(page, 'Thank you for your evaluation.')).toBeVisible();
+    expect((await platform.log('voteTrack')).map((e) => e.status)).toEqual([500, 200]);
+  });
+
+  test('a stream away from the platform offers no votes', async ({ page, platform, station }) => {
+    const radio = station.onglets[0] as { flux: { urlFlux: string }[] };
+    await patchRadioTab(platform, { flux: radio.flux.map((s, i) => (i === 0 ? { ...s, urlFlux: 'https://icecast.other.example/live' } : s)) });
+    await openPlayer(page);
+    await expect(title(page)).toHaveText('Harbour Lights');
+    await expect(like(page)).toHaveCount(0);
+    await expect(dislike(page)).toHaveCount(0);
+  });
+});
+
+test.describe('share', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() => {
+      const w = window as unknown as { __shared: ShareData[] };
+      w.__shared = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
+    });
+  });
+  const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+
+  test('the track on air, with the store link of the profile', async ({ page, profile, platform: _platform }) => {
+    await pinTitle(1, { title: "Don't Look Back", artist: 'Aurora Vale', image: image('cover-3.png') });
+    await openPlayer(page);
+    await expect(title(page)).toHaveText("Don't Look Back");
+    await page.getByTestId('share').click();
+    const text = "I'm listening Aurora Vale - Don't Look Back on Lumen Radio!";
+    await expect
+      .poll(() => shared(page))
+      .toEqual(profile === 'android' ? [{ text: `${text}\n${PLATFORM_URL}/site/app/android` }] : [{ text, url: `${PLATFORM_URL}/site/app/ios` }]);
+  });
+
+  test('without a title: the short text', async ({ page, profile, platform: _platform }) => {
+    await pinTitle(1, { title: '', artist: '', image: '' });
+    await openPlayer(page);
+    await page.getByTestId('share').click();
+    const text = "I'm listening Lumen Radio!";
+    await expect.poll(() => shared(page)).toEqual(profile === 'android' ? [{ text }] : [{ text, url: `${PLATFORM_URL}/site/app/ios` }]);
+  });
+});
+
+test('without the Web Share API the app shows its own sheet: copy and open', async ({ page, context, profile, platform: _platform }) => {
+  await context.addInitScript(() => {
+    delete (Navigator.prototype as unknown as { share?: unknown }).share;
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await recordOpened(context);
+  await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
+  await openPlayer(page);
+  await expect(title(page)).toHaveText('Harbour Lights');
+  await page.getByTestId('share').click();
+  const link = `${PLATFORM_URL}/site/app/${profile}`;
+  const message = `I'm listening The Night Ferries - Harbour Lights on Lumen Radio!\n${link}`;
+  await expect(page.getByTestId('share-sheet-message')).toHaveText(message);
+  await page.getByTestId('share-sheet-copy').click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(message);
+  await page.getByTestId('share-sheet-open').click();
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+  expect(await opened(page)).toEqual([link]);
+});
+
+test.describe('buy', () => {
+  test('opens the track\'s link; hidden without one', async ({ page, context, platform: _platform }) => {
+    await recordOpened(context);
+    await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'https://shop.example/harbour-lights' });
+    await page.clock.install();
+    await openPlayer(page);
+    await expect(title(page)).toHaveText('Harbour Lights');
+    await page.getByTestId('buy').click();
+    expect(await opened(page)).toEqual(['https://shop.example/harbour-lights']);
+
+    await pinTitle(1, { title: 'Paper Planes', artist: 'June & The Keys', image: image('cover-4.png'), url: '' });
+    await page.clock.runFor(15_000);
+    await expect(title(page)).toHaveText('Paper Planes');
+    await expect(page.getByTestId('buy')).toHaveCount(0);
+  });
+
+  test('a link in another scheme is refused', async ({ page, context, consoleLines, platform: _platform }) => {
+    await recordOpened(context);
+    await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'javascript:alert(document.domain)' });
+    await openPlayer(page);
+    await expect(title(page)).toHaveText('Harbour Lights');
+    await page.getByTestId('buy').click();
+    await expect.poll(() => consoleLines.some((l) => l.includes('Refused to open an address'))).toBe(true);
+    expect(await opened(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,127 @@
+// The player screen drives real playback: autoplay, the play/pause button,
+// stream and quality changes, against the local platform's live streams.
+import type { Page } from '@playwright/test';
+import { settle } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { expectAudioAdvancing, openPlayer, openStreams, patchRadioTab, playPause, slugs, streamRequests } from './player-helpers';
+
+const rightDrawer = (page: Page) => page.getByTestId('right-drawer');
+
+async function chooseStream(page: Page, id: number): Promise<void> {
+  await page.locator('[aria-label="multistream_icon"]:visible').click();
+  await expect(rightDrawer(page)).toBeInViewport();
+  await page.getByTestId(`stream-${id}`).click();
+  await expect(rightDrawer(page)).not.toBeInViewport();
+}
+
+/** Opens the player with the clock held, so the start delay runs only when the test says. */
+async function openHeld(page: Page): Promise<void> {
+  await page.clock.install();
+  await openPlayer(page);
+  // A moment ahead: the page's clock moves on while this is sent.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+}
+
+test.describe('autoplay', () => {
+  test('"YES": the stream starts when the start delay has run, and real audio plays', async ({ page, platform }) => {
+    await openHeld(page);
+    await settle(page);
+    expect(await streamRequests(platform)).toHaveLength(0);
+    await page.clock.runFor(2000);
+    await page.clock.resume();
+    await expect.poll(() => slugs(platform)).toEqual(['lumen-main-hd']);
+    await expectAudioAdvancing(page);
+    await expect(playPause(page)).toHaveAttribute('aria-label', 'Pause the radio');
+  });
+
+  test('"NO": nothing plays until the play button is pressed', async ({ page, platform }) => {
+    await patchRadioTab(platform, { autoPlay: 'NO' });
+    await openHeld(page);
+    await page.clock.runFor(2500);
+    await page.clock.resume();
+    await settle(page, 1500);
+    expect(await streamRequests(platform)).toHaveLength(0);
+    await expect(playPause(page)).toHaveAttribute('aria-label', 'Play the radio');
+    // The start delay has still settled the current stream.
+    await expect(page.getByTestId('stream-logo')).toBeVisible();
+  });
+});
+
+test('play, pause (the connection closes) and play again', async ({ page, platform }) => {
+  await patchRadioTab(platform, { autoPlay: 'NO' });
+  await openPlayer(page);
+  await playPause(page).click();
+  await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+  await expectAudioAdvancing(page);
+  await expect(playPause(page)).toHaveAttribute('aria-label', 'Pause the radio');
+  // One connection for the press: nothing loaded the stream a second time.
+  expect(await slugs(platform)).toEqual(['lumen-main-hd']);
+
+  await playPause(page).click();
+  await expect(playPause(page)).toHaveAttribute('aria-label', 'Play the radio');
+  await expect.poll(() => openStreams(platform)).toEqual([]);
+  expect(await page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement).paused)).toBe(true);
+
+  await playPause(page).click();
+  await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+  await expectAudioAdvancing(page);
+  await expect(playPause(page)).toHaveAttribute('aria-label', 'Pause the radio');
+});
+
+test.describe('stream switch in the stream drawer', () => {
+  test('before the radio was started it only changes the stream shown', async ({ page, platform }) => {
+    await patchRadioTab(platform, { autoPlay: 'NO' });
+    await openPlayer(page);
+    await chooseStream(page, 2);
+    await expect(page.getByTestId('stream-name')).toHaveText('Lumen Jazz');
+    await settle(page, 2500);
+    expect(await streamRequests(platform)).toHaveLength(0);
+  });
+
+  test('after the listener pressed play it restarts with the new stream, also after a pause', async ({ page, platform }) => {
+    await patchRadioTab(platform, { autoPlay: 'NO' });
+    await openPlayer(page);
+    await playPause(page).click();
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+
+    await chooseStream(page, 2);
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-jazz']);
+    await expectAudioAdvancing(page);
+
+    await playPause(page).click();
+    await expect.poll(() => openStreams(platform)).toEqual([]);
+    await chooseStream(page, 3);
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-chill']);
+    await expect(playPause(page)).toHaveAttribute('aria-label', 'Pause the radio');
+  });
+});
+
+test.describe('sound quality', () => {
+  test('once playing, HD and SD switch the stream', async ({ page, platform }) => {
+    await openPlayer(page);
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+    await expect(page.getByTestId('quality-badge-hd')).toBeVisible();
+
+    await page.getByTestId('quality').click();
+    await expect(page.getByTestId('quality-badge-sd')).toBeVisible();
+    // Standard quality on a connection the browser does not call metered: the main stream.
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-main']);
+    await expectAudioAdvancing(page);
+
+    await page.getByTestId('quality').click();
+    await expect(page.getByTestId('quality-badge-hd')).toBeVisible();
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+  });
+
+  test('before the radio was started only the badge changes; a stream without variants has none', async ({ page, platform }) => {
+    await patchRadioTab(platform, { autoPlay: 'NO' });
+    await openPlayer(page);
+    await page.getByTestId('quality').click();
+    await expect(page.getByTestId('quality-badge-sd')).toBeVisible();
+    await settle(page, 1500);
+    expect(await streamRequests(platform)).toHaveLength(0);
+
+    await chooseStream(page, 2);
+    await expect(page.getByTestId('quality')).toHaveCount(0);
+  });
+});

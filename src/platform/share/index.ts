@@ -1,0 +1,14 @@
+import { Share } from 'react-native';
+import type { Sharer } from './types';
+
+export type { ShareContent, Sharer } from './types';
+
+export const sharer: Sharer = {
+  async share({ message, url }) {
+    try {
+      await Share.share(url ? { message, url } : { message });
+    } catch (e) {
+      console.log(`Error while sharing: ${String(e)}`);
+    }
+  },
+};

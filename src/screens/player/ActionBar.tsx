@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CustomIcon, GradientBackground } from '../../components';
+import { COLORS, mvs } from '../../theme';
+import { SleepTimer } from './SleepTimer';
+
+export type ActionBarProps = {
+  margin: number;
+  /** Margin of the sleep timer from the right edge. */
+  sleepMargin: number;
+  onContact?: () => void;
+  onShare?: () => void;
+  onBuy?: () => void;
+  /** Shown when the stream has another quality; true shows HD. */
+  quality?: { isHD: boolean; onToggle: () => void };
+  sleepTimer: boolean;
+};
+
+const ICON = 32;
+
+/** Contact, share, buy and quality, then the sleep timer at the right end (phones). */
+export function ActionBar({ margin, sleepMargin, onContact, onShare, onBuy, quality, sleepTimer }: ActionBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <GradientBackground invert style={[styles.bar, { paddingBottom: insets.bottom + mvs(14) }]}>
+      <View style={[styles.row, { paddingLeft: margin, paddingRight: sleepTimer ? sleepMargin : margin }]} testID="action-bar">
+        {onContact ? (
+          <CustomIcon name="icon_contact" size={ICON} color={COLORS.WHITE} onPress={onContact} style={styles.action} accessibilityLabel="Contact the station" testID="contact" />
+        ) : null}
+        {onShare ? (
+          <CustomIcon name="icon_share_player" size={ICON} color={COLORS.WHITE} onPress={onShare} style={styles.action} accessibilityLabel="Share what is on air" testID="share" />
+        ) : null}
+        {onBuy ? (
+          <CustomIcon name="icon_shop" size={ICON} color={COLORS.WHITE} onPress={onBuy} style={styles.action} accessibilityLabel="Buy this track" testID="buy" />
+        ) : null}
+        {quality ? (
+          <CustomIcon
+            name={quality.isHD ? 'icon_hd' : 'icon_sd'}
+            onPress={quality.onToggle}
+            style={styles.action}
+            accessibilityLabel={quality.isHD ? 'High quality: switch to standard quality' : 'Standard quality: switch to high quality'}
+            testID="quality"
+          />
+        ) : null}
+        <View style={styles.fill} />
+        {sleepTimer ? <SleepTimer /> : null}
+      </View>
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingTop: mvs(24) },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
+  action: { marginRight: mvs(24), minHeight: 40, justifyContent: 'center' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import { Dimensions, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useStore } from 'react-redux';
+import { ScreenLayout } from '../../components';
+import { translate } from '../../i18n';
+import { rightDrawerOf } from '../../navigation/drawerControl';
+import type { TabScreenProps } from '../../navigation/types';
+import { linking } from '../../platform/linking';
+import { isAndroid, isIOS } from '../../platform/os';
+import { sharer } from '../../platform/share';
+import { PlayerBackgroundComponent, useCurrentTrackUpdater, useMainViewRemoteHandlers } from '../../player';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import {
+  selectAppConfig,
+  selectCover,
+  selectDisplayBuyButton,
+  selectDisplayContactButton,
+  selectDisplayShareButton,
+  selectHasMargin,
+  selectRadioTab,
+  selectSleepTimer,
+} from '../../store/appConfigSelectors';
+import { updateCurrentRadio, updateIsHD } from '../../store/sections';
+import { selectCurrentRadio, selectCurrentTrack, selectIsHD } from '../../store/selectors';
+import { DEFAULT_COVER, REDUCED_HORIZONTAL_MARGIN, mvs, useIsTablet } from '../../theme';
+import { ActionBar } from './ActionBar';
+import { ContactModal } from './ContactModal';
+import { CoverImage } from './CoverImage';
+import { PlayerHeader } from './PlayerHeader';
+import { PlayPauseButton } from './PlayPauseButton';
+import { buildShareContent } from './shareMessage';
+import { TrackBlock } from './TrackBlock';
+import { usePlayerStart } from './usePlayerStart';
+
+// Taken once: a short, wide window at start gives the cover side margins.
+const START_WINDOW = Dimensions.get('window');
+const SHORT_START_WINDOW = START_WINDOW.width > 0 && START_WINDOW.height / START_WINDOW.width < 1.7;
+
+const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
+
+/** The radio: cover and play button, what is on air, votes and actions. */
+export function PlayerScreen({ navigation, route }: TabScreenProps) {
+  useCurrentTrackUpdater();
+  // The app's main view: the player's set-up and the view's remote controls.
+  useMainViewRemoteHandlers();
+  const { markStarted } = usePlayerStart();
+
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const doc = useAppSelector(selectAppConfig);
+  const radioTab = useAppSelector(selectRadioTab);
+  const current = useAppSelector(selectCurrentRadio);
+  const isHD = useAppSelector(selectIsHD);
+  const track = useAppSelector(selectCurrentTrack);
+  const defaultCover = useAppSelector(selectCover);
+  const hasMargin = useAppSelector(selectHasMargin);
+  const contact = useAppSelector(selectDisplayContactButton);
+  const share = useAppSelector(selectDisplayShareButton);
+  const buy = useAppSelector(selectDisplayBuyButton);
+  const sleepTimer = useAppSelector(selectSleepTimer);
+  const isTablet = useIsTablet();
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const [contactVisible, setContactVisible] = useState(false);
+  const [area, setArea] = useState({ width: 0, height: 0 });
+
+  const margin = hasMargin ? mvs(16) : REDUCED_HORIZONTAL_MARGIN;
+  const buttonSize = mvs(58);
+  const overhang = mvs(26.5);
+  const frameMargin = SHORT_START_WINDOW ? 20 : 0;
+  const wanted = isTablet ? mvs(landscape ? 200 : 380) : area.width - 2 * margin - 2 * frameMargin;
+  // Never taller than the room left above the track block.
+  const coverSize = Math.max(0, Math.min(wanted, area.height - overhang - mvs(12), area.width - 2 * margin));
+  const image = filled(track.image) ? track.image : filled(defaultCover) ? defaultCover : DEFAULT_COVER;
+
+  const onShare = () => {
+    const content = buildShareContent(
+      {
+        title: track.title,
+        artist: track.artist,
+        radioName: current.nomFlux,
+        urlGooglePlay: doc?.urlGooglePlay,
+        urlAppStore: doc?.urlAppStore,
+        isAndroid,
+        isIOS,
+      },
+      translate,
+    );
+    void sharer.share(content);
+  };
+
+  const buyUrl = filled(track.url) ? track.url : null;
+  const hasOtherQuality = filled(current.urlFluxHD) || filled(current.urlFluxBD);
+  const toggleQuality = () => {
+    dispatch(updateIsHD(!isHD));
+    // The same radio again: the start rule then restarts a started radio.
+    dispatch(updateCurrentRadio({ ...selectCurrentRadio(store.getState()) }));
+  };
+
+  const onArea = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setArea((a) => (a.width === w && a.height === h ? a : { width: w, height: h }));
+  };
+
+  const trackStretches = !isTablet || landscape;
+  // A phone on its side: the cover beside what is on air.
+  const sideBySide = landscape && !isTablet;
+  return (
+    <View style={styles.fill} testID={`tab-frame-${route.name}`}>
+      <PlayerBackgroundComponent />
+      <ScreenLayout
+        testID="player"
+        headerContent={<PlayerHeader onToggleMenu={() => navigation.toggleDrawer()} onToggleStreams={() => rightDrawerOf(navigation)?.toggleDrawer()} />}
+      >
+        <View style={[styles.fill, sideBySide ? styles.row : null]}>
+          <View style={styles.coverArea} onLayout={onArea}>
+            {coverSize > 0 ? (
+              <View style={{ width: coverSize, height: coverSize + overhang }}>
+                <CoverImage image={image} coverType={radioTab?.coverType} style={{ width: coverSize, height: coverSize }} testID="cover" />
+                <PlayPauseButton
+                  onStartRadio={markStarted}
+                  iconSize={mvs(25)}
+                  style={[styles.playPause, { width: buttonSize, left: (coverSize - buttonSize) / 2, top: coverSize + overhang - buttonSize }]}
+                />
+              </View>
+            ) : null}
+          </View>
+          <View style={sideBySide ? styles.side : null}>
+            <TrackBlock margin={margin} style={trackStretches ? { height: mvs(180), maxHeight: mvs(180) } : styles.trackNatural} />
+            <ActionBar
+              margin={margin}
+              sleepMargin={hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN}
+              onContact={contact ? () => setContactVisible(true) : undefined}
+              onShare={share ? onShare : undefined}
+              onBuy={buy && buyUrl !== null ? () => void linking.openURL(buyUrl) : undefined}
+              quality={hasOtherQuality ? { isHD, onToggle: toggleQuality } : undefined}
+              sleepTimer={sleepTimer && !isTablet}
+            />
+          </View>
+        </View>
+      </ScreenLayout>
+      <ContactModal visible={contactVisible} onRequestClose={setContactVisible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  coverArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', paddingTop: mvs(12) },
+  playPause: { position: 'absolute' },
+  trackNatural: { flexShrink: 0 },
+  row: { flexDirection: 'row' },
+  side: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,72 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CustomIcon } from '../../components';
+import { settings } from '../../settings';
+import { useAppSelector } from '../../store';
+import { selectRadioTab } from '../../store/appConfigSelectors';
+import { selectCurrentRadio, selectCurrentTrack } from '../../store/selectors';
+import { COLORS, mvs, useAdjustedFontSize } from '../../theme';
+import { ScrollableText } from './ScrollableText';
+import { useVoting } from './useVoting';
+import { isVotingOffered, voteButtonLook, type VoteValue } from './votes';
+
+const VOTES: readonly { value: VoteValue; icon: string; testID: string; label: string }[] = [
+  { value: 1, icon: 'icon_vote_like', testID: 'vote-like', label: 'I like this track' },
+  { value: -1, icon: 'icon_vote_dislike', testID: 'vote-dislike', label: "I don't like this track" },
+];
+
+/** Title and artist on air, and the vote buttons where the stream's platform counts votes. */
+export function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; margin: number }) {
+  const radioTab = useAppSelector(selectRadioTab);
+  const current = useAppSelector(selectCurrentRadio);
+  const track = useAppSelector(selectCurrentTrack);
+  const { state, vote } = useVoting();
+  const titleSize = useAdjustedFontSize(mvs(31.67));
+  const artistSize = useAdjustedFontSize(mvs(25.33));
+  const offered = isVotingOffered(radioTab?.voteOption, current.urlFlux, settings.PLATFORM_DOMAINS);
+  const background = radioTab?.fondTitrage === 'NO' ? undefined : radioTab?.bottomColor;
+  const voteColor = radioTab?.titleLabelColor || COLORS.WHITE;
+  return (
+    <View style={[styles.block, { backgroundColor: background, paddingHorizontal: margin }, style]} testID="track-block">
+      <View style={styles.texts}>
+        <ScrollableText
+          text={track.title ?? ''}
+          weight="Bold"
+          style={{ color: radioTab?.titleLabelColor || COLORS.WHITE, fontSize: titleSize }}
+          testID="track-title"
+        />
+        <ScrollableText
+          text={track.artist ?? ''}
+          style={{ color: radioTab?.artistLabelColor || COLORS.WHITE, fontSize: artistSize }}
+          testID="track-artist"
+        />
+      </View>
+      {offered ? (
+        <View style={styles.votes}>
+          {VOTES.map((v) => {
+            const look = voteButtonLook(state, v.value);
+            return (
+              <CustomIcon
+                key={v.testID}
+                name={v.icon}
+                size={mvs(32)}
+                color={voteColor}
+                onPress={() => vote(v.value)}
+                disabled={look.disabled}
+                style={[styles.vote, { opacity: look.opacity }]}
+                accessibilityLabel={v.label}
+                testID={v.testID}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row', alignItems: 'center', paddingVertical: mvs(12) },
+  texts: { flex: 1, minWidth: 0 },
+  votes: { flexDirection: 'row', alignItems: 'center', marginLeft: mvs(8) },
+  vote: { padding: mvs(6) },
+});

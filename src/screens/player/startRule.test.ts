@@ -1,0 +1,36 @@
+import type { Stream } from '../../store/appConfigTypes';
+import { startStep, streamToChoose, type StartInputs } from './startRule';
+
+const stream = (id: number): Stream => ({ id, nomFlux: `S${id}`, urlFlux: `http://127.0.0.1/listen/s${id}` });
+const streams = [stream(1), stream(2)];
+const base: StartInputs = { currentId: 1, streams, autoPlay: 'YES', startDelayDone: false, started: false, runAsTest: false };
+
+describe('startStep', () => {
+  it.each<[string, Partial<StartInputs>, ReturnType<typeof startStep>]>([
+    ['no radio chosen: the first stream', { currentId: -1 }, { kind: 'chooseStream', stream: streams[0] }],
+    ['a radio no longer configured: the first stream', { currentId: 9 }, { kind: 'chooseStream', stream: streams[0] }],
+    ['a radio no longer configured, even once started', { currentId: 9, started: true }, { kind: 'chooseStream', stream: streams[0] }],
+    ['ids compare as text (the document may send "2")', { currentId: '2' as unknown as number }, { kind: 'nothing' }],
+    ['no streams at all: nothing to do', { streams: [], currentId: -1 }, { kind: 'nothing' }],
+    ['before the start delay nothing starts, even with autoplay', {}, { kind: 'nothing' }],
+    ['after the delay, autoplay starts', { startDelayDone: true }, { kind: 'start' }],
+    ['after the delay, without autoplay, nothing', { startDelayDone: true, autoPlay: 'NO' }, { kind: 'nothing' }],
+    ['autoplay is exactly "YES"', { startDelayDone: true, autoPlay: 'yes' }, { kind: 'nothing' }],
+    ['once started, any change restarts, with or without autoplay', { started: true, autoPlay: 'NO' }, { kind: 'start' }],
+    ['test builds never start by themselves', { startDelayDone: true, runAsTest: true }, { kind: 'nothing' }],
+    ['test builds do not restart either', { started: true, runAsTest: true }, { kind: 'nothing' }],
+  ])('%s', (_name, change, expected) => {
+    expect(startStep({ ...base, ...change })).toEqual(expected);
+  });
+});
+
+describe('streamToChoose', () => {
+  it.each([
+    [-1, streams[0]],
+    [0, streams[0]],
+    [2, null],
+    [3, streams[0]],
+  ])('current %p: %p', (id, expected) => {
+    expect(streamToChoose(streams, id)).toEqual(expected);
+  });
+});

@@ -1,0 +1,88 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { splash } from '../../platform/splash';
+import { PlayerService, selectCurrentStreamToPlay } from '../../player';
+import { settings } from '../../settings';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { selectRadioTab, selectStreams } from '../../store/appConfigSelectors';
+import { updateCurrentRadio } from '../../store/sections';
+import { selectCurrentRadio, selectIsHD } from '../../store/selectors';
+import { startStep, streamToChoose } from './startRule';
+
+export const START_DELAY_MS = 2000;
+
+const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
+
+/** Loads the current stream afresh: the player is reset first, so this is also the restart. */
+async function restart(getState: () => RootState): Promise<void> {
+  await PlayerService.reset();
+  const url = await selectCurrentStreamToPlay(getState());
+  await PlayerService.addStream(url);
+}
+
+/**
+ * When the radio starts by itself and restarts on a change: a start delay
+ * after each focus (it hides the splash and settles the current stream),
+ * autoplay once it has run, and a restart on every change of stream or
+ * quality once the radio was started here. Returns what the play button
+ * calls when the listener starts the radio.
+ */
+export function usePlayerStart(): { markStarted: () => void } {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const radioTab = useAppSelector(selectRadioTab);
+  const streams = useAppSelector(selectStreams);
+  const currentRadio = useAppSelector(selectCurrentRadio);
+  const isHD = useAppSelector(selectIsHD);
+  const [startDelayDone, setStartDelayDone] = useState(false);
+  // Read, not drawn: the press that sets it loads the stream itself, so
+  // setting it must not start a second load.
+  const started = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // Each focus (and a new radio tab while focused) starts a delay that losing
+  // focus does not cancel; only the screen going away does.
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        splash.hide();
+        const state = store.getState();
+        const first = streamToChoose(selectStreams(state), selectCurrentRadio(state).id);
+        if (first) dispatch(updateCurrentRadio(first));
+        setStartDelayDone(true);
+      }, START_DELAY_MS);
+      timers.current.add(timer);
+      // radioTab: a new radio tab restarts the delay.
+    }, [store, dispatch, radioTab]), // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    const step = startStep({
+      currentId: currentRadio.id,
+      streams,
+      autoPlay: radioTab?.autoPlay,
+      startDelayDone,
+      started: started.current,
+      runAsTest: settings.RUN_AS_TEST,
+    });
+    if (step.kind === 'chooseStream') dispatch(updateCurrentRadio(step.stream));
+    else if (step.kind === 'start') {
+      started.current = true;
+      restart(store.getState).catch((e: unknown) => log('Error while starting the stream:', e));
+    }
+  }, [currentRadio, isHD, radioTab, streams, startDelayDone, dispatch, store]);
+
+  const markStarted = useCallback(() => {
+    started.current = true;
+  }, []);
+  return { markStarted };
+}
