@@ -15,10 +15,18 @@ export type ImageBackgroundProps = {
 export function ImageBackground({ source, blurRadius, style, children, testID }: ImageBackgroundProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <Image source={source} contentFit="cover" blurRadius={blurRadius} style={StyleSheet.absoluteFill} testID={testID ? `${testID}-image` : undefined} />
+      <Image source={source} contentFit="cover" blurRadius={blurRadius} style={[StyleSheet.absoluteFill, blurRadius ? overscan(blurRadius) : null]} testID={testID ? `${testID}-image` : undefined} />
       <View style={styles.fill}>{children}</View>
     </View>
   );
 }
+
+// A blur fades the picture's edges towards what lies beyond them (the ground
+// shows through as a pale rim in the browser): the picture reaches past the
+// frame by the blur's extent, the frame cropping it.
+const overscan = (radius: number) => {
+  const inset = -3 * radius;
+  return { top: inset, right: inset, bottom: inset, left: inset };
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

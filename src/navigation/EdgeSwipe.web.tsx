@@ -3,37 +3,49 @@
 // They claim a gesture only once it moves sideways in the right direction, so
 // taps on anything near the edge still reach their target.
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import { PanResponder, StyleSheet, View, useWindowDimensions, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
+import { PanResponder, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE } from './constants';
 import type { EdgeSwipeProps } from './EdgeSwipe';
 
 const SLOP = 8;
 
-const sideways = (g: PanResponderGestureState, direction: Direction) => g.dx * direction > SLOP && Math.abs(g.dx) > Math.abs(g.dy);
-
 type Direction = 1 | -1;
+type Travel = { dx: number; dy: number };
 type SwipeBox = {
   direction: Direction | null;
+  /** Where the gesture started. */
+  x: number;
+  y: number;
   decide: (e: GestureResponderEvent) => Direction | null;
   onSwipe: (direction: Direction) => void;
 };
+
+const sideways = ({ dx, dy }: Travel, direction: Direction) => dx * direction > SLOP && Math.abs(dx) > Math.abs(dy);
+
+// Measured from the gesture's own start: the pan responder's accumulated
+// travel goes wrong on the second touch gesture of a page (it reported a
+// swipe of 200 points to the right as 25 to the left).
+const travel = (b: SwipeBox, e: GestureResponderEvent): Travel => ({ dx: e.nativeEvent.pageX - b.x, dy: e.nativeEvent.pageY - b.y });
 
 function swipeResponder(ref: RefObject<SwipeBox>) {
   const box = () => ref.current;
   return PanResponder.create({
     onStartShouldSetPanResponderCapture: (e) => {
-      box().direction = box().decide(e);
+      const b = box();
+      b.direction = b.decide(e);
+      b.x = e.nativeEvent.pageX;
+      b.y = e.nativeEvent.pageY;
       return false;
     },
-    onMoveShouldSetPanResponderCapture: (_e, g) => {
+    onMoveShouldSetPanResponderCapture: (e) => {
       const d = box().direction;
-      return d !== null && sideways(g, d);
+      return d !== null && sideways(travel(box(), e), d);
     },
     onPanResponderTerminationRequest: () => false,
-    onPanResponderRelease: (_e, g) => {
+    onPanResponderRelease: (e) => {
       const d = box().direction;
       box().direction = null;
-      if (d !== null && g.dx * d >= DRAWER_SWIPE_MIN_DISTANCE) box().onSwipe(d);
+      if (d !== null && travel(box(), e).dx * d >= DRAWER_SWIPE_MIN_DISTANCE) box().onSwipe(d);
     },
     onPanResponderTerminate: () => {
       box().direction = null;
@@ -42,7 +54,7 @@ function swipeResponder(ref: RefObject<SwipeBox>) {
 }
 
 function useSwipe(decide: SwipeBox['decide'], onSwipe: SwipeBox['onSwipe']) {
-  const box = useRef<SwipeBox>({ direction: null, decide, onSwipe });
+  const box = useRef<SwipeBox>({ direction: null, x: 0, y: 0, decide, onSwipe });
   useEffect(() => {
     box.current.decide = decide;
     box.current.onSwipe = onSwipe;

@@ -10,6 +10,7 @@ import { leftDrawerOf, rightDrawerOf } from './drawerControl';
 import { EdgeSwipe } from './EdgeSwipe';
 import { LeftDrawerContent } from './LeftDrawerContent';
 import { buildMenuEntries, type MenuEntry } from './menuEntries';
+import { SwipeToClose } from './SwipeToClose';
 import { TabFrame } from './TabFrame';
 import { convertTabTypeToScreen } from './tabTypes';
 import type { LeftDrawerParamList } from './types';
@@ -38,7 +39,11 @@ export function LeftDrawerNavigator() {
       id={LEFT_DRAWER_ID}
       initialRouteName="tab0"
       backBehavior={LEFT_DRAWER_BACK_BEHAVIOR}
-      drawerContent={(props) => <LeftDrawerContent {...props} entries={entries} />}
+      drawerContent={(props) => (
+        <SwipeToClose side="left" onClose={() => props.navigation.closeDrawer()}>
+          <LeftDrawerContent {...props} entries={entries} />
+        </SwipeToClose>
+      )}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'left',

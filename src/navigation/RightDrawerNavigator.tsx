@@ -4,6 +4,7 @@ import { selectStreams } from '../store/appConfigSelectors';
 import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE, RIGHT_DRAWER_ID } from './constants';
 import { LeftDrawerNavigator } from './LeftDrawerNavigator';
 import { RightDrawerContent } from './RightDrawerContent';
+import { SwipeToClose } from './SwipeToClose';
 import type { RightDrawerParamList } from './types';
 import { useDrawerWidth } from './useDrawerWidth';
 
@@ -16,7 +17,11 @@ export function RightDrawerNavigator() {
   return (
     <Drawer.Navigator
       id={RIGHT_DRAWER_ID}
-      drawerContent={(props) => <RightDrawerContent {...props} />}
+      drawerContent={(props) => (
+        <SwipeToClose side="right" onClose={() => props.navigation.closeDrawer()}>
+          <RightDrawerContent {...props} />
+        </SwipeToClose>
+      )}
       screenOptions={{
         // The inner drawer's screens draw their own headers, so the right drawer opens over them.
         headerShown: false,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { PlayerScreen } from '../screens/player';
 import { TabFrame } from './TabFrame';
 import type { TabScreenProps } from './types';
 
@@ -16,7 +17,7 @@ export enum TabType {
 
 // Each kind opens its tab frame until its own screen takes the place.
 const SCREENS: Record<TabType, ComponentType<TabScreenProps>> = {
-  [TabType.Radio]: TabFrame,
+  [TabType.Radio]: PlayerScreen,
   [TabType.AudioDedication]: TabFrame,
   [TabType.Alarm]: TabFrame,
   [TabType.Html]: TabFrame,
