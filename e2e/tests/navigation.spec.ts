@@ -30,8 +30,7 @@ async function openEntry(page: Page, label: string): Promise<void> {
 }
 
 /** A mouse drag across the window from x0 to x1 at mid-height. */
-async function drag(page: Page, x0: number, x1: number): Promise<void> {
-  const y = (page.viewportSize()?.height ?? 800) / 2;
+async function drag(page: Page, x0: number, x1: number, y = (page.viewportSize()?.height ?? 800) / 2): Promise<void> {
   await page.mouse.move(x0, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x0 + ((x1 - x0) * i) / 8, y);
@@ -86,7 +85,7 @@ for (const size of SIZES) {
       await expect(rightDrawer(page)).not.toBeInViewport();
 
       // Right drawer: by a swipe from the right edge, closed by a tap on the overlay.
-      await drag(page, size.width - 4, size.width / 2);
+      await drag(page, size.width - 4, size.width / 2, 100);
       await expect(rightDrawer(page)).toBeInViewport();
       await page.mouse.click(5, size.height / 2);
       await expect(rightDrawer(page)).not.toBeInViewport();
