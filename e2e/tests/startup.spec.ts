@@ -82,7 +82,9 @@ test.describe('later launches', () => {
     for (const k of keys) expect([...SECTION_KEYS, ...OTHER_KEYS]).toContain(k);
     expect(await stored(page, 'root')).toEqual({});
     await storeText(page, 'currentRadioReducer', JSON.stringify(CHOSEN_STREAM));
-    const before = await Promise.all(SECTION_KEYS.map((k) => storedText(page, k)));
+    // The now-playing section is refreshed by the player at every start; every other one must stay.
+    const kept = SECTION_KEYS.filter((k) => k !== 'currentTrackReducer');
+    const before = await Promise.all(kept.map((k) => storedText(page, k)));
     await platform.clearLog();
     // Any download now would fail and show the disabled sheet.
     await platform.fault('getConfiguration', { status: 500 });
@@ -94,10 +96,10 @@ test.describe('later launches', () => {
 
     expect(await downloads(platform)).toBe(0);
     expect(await stored(page, 'currentRadioReducer')).toEqual(CHOSEN_STREAM);
-    expect(await Promise.all(SECTION_KEYS.map((k) => storedText(page, k)))).toEqual(before);
+    expect(await Promise.all(kept.map((k) => storedText(page, k)))).toEqual(before);
   });
 
-  test('a changed date downloads the new document and replaces the chosen stream by the placeholder', async ({ page, platform, station }) => {
+  test('a changed date downloads the new document and replaces the chosen stream by the first one', async ({ page, platform, station }) => {
     await storeText(page, 'currentRadioReducer', JSON.stringify(CHOSEN_STREAM));
     const renamed = 'Lumen, new season';
     await platform.setDocument({ ...station, onglets: [{ ...station.onglets[0], titre: renamed }, ...station.onglets.slice(1)] });
@@ -107,7 +109,10 @@ test.describe('later launches', () => {
     await page.reload();
     await expectApplication(page, renamed);
     expect(await downloads(platform)).toBeGreaterThanOrEqual(1);
-    await expect.poll(async () => (await stored<StoredRadio>(page, 'currentRadioReducer'))?.currentRadio).toEqual({ id: 0, logoappfield: 0 });
+    // The placeholder {id: 0, logoappfield: 0} is set first; the player screen then takes the first stream.
+    const first = (station.onglets[0] as { flux: { id: number }[] }).flux[0];
+    expect(first.id).not.toBe(CHOSEN_STREAM.currentRadio.id);
+    await expect.poll(async () => (await stored<StoredRadio>(page, 'currentRadioReducer'))?.currentRadio.id).toBe(first.id);
     expect((await stored<StoredRadio>(page, 'currentRadioReducer'))?.isHD).toBe(false);
     const config = await stored<StoredAppConfig>(page, 'appConfigReducer');
     expect(config?.lastUpdate).toBe(NEW_DATE);
