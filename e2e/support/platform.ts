@@ -1,5 +1,5 @@
 // A typed client of the local platform's control interface (/__control/).
-import type { LogEntry } from '../../local-platform/state';
+import type { Fault, LogEntry } from '../../local-platform/state';
 import { PLATFORM_URL } from './env';
 
 export type { LogEntry };
@@ -13,13 +13,7 @@ export interface Subscriber {
   longitude: number | null;
 }
 
-export type FaultOptions = {
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  malformed?: boolean;
-  hang?: boolean;
-  reset?: boolean;
+export type FaultOptions = Partial<Pick<Fault, 'status' | 'body' | 'delayMs' | 'malformed' | 'hang' | 'reset'>> & {
   /** How many requests it answers; every request while it stands when absent. */
   times?: number;
 };

@@ -1,6 +1,7 @@
 /** @jest-environment ./jest/node-http-environment.js */
 // The now-playing updater against the local platform, over real HTTP. The
 // player is a recording stand-in (no native player runs here).
+import { restoreNodeHttp } from '../../jest/nodeHttp';
 import { control, KEYS } from '../../local-platform/testing';
 import { startPlatform, type RunningPlatform } from '../../local-platform/platform';
 import type { BackgroundTimer } from '../platform/backgroundTimer/types';
@@ -12,8 +13,7 @@ import type * as Updater from './trackUpdater';
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/http/index.web'));
 
-const node = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
-Object.assign(globalThis, node);
+restoreNodeHttp();
 
 let platform: RunningPlatform;
 let updater: typeof Updater;

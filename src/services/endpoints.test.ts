@@ -1,5 +1,6 @@
 /** @jest-environment ./jest/node-http-environment.js */
 // The service client against the local platform, over real HTTP.
+import { restoreNodeHttp } from '../../jest/nodeHttp';
 import { control, KEYS } from '../../local-platform/testing';
 import { startPlatform, type RunningPlatform } from '../../local-platform/platform';
 import type * as Endpoints from './endpoints';
@@ -7,8 +8,7 @@ import type * as Client from './client';
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/http/index.web'));
 
-const node = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
-Object.assign(globalThis, node);
+restoreNodeHttp();
 
 let platform: RunningPlatform;
 let api: typeof Endpoints;
