@@ -101,11 +101,18 @@ const CASES: Case[] = [
   },
   {
     // Split along the diagonal: the top left corner in the first colour, the bottom right in the second.
+    // The edge runs from corner to corner whatever the frame's proportions: on a
+    // tall frame, just above and below that line near the other two corners
+    // (a line across the middle at right angles to the diagonal would give the
+    // opposite colours there).
     name: 'bicolor-bottom-right',
     fields: { ...NO_PICTURE, backgroundType: 'bicolor', backgroundColor: FIRST, backgroundColorSecondary: SECOND, gradientDirection: 'bottom-right' },
     check: async (page) => {
       await expect(ground(page, 'bicolor')).toBeVisible();
-      expectColours(await colours(page, frame(page), [[0.05, 0.2], [0.3, 0.35], [0.7, 0.65], [0.95, 0.98]]), [FIRST, FIRST, SECOND, SECOND]);
+      expectColours(
+        await colours(page, frame(page), [[0.05, 0.2], [0.3, 0.35], [0.7, 0.65], [0.95, 0.98], [0.92, 0.2], [0.08, 0.8], [0.8, 0.12], [0.2, 0.88]]),
+        [FIRST, FIRST, SECOND, SECOND, SECOND, FIRST, FIRST, SECOND],
+      );
     },
   },
   {

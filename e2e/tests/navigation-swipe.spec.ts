@@ -128,6 +128,29 @@ for (const size of SIZES) {
         }
       });
 
+      test('swipes across the player screen\'s texts and buttons open the drawers time after time', async ({ page }) => {
+        // The radio tab: a mouse drag over its title and buttons selects text,
+        // and a drag starting on a selection must still be a swipe.
+        await page.goto('/');
+        await expect(page.getByTestId('track-block')).toBeVisible({ timeout: 20_000 });
+        await expect(page.locator('#splash')).toBeHidden();
+        for (const over of ['track-block', 'action-bar', 'track-block']) {
+          const b = await box(page.getByTestId(over));
+          const at = b.y + b.height / 2;
+          for (const side of ['right', 'left'] as const) {
+            await test.step(`${side} drawer, over ${over}`, async () => {
+              await openByEdge(page, pointer, side, size.width, at);
+              // Closed by a tap on the overlay, beside the drawer.
+              const x = side === 'left' ? size.width - 5 : 5;
+              if (pointer === 'mouse') await page.mouse.click(x, at);
+              else await page.touchscreen.tap(x, at);
+              await expect(drawer(page, side)).not.toBeInViewport();
+              await expect(page).toHaveURL(/\/tab0$/);
+            });
+          }
+        }
+      });
+
       test('the drawer follows the swipe, and slides back when it is let go short', async ({ page, station }) => {
         await openOnTab1(page, station);
         await openByEdge(page, pointer, 'left', size.width, y);

@@ -85,7 +85,7 @@ for (const size of SIZES) {
       await expect(rightDrawer(page)).not.toBeInViewport();
 
       // Right drawer: by a swipe from the right edge, closed by a tap on the overlay.
-      await drag(page, size.width - 4, size.width / 2, 100);
+      await drag(page, size.width - 4, size.width / 2);
       await expect(rightDrawer(page)).toBeInViewport();
       await page.mouse.click(5, size.height / 2);
       await expect(rightDrawer(page)).not.toBeInViewport();

@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { gradientPoints } from './gradientDirections';
+import { BicolorLayer } from './BicolorLayer';
 
 export type BicolorBackgroundProps = {
   topColor: string;
@@ -13,15 +12,11 @@ export type BicolorBackgroundProps = {
   testID?: string;
 };
 
-// Two stops at the middle give a hard edge instead of a blend.
-const LOCATIONS = [0, 0.5, 0.5, 1] as const;
-
 /** Two flat colours split at the middle along the direction; the content fills the element on top. */
 export function BicolorBackground({ topColor, bottomColor, direction, style, children, testID }: BicolorBackgroundProps) {
-  const { start, end } = gradientPoints(direction, 'bottom-right');
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <LinearGradient colors={[topColor, topColor, bottomColor, bottomColor]} locations={LOCATIONS} start={start} end={end} style={StyleSheet.absoluteFill} />
+      <BicolorLayer topColor={topColor} bottomColor={bottomColor} direction={direction} />
       <View style={styles.fill}>{children}</View>
     </View>
   );

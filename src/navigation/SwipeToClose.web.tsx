@@ -9,31 +9,11 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DRAWER_SWIPE_MIN_DISTANCE } from './constants';
 import type { SwipeToCloseProps } from './SwipeToClose';
+import { gestureTarget, swallowNextClick } from './gestureTargets.web';
 
 const SLOP = 8;
 
 type Direction = 1 | -1;
-
-/**
- * A click ends a mouse drag on the element it started on (a menu entry, a
- * stream): after a swipe it is no tap, so it goes nowhere. Touches give no
- * click after a swipe, hence the next press or key drops the guard.
- */
-function swallowNextClick(): void {
-  const swallow = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-    drop();
-  };
-  const drop = () => {
-    window.removeEventListener('click', swallow, true);
-    window.removeEventListener('pointerdown', drop, true);
-    window.removeEventListener('keydown', drop, true);
-  };
-  window.addEventListener('click', swallow, true);
-  window.addEventListener('pointerdown', drop, true);
-  window.addEventListener('keydown', drop, true);
-}
 
 type Gesture = { id: number; x: number; y: number; state: 'undecided' | 'claimed' | 'ignored' };
 
@@ -51,7 +31,8 @@ function watchSwipes(layout: HTMLElement, panel: HTMLElement, direction: Directi
 
   const onDown = (e: PointerEvent) => {
     if (gesture || !e.isPrimary || e.button !== 0) return;
-    if (!(e.target instanceof Node) || !layout.contains(e.target)) return;
+    const on = gestureTarget(e.target, e.clientX, e.clientY);
+    if (!on || !layout.contains(on)) return;
     gesture = { id: e.pointerId, x: e.clientX, y: e.clientY, state: 'undecided' };
   };
 
