@@ -259,6 +259,33 @@ describe('accounts API', () => {
     expect(seen.size).toBeGreaterThan(1);
   });
 
+  it('reads the playlists at the moment set by the control interface, until it is set back to null', async () => {
+    const title = async () => (await getJson(q('getcurrenttitle'))).body.results.title as string;
+    const at = (clockMs: number | null) => control(p.url, 'PUT', '/titles', { clockMs });
+    // Stream 1's playlist has six tracks; one rotation period (60 s) apart, titles differ.
+    const hour = Date.UTC(2030, 0, 1, 12);
+    await at(hour);
+    const first = await title();
+    await at(hour + 60_000);
+    const next = await title();
+    expect(next).not.toBe(first);
+    await at(hour + 6 * 60_000);
+    expect(await title()).toBe(first);
+    const { clockMs, streams } = await control(p.url, 'GET', '/titles');
+    expect(clockMs).toBe(hour + 6 * 60_000);
+    expect(streams.find((s: { fluxId: number }) => s.fluxId === 1).nextChangeInMs).toBe(60_000);
+    await at(null);
+    expect((await control(p.url, 'GET', '/titles')).clockMs).toBeNull();
+  });
+
+  it.each([
+    ['clockMs as text', { clockMs: 'noon' }],
+    ['neither field', {}],
+    ['a period under 1 s', { rotationSeconds: 0.5 }],
+  ])('refuses a titles setting with %s', async (_name, body) => {
+    await expect(control(p.url, 'PUT', '/titles', body)).rejects.toThrow(/400/);
+  });
+
   it.each([
     ['an unknown stream', 'app=iphone&flux_id=99', 404],
     ['a stream id that is not a number', 'app=iphone&flux_id=abc', 400],

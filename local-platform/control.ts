@@ -77,6 +77,7 @@ function titles(ctx: Ctx) {
   const ids = [...new Set(ctx.streams.describe(t).map((s) => s.fluxId))];
   return {
     rotationSeconds: t.rotationSeconds,
+    clockMs: t.clock,
     streams: ids.map((id) => ({ fluxId: id, pinned: t.isPinned(id), nextChangeInMs: t.nextChangeInMs(id), current: t.current(id, ctx.origin) })),
   };
 }
@@ -185,12 +186,16 @@ function streamAction(action: 'cut' | 'stall' | 'refuse' | 'clear') {
   };
 }
 
-function setRotation(ctx: Ctx): Reply {
+function setTitles(ctx: Ctx): Reply {
   const body = objectBody(ctx);
   if (isReply(body)) return body;
   const seconds = optionalNumber(body, 'rotationSeconds', 1);
-  if (typeof seconds !== 'number') return error(400, typeof seconds === 'string' ? seconds : 'rotationSeconds is required');
-  ctx.state.titles.setRotationSeconds(seconds);
+  if (typeof seconds === 'string') return error(400, seconds);
+  const clock = body.clockMs;
+  if (clock !== undefined && clock !== null && (typeof clock !== 'number' || !Number.isFinite(clock))) return error(400, 'clockMs must be a number or null');
+  if (seconds === undefined && clock === undefined) return error(400, 'give rotationSeconds or clockMs');
+  if (seconds !== undefined) ctx.state.titles.setRotationSeconds(seconds);
+  if (clock !== undefined) ctx.state.titles.setClock(clock);
   return json(200, titles(ctx));
 }
 
@@ -285,7 +290,7 @@ export const controlRoutes: Route[] = [
   route('POST', /^\/__control\/streams\/([^/]+)\/refuse$/, 'control', streamAction('refuse')),
   route('POST', /^\/__control\/streams\/([^/]+)\/clear$/, 'control', streamAction('clear')),
   route('GET', /^\/__control\/titles$/, 'control', (ctx) => json(200, titles(ctx))),
-  route(['PUT', 'POST'], /^\/__control\/titles$/, 'control', setRotation),
+  route(['PUT', 'POST'], /^\/__control\/titles$/, 'control', setTitles),
   route(['PUT', 'POST'], /^\/__control\/titles\/(-?\d+)$/, 'control', pinTitle),
   route('DELETE', /^\/__control\/titles\/(-?\d+)$/, 'control', unpinTitle),
   route('POST', /^\/__control\/quotas\/reset$/, 'control', resetQuotas),

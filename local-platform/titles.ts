@@ -63,12 +63,32 @@ export const DEFAULT_ROTATION_SECONDS = 60;
 export class Titles {
   private rotationMs = DEFAULT_ROTATION_SECONDS * 1000;
   private pins = new Map<number, TrackRecord>();
+  /** The moment the playlists are read at, when set; the wall clock otherwise. */
+  private clockMs: number | null = null;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly wallClock: () => number = Date.now) {}
 
   reset(): void {
     this.rotationMs = DEFAULT_ROTATION_SECONDS * 1000;
     this.pins.clear();
+    this.clockMs = null;
+  }
+
+  /**
+   * Reads the playlists at this moment (ms since the epoch) instead of the
+   * wall clock, until set again or to null: a client on a fake clock (a
+   * browser test's) hears the titles of its own time.
+   */
+  setClock(ms: number | null): void {
+    this.clockMs = ms;
+  }
+
+  get clock(): number | null {
+    return this.clockMs;
+  }
+
+  private now(): number {
+    return this.clockMs ?? this.wallClock();
   }
 
   setRotationSeconds(seconds: number): void {
