@@ -1,6 +1,6 @@
 // The two web builds the figures compare: the app, built against the bench's
 // own local platform, and a blank page exported the same way.
-import { cpSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { buildApp, ROOT } from '../e2e/support/build';
@@ -10,14 +10,17 @@ export const BENCH_HOST = '127.0.0.1';
 export const BENCH_PLATFORM_URL = `http://${BENCH_HOST}:${BENCH_PLATFORM_PORT}`;
 
 export const BUILD_DIR = join(ROOT, 'bench', '.build');
+const APP_OUT = join(BUILD_DIR, 'app');
+// Expo refuses an output directory whose path is a prefix of the project's
+// ("blank" for "blank-project"), hence "blank-web".
+const BLANK_OUT = join(BUILD_DIR, 'blank-web');
 
 /**
- * The exports are removed after a run (BENCH_KEEP_BUILDS=1 keeps them): the
- * project's lint and git setup do not ignore bench/.build yet, and each run
- * rebuilds anyway.
+ * The exports are removed after a run (BENCH_KEEP_BUILDS=1 keeps them, and so
+ * does BENCH_SKIP_BUILD=1, which reused them): each run rebuilds anyway.
  */
 export function removeBuilds(): void {
-  if (process.env.BENCH_KEEP_BUILDS !== '1') rmSync(BUILD_DIR, { recursive: true, force: true });
+  if (process.env.BENCH_KEEP_BUILDS !== '1' && process.env.BENCH_SKIP_BUILD !== '1') rmSync(BUILD_DIR, { recursive: true, force: true });
 }
 
 export interface Builds {
@@ -26,7 +29,7 @@ export interface Builds {
 }
 
 export function buildAppForBench(): string {
-  const out = join(BUILD_DIR, 'app');
+  const out = APP_OUT;
   rmSync(out, { recursive: true, force: true });
   buildApp(out, {
     PLATFORM_WEB_URL: BENCH_PLATFORM_URL,
@@ -44,9 +47,7 @@ export function buildAppForBench(): string {
  */
 export function buildBlank(): string {
   const project = join(BUILD_DIR, 'blank-project');
-  // Expo refuses an output directory whose path is a prefix of the project's
-  // ("blank" for "blank-project"), hence "blank-web".
-  const out = join(BUILD_DIR, 'blank-web');
+  const out = BLANK_OUT;
   rmSync(project, { recursive: true, force: true });
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(project, 'public'), { recursive: true });
@@ -61,6 +62,20 @@ export function buildBlank(): string {
   return out;
 }
 
+/**
+ * BENCH_SKIP_BUILD=1 reuses the exports a run with BENCH_KEEP_BUILDS=1 left
+ * in bench/.build (while working on the benchmarks themselves, not on the
+ * app: they are the app of that earlier run).
+ */
+function keptBuilds(): Builds | null {
+  if (process.env.BENCH_SKIP_BUILD !== '1') return null;
+  const builds = { app: APP_OUT, blank: BLANK_OUT };
+  if (!existsSync(join(builds.app, 'index.html')) || !existsSync(join(builds.blank, 'index.html'))) {
+    throw new Error('BENCH_SKIP_BUILD=1, but bench/.build holds no earlier exports: run once with BENCH_KEEP_BUILDS=1');
+  }
+  return builds;
+}
+
 export function buildBoth(): Builds {
-  return { app: buildAppForBench(), blank: buildBlank() };
+  return keptBuilds() ?? { app: buildAppForBench(), blank: buildBlank() };
 }

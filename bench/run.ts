@@ -10,11 +10,13 @@ import { startStaticServer, type RunningStatic } from '../local-platform/static'
 import type { Benchmark, BenchContext } from './benchmark';
 import { BENCH_HOST, BENCH_PLATFORM_PORT, buildBoth, removeBuilds } from './builds';
 import { bundleSize } from './bundleSize';
+import { polling } from './polling';
 import { startup } from './startup';
+import { streamStart } from './streamStart';
 import { formatComparison, type Comparison } from './stats';
 
 /** Run in this order; add new benchmarks here. */
-const BENCHMARKS: Benchmark[] = [bundleSize, startup];
+const BENCHMARKS: Benchmark[] = [bundleSize, startup, streamStart, polling];
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
 if (!Number.isInteger(ROUNDS) || ROUNDS < 1) throw new Error(`BENCH_ROUNDS must be a whole number of at least 1, not ${process.env.BENCH_ROUNDS}`);
@@ -48,6 +50,8 @@ async function main(): Promise<void> {
       rounds: ROUNDS,
       chromium: browser.version(),
       timing: 'page performance.now() at the first DOM change after which the root is drawn and #splash hidden',
+      audible: 'press pointerdown timeStamp to the first sample at or above -60 dBFS of the element, tapped with Web Audio, at the output (getOutputTimestamp)',
+      polling: "Playwright's clock run 15 s at a time, player stopped; heap after forced GC (Runtime.getHeapUsage), timers counted by wrapping the timer functions",
       results,
     };
     const dir = join(ROOT, 'bench', 'results');

@@ -1,4 +1,5 @@
-// Figures of one comparison: the app's value beside the blank page's, and their ratio.
+// Figures of one comparison: the app's value beside a reference (the blank
+// page's, a bare element's, or the app's own at another moment), and their ratio.
 
 export interface Comparison {
   label: string;
@@ -8,6 +9,10 @@ export interface Comparison {
   ratio: number;
   /** Every round's values, when the figure is a median. */
   samples?: { app: number[]; blank: number[] };
+  /** What the two values are, when not the app and the blank page (say, the app at two moments). */
+  sides?: { app: string; blank: string };
+  /** What else a reader of the figure should know. */
+  note?: string;
 }
 
 export function median(values: number[]): number {
@@ -17,9 +22,16 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export function compare(label: string, unit: string, app: number, blank: number, samples?: Comparison['samples']): Comparison {
-  if (!(blank > 0)) throw new Error(`${label}: the blank page's value is ${blank}, no ratio can be taken`);
-  return { label, unit, app, blank, ratio: app / blank, samples };
+export function compare(
+  label: string,
+  unit: string,
+  app: number,
+  blank: number,
+  samples?: Comparison['samples'],
+  extra: Pick<Comparison, 'sides' | 'note'> = {},
+): Comparison {
+  if (!(blank > 0)) throw new Error(`${label}: the ${extra.sides?.blank ?? "blank page's"} value is ${blank}, no ratio can be taken`);
+  return { label, unit, app, blank, ratio: app / blank, samples, ...extra };
 }
 
 function amount(value: number, unit: string): string {
@@ -28,5 +40,7 @@ function amount(value: number, unit: string): string {
 }
 
 export function formatComparison(c: Comparison): string {
-  return `${c.label}: app ${amount(c.app, c.unit)}, blank ${amount(c.blank, c.unit)}, ratio ${c.ratio.toFixed(2)}`;
+  const sides = c.sides ?? { app: 'app', blank: 'blank' };
+  const line = `${c.label}: ${sides.app} ${amount(c.app, c.unit)}, ${sides.blank} ${amount(c.blank, c.unit)}, ratio ${c.ratio.toFixed(2)}`;
+  return c.note ? `${line}\n    ${c.note}` : line;
 }
