@@ -61,11 +61,20 @@ test('play, pause (the connection closes) and play again', async ({ page, platfo
   await expect(playPause(page)).toHaveAttribute('aria-label', 'Play the radio');
   await expect.poll(() => openStreams(platform)).toEqual([]);
   expect(await page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement).paused)).toBe(true);
+  // The press and the pause came within the 2 s start delay: its end must not
+  // start the radio again behind the listener's back.
+  await settle(page, 2500);
+  await expect(playPause(page)).toHaveAttribute('aria-label', 'Play the radio');
+  expect(await slugs(platform)).toEqual(['lumen-main-hd']);
 
   await playPause(page).click();
   await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
   await expectAudioAdvancing(page);
   await expect(playPause(page)).toHaveAttribute('aria-label', 'Pause the radio');
+  // One new connection for the second press, and it stays the only one open.
+  await settle(page, 1500);
+  expect(await slugs(platform)).toEqual(['lumen-main-hd', 'lumen-main-hd']);
+  expect(await openStreams(platform)).toEqual(['lumen-main-hd']);
 });
 
 test.describe('stream switch in the stream drawer', () => {

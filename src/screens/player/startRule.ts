@@ -9,6 +9,8 @@ export interface StartInputs {
   startDelayDone: boolean;
   /** The radio was started on the player screen. */
   started: boolean;
+  /** The current radio, the quality or the radio tab changed since the last step. */
+  streamChanged: boolean;
   runAsTest: boolean;
 }
 
@@ -30,15 +32,18 @@ export function streamToChoose(streams: readonly Stream[], currentId: number | s
 /**
  * What the player screen does when the current radio, the quality, the radio
  * tab or its start flags change. Once the radio was started here (by the
- * listener or by autoplay) every such change restarts playback; before that
- * only autoplay, after the start delay, starts it. Test builds never start
- * anything by themselves.
+ * listener or by autoplay) a change of stream, quality or radio tab restarts
+ * playback; before that only autoplay, after the start delay, starts it. The
+ * start flags alone restart nothing once started: the press that started the
+ * radio loaded the stream itself, and a delay ending after it must neither load
+ * it a second time nor undo a pause the listener made meanwhile. Test builds
+ * never start anything by themselves.
  */
 export function startStep(inputs: StartInputs): StartStep {
   const first = streamToChoose(inputs.streams, inputs.currentId);
   if (first) return { kind: 'chooseStream', stream: first };
   if (!isConfigured(inputs.streams, inputs.currentId)) return { kind: 'nothing' };
   if (inputs.runAsTest) return { kind: 'nothing' };
-  if (inputs.started || (inputs.startDelayDone && inputs.autoPlay === 'YES')) return { kind: 'start' };
+  if (inputs.started ? inputs.streamChanged : inputs.startDelayDone && inputs.autoPlay === 'YES') return { kind: 'start' };
   return { kind: 'nothing' };
 }

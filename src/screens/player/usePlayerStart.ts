@@ -65,13 +65,19 @@ export function usePlayerStart(): { markStarted: () => void } {
     };
   }, []);
 
+  // What the stream to play depended on at the last step: only a change of it restarts a started radio.
+  const lastStream = useRef<{ currentRadio: typeof currentRadio; isHD: boolean; radioTab: typeof radioTab } | null>(null);
   useEffect(() => {
+    const last = lastStream.current;
+    lastStream.current = { currentRadio, isHD, radioTab };
+    const streamChanged = last !== null && (last.currentRadio !== currentRadio || last.isHD !== isHD || last.radioTab !== radioTab);
     const step = startStep({
       currentId: currentRadio.id,
       streams,
       autoPlay: radioTab?.autoPlay,
       startDelayDone,
       started: started.current,
+      streamChanged,
       runAsTest: settings.RUN_AS_TEST,
     });
     if (step.kind === 'chooseStream') dispatch(updateCurrentRadio(step.stream));
