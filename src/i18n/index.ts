@@ -20,3 +20,5 @@ export {
 } from './language';
 export type { LanguageSource, SupportedDeviceLanguage } from './language';
 export type { TranslationKey, Translations } from './en';
+export { LABELS, label } from './labels';
+export type { LabelKey } from './labels';

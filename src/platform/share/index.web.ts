@@ -1,10 +1,11 @@
 import { linking } from '../linking';
-import type { ShareContent, Sharer } from './types';
+import type { ShareContent, ShareSheetLabels, Sharer } from './types';
 
-export type { ShareContent, Sharer } from './types';
+export type { ShareContent, ShareSheetLabels, Sharer } from './types';
 
 const SHEET_ID = 'share-sheet';
 const FIRST_LINK = /https?:\/\/\S+/;
+const ENGLISH: ShareSheetLabels = { title: 'Share', copy: 'Copy', copied: 'Copied', open: 'Open', close: 'Close' };
 
 /** The address the sheet's "Open" button opens: the shared URL, else the first web address in the text. */
 export function linkOf({ message, url }: ShareContent): string | null {
@@ -26,7 +27,7 @@ function button(label: string, testId: string, onClick: () => void): HTMLButtonE
  * Browsers without the Web Share API get a sheet of our own: the text to
  * copy, and the link it carries to open.
  */
-function showSheet(content: ShareContent): void {
+function showSheet(content: ShareContent, labels: ShareSheetLabels): void {
   document.getElementById(SHEET_ID)?.remove();
   const backdrop = document.createElement('div');
   backdrop.id = SHEET_ID;
@@ -47,7 +48,7 @@ function showSheet(content: ShareContent): void {
   const box = document.createElement('div');
   box.setAttribute('role', 'dialog');
   box.setAttribute('aria-modal', 'true');
-  box.setAttribute('aria-label', 'Share');
+  box.setAttribute('aria-label', labels.title);
   box.setAttribute('style', 'background:#fff;width:100%;max-width:500px;border-radius:16px 16px 0 0;padding:20px;box-sizing:border-box;display:flex;flex-direction:column;gap:14px');
   const text = document.createElement('p');
   text.dataset.testid = 'share-sheet-message';
@@ -55,12 +56,12 @@ function showSheet(content: ShareContent): void {
   text.setAttribute('style', 'margin:0;white-space:pre-wrap;word-break:break-word;font:15px/1.4 sans-serif;color:#222;user-select:text');
   const row = document.createElement('div');
   row.setAttribute('style', 'display:flex;gap:10px');
-  const copy = button('Copy', 'share-sheet-copy', () => {
+  const copy = button(labels.copy, 'share-sheet-copy', () => {
     const clipboard = navigator.clipboard as Clipboard | undefined;
     if (!clipboard) return;
     clipboard.writeText(text.textContent ?? '').then(
       () => {
-        copy.textContent = 'Copied';
+        copy.textContent = labels.copied;
       },
       (e: unknown) => console.log(`Error while copying the shared text: ${String(e)}`),
     );
@@ -69,20 +70,20 @@ function showSheet(content: ShareContent): void {
   const link = linkOf(content);
   if (link) {
     row.append(
-      button('Open', 'share-sheet-open', () => {
+      button(labels.open, 'share-sheet-open', () => {
         void linking.openURL(link);
         close();
       }),
     );
   }
-  row.append(button('Close', 'share-sheet-close', close));
+  row.append(button(labels.close, 'share-sheet-close', close));
   box.append(text, row);
   backdrop.append(box);
   document.body.append(backdrop);
 }
 
 export const sharer: Sharer = {
-  async share(content) {
+  async share(content, labels = ENGLISH) {
     const data: ShareData = content.url ? { text: content.message, url: content.url } : { text: content.message };
     if (typeof navigator.share === 'function') {
       try {
@@ -94,6 +95,6 @@ export const sharer: Sharer = {
         console.log(`Error while sharing, showing the app's own sheet: ${String(e)}`);
       }
     }
-    showSheet(content);
+    showSheet(content, labels);
   },
 };

@@ -5,10 +5,20 @@ export interface ShareContent {
   url?: string;
 }
 
+/** The texts of a share sheet the app draws itself, in the listener's language. */
+export interface ShareSheetLabels {
+  title: string;
+  copy: string;
+  copied: string;
+  open: string;
+  close: string;
+}
+
 export interface Sharer {
   /**
    * Opens the system's share sheet with this content. Resolves once the sheet
    * was handed the content; a listener who dismisses it is not an error.
+   * `labels` serve where there is no system sheet and the app draws its own.
    */
-  share(content: ShareContent): Promise<void>;
+  share(content: ShareContent, labels?: ShareSheetLabels): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { label } from '../../i18n';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomIcon, GradientBackground } from '../../components';
 import { COLORS, mvs } from '../../theme';
@@ -25,20 +26,20 @@ export function ActionBar({ margin, sleepMargin, onContact, onShare, onBuy, qual
     <GradientBackground invert style={[styles.bar, { paddingBottom: insets.bottom + mvs(14) }]}>
       <View style={[styles.row, { paddingLeft: margin, paddingRight: sleepTimer ? sleepMargin : margin }]} testID="action-bar">
         {onContact ? (
-          <CustomIcon name="icon_contact" size={ICON} color={COLORS.WHITE} onPress={onContact} style={styles.action} accessibilityLabel="Contact the station" testID="contact" />
+          <CustomIcon name="icon_contact" size={ICON} color={COLORS.WHITE} onPress={onContact} style={styles.action} accessibilityLabel={label('contactStation')} testID="contact" />
         ) : null}
         {onShare ? (
-          <CustomIcon name="icon_share_player" size={ICON} color={COLORS.WHITE} onPress={onShare} style={styles.action} accessibilityLabel="Share what is on air" testID="share" />
+          <CustomIcon name="icon_share_player" size={ICON} color={COLORS.WHITE} onPress={onShare} style={styles.action} accessibilityLabel={label('share')} testID="share" />
         ) : null}
         {onBuy ? (
-          <CustomIcon name="icon_shop" size={ICON} color={COLORS.WHITE} onPress={onBuy} style={styles.action} accessibilityLabel="Buy this track" testID="buy" />
+          <CustomIcon name="icon_shop" size={ICON} color={COLORS.WHITE} onPress={onBuy} style={styles.action} accessibilityLabel={label('buy')} testID="buy" />
         ) : null}
         {quality ? (
           <CustomIcon
             name={quality.isHD ? 'icon_hd' : 'icon_sd'}
             onPress={quality.onToggle}
             style={styles.action}
-            accessibilityLabel={quality.isHD ? 'High quality: switch to standard quality' : 'Standard quality: switch to high quality'}
+            accessibilityLabel={quality.isHD ? label('qualityHigh') : label('qualityStandard')}
             testID="quality"
           />
         ) : null}

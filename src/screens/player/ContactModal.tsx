@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CustomText } from '../../components';
-import { translate } from '../../i18n';
+import { label, translate } from '../../i18n';
 import { backGuard } from '../../platform/backHandler';
 import { linking } from '../../platform/linking';
 import { useAppSelector } from '../../store';
@@ -42,7 +42,7 @@ export function ContactModal({ visible, onRequestClose }: ContactModalProps) {
   const ways = contactWays(phone, sms, email, translate('contactModal.phone'));
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close the contact sheet" testID="contact-backdrop">
+      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={label('closeContact')} testID="contact-backdrop">
         <Pressable
           style={[styles.body, { width: isTablet ? mvs(274) : width - 40, borderRadius: mvs(radius) }]}
           onPress={() => undefined}
@@ -61,7 +61,7 @@ export function ContactModal({ visible, onRequestClose }: ContactModalProps) {
                 }}
                 style={styles.button}
                 accessibilityRole="button"
-                accessibilityLabel={`${way.label}: contact the station`}
+                accessibilityLabel={label('contactWay', { way: way.label })}
                 testID={`contact-${way.id}`}
               >
                 <CustomText weight="SemiBold" align="center" style={[styles.buttonText, { fontSize: buttonSize }]}>

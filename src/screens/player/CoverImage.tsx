@@ -1,5 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { label } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { coverBorderColor, showCoverBorder } from '../../store/appConfigSelectors';
 import { mvs } from '../../theme';
@@ -23,7 +24,7 @@ export function CoverImage({ image, style, coverType, testID }: { image: CoverSo
   const borderRadius = coverCornerRadius(coverType);
   return (
     <View style={[styles.frame, style, { borderRadius }]} testID={testID}>
-      <Image source={source(image)} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Cover" />
+      <Image source={source(image)} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={label('cover')} />
       {bordered ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius, borderWidth: mvs(7), borderColor }]} /> : null}
     </View>
   );

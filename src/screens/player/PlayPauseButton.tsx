@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { label } from '../../i18n';
 import { useStore } from 'react-redux';
 import { CustomIcon, GradientBackground } from '../../components';
 import { isIOS } from '../../platform/os';
@@ -96,7 +97,7 @@ export function PlayPauseButton({ onStartRadio, style, iconSize }: PlayPauseButt
       hitSlop={5}
       style={style}
       accessibilityRole="button"
-      accessibilityLabel={isPlaying ? 'Pause the radio' : 'Play the radio'}
+      accessibilityLabel={isPlaying ? label('pauseRadio') : label('playRadio')}
       aria-busy={isLoading}
       testID="play-pause"
     >

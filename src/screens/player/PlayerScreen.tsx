@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import { ScreenLayout } from '../../components';
-import { translate } from '../../i18n';
+import { label, translate } from '../../i18n';
 import { rightDrawerOf } from '../../navigation/drawerControl';
 import type { TabScreenProps } from '../../navigation/types';
 import { linking } from '../../platform/linking';
@@ -86,7 +86,13 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
       },
       translate,
     );
-    void sharer.share(content);
+    void sharer.share(content, {
+      title: label('shareSheet'),
+      copy: label('shareCopy'),
+      copied: label('shareCopied'),
+      open: label('shareOpen'),
+      close: label('shareClose'),
+    });
   };
 
   const buyUrl = filled(track.url) ? track.url : null;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomIcon, CustomText, FloatingExitButton } from '../../components';
-import { translate } from '../../i18n';
+import { label, translate } from '../../i18n';
 import { backGuard } from '../../platform/backHandler';
 import { SLEEP_TIMER_CHOICES, sleepTimerLabel, useSleepTimer } from '../../player';
 import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../../theme';
@@ -13,7 +13,7 @@ const BUTTON_SIZE = 50;
 /** Room kept above the sheet for its close button. */
 const EXIT_ROOM = 46 + 24;
 
-const label = (minutes: number) => {
+const choiceText = (minutes: number) => {
   const choice = SLEEP_TIMER_CHOICES.find((c) => c.minutes === minutes);
   return choice ? sleepTimerLabel(choice, translate) : `${minutes}`;
 };
@@ -39,7 +39,7 @@ export function SleepTimer() {
             : { backgroundColor: 'rgba(255,255,255,0.2)', borderColor: 'rgba(255,255,255,0.2)' },
         ]}
         accessibilityRole="button"
-        accessibilityLabel={running ? `Sleep timer: the radio stops after ${label(duration)}` : 'Sleep timer: choose when the radio stops'}
+        accessibilityLabel={running ? label('sleepTimerRunning', { duration: choiceText(duration) }) : label('sleepTimerIdle')}
         testID="sleep-timer"
       >
         <CustomIcon
@@ -85,12 +85,12 @@ function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }: SheetP
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
       <View style={[styles.backdrop, isTablet ? styles.centred : styles.bottom]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close the sleep timer" testID="sleep-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={label('sleepTimerClose')} testID="sleep-backdrop" />
         <View
           style={[styles.sheet, isTablet ? styles.tabletSheet : [styles.phoneSheet, { paddingBottom: insets.bottom }], { maxHeight: height - EXIT_ROOM }]}
           testID="sleep-sheet"
         >
-          <FloatingExitButton onPress={onClose} containerStyle={styles.exit} accessibilityLabel="Close the sleep timer" testID="sleep-close" />
+          <FloatingExitButton onPress={onClose} containerStyle={styles.exit} accessibilityLabel={label('sleepTimerClose')} testID="sleep-close" />
           <ScrollView bounces={false} contentContainerStyle={styles.content}>
             <CustomText weight="Bold" style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
               {translate('sleepTimer.title')}
@@ -110,7 +110,7 @@ function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }: SheetP
                       chosen ? { backgroundColor: buttonColors.secondaryColor, borderColor: buttonColors.mainColor } : { borderColor: LIGHT_GREY },
                     ]}
                     accessibilityRole="button"
-                    accessibilityLabel={`Stop the radio after ${text}`}
+                    accessibilityLabel={label('sleepTimerChoice', { duration: text })}
                     aria-selected={chosen}
                     testID={`sleep-${choice.minutes}`}
                   >
@@ -126,7 +126,7 @@ function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }: SheetP
               onPress={onDelete}
               style={[styles.delete, { opacity: duration === null ? 0.5 : 1 }]}
               accessibilityRole="button"
-              accessibilityLabel="Delete the sleep timer"
+              accessibilityLabel={label('sleepTimerDelete')}
               testID="sleep-delete"
             >
               <CustomText weight="SemiBold" align="center" style={{ fontSize: textSize, color: COLORS.WHITE }}>

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { label, type LabelKey } from '../../i18n';
 import { CustomIcon } from '../../components';
 import { settings } from '../../settings';
 import { useAppSelector } from '../../store';
@@ -9,9 +10,9 @@ import { ScrollableText } from './ScrollableText';
 import { useVoting } from './useVoting';
 import { isVotingOffered, voteButtonLook, type VoteValue } from './votes';
 
-const VOTES: readonly { value: VoteValue; icon: string; testID: string; label: string }[] = [
-  { value: 1, icon: 'icon_vote_like', testID: 'vote-like', label: 'I like this track' },
-  { value: -1, icon: 'icon_vote_dislike', testID: 'vote-dislike', label: "I don't like this track" },
+const VOTES: readonly { value: VoteValue; icon: string; testID: string; label: LabelKey }[] = [
+  { value: 1, icon: 'icon_vote_like', testID: 'vote-like', label: 'like' },
+  { value: -1, icon: 'icon_vote_dislike', testID: 'vote-dislike', label: 'dislike' },
 ];
 
 /** Title and artist on air, and the vote buttons where the stream's platform counts votes. */
@@ -53,7 +54,7 @@ export function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; ma
                 onPress={() => vote(v.value)}
                 disabled={look.disabled}
                 style={[styles.vote, { opacity: look.opacity }]}
-                accessibilityLabel={v.label}
+                accessibilityLabel={label(v.label)}
                 testID={v.testID}
               />
             );
