@@ -121,6 +121,16 @@ test('the back button walks the visited entries, then leaves the app', async ({ 
   await expect(page).toHaveURL(`${platform.url}/__control/state`);
 });
 
+test('an address of another entry (a reload there) opens the app on its first entry, like a relaunch', async ({ page, platform }) => {
+  await page.goto(`${platform.url}/__control/state`);
+  await page.goto('/tab2');
+  await expectShown(page, 0);
+  await expect(page.locator('#splash')).toBeHidden();
+  // Nothing to walk back through: back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL(`${platform.url}/__control/state`);
+});
+
 test('an entry visited again moves to the end of the walk', async ({ page, station }) => {
   const label = (i: number) => String(station.onglets[i].titre);
   await openApp(page);
