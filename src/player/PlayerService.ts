@@ -23,13 +23,16 @@ export interface PlayerServiceApi {
   getIsPlaying(): Promise<boolean>;
   /** The active track; undefined when none is active or the player fails. */
   getCurrentTrack(): Promise<Track | undefined>;
-  /** What the system shows for the active track; sent only when something changed. */
+  /** What the system shows for the active track (and for a track queued later); sent only when something changed. */
   setCurrentTrack(title: string | null, artist: string | null, artwork: Artwork | null): Promise<void>;
   setPause(time: number | null): void;
 }
 
 export function createPlayerService(player: StreamPlayer, android: boolean = isAndroid): PlayerServiceApi {
   let pauseTime: number | null = null;
+  // What is on air as last handed over: a track queued later (a press of
+  // play after the title came) shows it at once, not at the next poll.
+  let onAir: { title: string | null; artist: string | null; artwork: Artwork | null } | null = null;
   return {
     get pauseTime() {
       return pauseTime;
@@ -41,6 +44,10 @@ export function createPlayerService(player: StreamPlayer, android: boolean = isA
       if (!url) return;
       await player.reset();
       await player.add(liveStreamTrack(url, android));
+      if (onAir) {
+        const index = await player.getActiveTrackIndex();
+        if (index !== undefined) await player.updateMetadataForTrack(index, onAir).catch((e: unknown) => log('Error while updating the track shown:', e));
+      }
       await player.play();
     },
     play: () => player.play(),
@@ -62,6 +69,7 @@ export function createPlayerService(player: StreamPlayer, android: boolean = isA
       }
     },
     async setCurrentTrack(title, artist, artwork) {
+      onAir = { title, artist, artwork };
       const index = await player.getActiveTrackIndex();
       if (index === undefined) return;
       const track = await player.getTrack(index);

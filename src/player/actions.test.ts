@@ -121,6 +121,14 @@ describe('PlayerService', () => {
     ]);
   });
 
+  it('a track queued after the title came shows that title, artist and cover at once', async () => {
+    const { player, service } = setup();
+    await service.setCurrentTrack('T', 'A', 'http://c');
+    await service.addStream('http://x/listen/lumen-main');
+    expect(player.metadataUpdates.map((u) => u.metadata)).toEqual([{ title: 'T', artist: 'A', artwork: 'http://c' }]);
+    expect(player.calls.slice(-1)).toEqual(['play']);
+  });
+
   it('getCurrentTrack turns a player failure into no track', async () => {
     const { player, service } = setup();
     player.getActiveTrackIndex = () => Promise.reject(new Error('not ready'));
