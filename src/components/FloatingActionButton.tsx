@@ -1,24 +1,18 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { isIOS } from '../platform/os';
 import { useAdjustedFontSize, useButtonColors, useShadowStyles } from '../theme/derived';
 import { mvs, useIsTablet } from '../theme/metrics';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
+import { FloatingPressable, type FloatingButtonProps } from './FloatingPressable';
 import { GradientBackground } from './GradientBackground';
 
-export type FloatingActionButtonProps = {
+/** Placed 24 from the right and the bottom (scaled 24 on tablets) unless `containerStyle` says otherwise. */
+export type FloatingActionButtonProps = FloatingButtonProps & {
   iconName: string;
-  onPress: () => void;
   /** Shown beside the icon on tablets only. */
   text?: string;
   iconSize?: number;
-  hidden?: boolean;
-  disabled?: boolean;
-  /** Overrides the placement (24 from the right and the bottom; scaled 24 on tablets). */
-  containerStyle?: StyleProp<ViewStyle>;
-  buttonStyle?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
 };
 
 const ROUND = 52;
@@ -50,16 +44,13 @@ export function FloatingActionButton({
 
   // iOS draws shadows from the container; elsewhere the face must carry them.
   return (
-    <View style={[styles.container, { right: inset, bottom: inset }, isIOS ? shadow : null, containerStyle]}>
-      <Pressable
-        onPress={onPress}
-        disabled={disabled}
-        hitSlop={5}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={disabled ? { disabled: true } : undefined}
-        testID={testID}
-      >
+    <FloatingPressable
+      style={[styles.container, { right: inset, bottom: inset }, isIOS ? shadow : null, containerStyle]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
         <GradientBackground colors={gradientBackgroundColours} direction="right" style={[face, styles.clip, isIOS ? null : shadow, buttonStyle]}>
           <CustomIcon name={iconName} size={iconSize} color={iconOrTextColor} />
           {pill ? (
@@ -68,8 +59,7 @@ export function FloatingActionButton({
             </CustomText>
           ) : null}
         </GradientBackground>
-      </Pressable>
-    </View>
+    </FloatingPressable>
   );
 }
 

@@ -1,20 +1,14 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { mvs, useIsTablet } from '../theme/metrics';
 import { CustomIcon } from './CustomIcon';
+import { FloatingPressable, type FloatingButtonProps } from './FloatingPressable';
 import { ShadowedView } from './ShadowedView';
 
-export type FloatingExitButtonProps = {
-  onPress: () => void;
-  hidden?: boolean;
-  disabled?: boolean;
+/** Placed 24 from the top and the right unless `containerStyle` says otherwise. */
+export type FloatingExitButtonProps = FloatingButtonProps & {
   iconName?: string;
   iconSize?: number;
   iconColor?: string;
-  /** Overrides the placement (24 from the top and the right). */
-  containerStyle?: StyleProp<ViewStyle>;
-  buttonStyle?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
 };
 
 const FACE = 46;
@@ -35,21 +29,17 @@ export function FloatingExitButton({
   const isTablet = useIsTablet();
   if (hidden) return null;
   return (
-    <View style={[styles.container, { right: isTablet ? mvs(22) : 24 }, containerStyle]}>
-      <Pressable
-        onPress={onPress}
-        disabled={disabled}
-        hitSlop={5}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={disabled ? { disabled: true } : undefined}
-        testID={testID}
-      >
-        <ShadowedView style={[styles.face, buttonStyle]}>
-          <CustomIcon name={iconName} size={iconSize} color={iconColor} />
-        </ShadowedView>
-      </Pressable>
-    </View>
+    <FloatingPressable
+      style={[styles.container, { right: isTablet ? mvs(22) : 24 }, containerStyle]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <ShadowedView style={[styles.face, buttonStyle]}>
+        <CustomIcon name={iconName} size={iconSize} color={iconColor} />
+      </ShadowedView>
+    </FloatingPressable>
   );
 }
 
