@@ -23,6 +23,8 @@ it('keeps an empty square until the sets arrive, then draws glyphs of any set by
       <FaGlyph set="brands" name="github" size={20} color="#123" testID="brand" />
       <FaGlyph set="solid" name="navicon" size={20} testID="alias" />
       <FaGlyph set="regular" name="play" size={18} testID="missing" />
+      <FaGlyph set="regular" name="bell" size={18} testID="regular" />
+      <FaGlyph set="solid" name="no-such-glyph" size={18} testID="unknown" />
     </>,
   );
   expect(drawn('brand')).toBeUndefined();
@@ -35,8 +37,11 @@ it('keeps an empty square until the sets arrive, then draws glyphs of any set by
   expect(console.warn).toHaveBeenCalledWith('Error while loading icon sets:', expect.any(String));
   expect(drawn('brand')?.props).toMatchObject({ icon: { prefix: 'fab', iconName: 'github' }, size: 20, color: '#123' });
   expect(drawn('alias')?.props.icon).toMatchObject({ prefix: 'fas', iconName: 'bars' });
-  // the free regular set has no play glyph: the square stays empty
-  expect(drawn('missing')).toBeUndefined();
+  // the free regular set has no play glyph: the solid one stands in
   expect(findGlyph('regular', 'play')).toBeNull();
+  expect(drawn('missing')?.props.icon).toMatchObject({ prefix: 'fas', iconName: 'play' });
+  expect(drawn('regular')?.props.icon).toMatchObject({ prefix: 'far', iconName: 'bell' });
+  // a name no set has keeps its square empty
+  expect(drawn('unknown')).toBeUndefined();
   expect(findGlyph('regular', 'bell')).toMatchObject({ prefix: 'far' });
 });

@@ -15,15 +15,17 @@ export type FaGlyphProps = {
 };
 
 /**
- * Any glyph of the three sets by name. Until the sets are loaded, and for a
- * name no set has, it keeps the glyph's square empty so layouts do not jump.
+ * Any glyph of the three sets by name; a regular glyph the set lacks is drawn
+ * solid. Until the sets are loaded, and for a name no set has, it keeps the
+ * glyph's square empty so layouts do not jump.
  */
 export function FaGlyph({ set, name, size = 20, color, secondaryColor, testID }: FaGlyphProps) {
   const ready = useSyncExternalStore(subscribeIconSets, iconSetsRegistered, iconSetsRegistered);
   useEffect(() => {
     if (!ready) void registerIconSets();
   }, [ready]);
-  const definition = ready ? findGlyph(set, name) : null;
+  // The free regular set lacks most glyphs: those are drawn solid.
+  const definition = ready ? (findGlyph(set, name) ?? (set === 'regular' ? findGlyph('solid', name) : null)) : null;
   return (
     <View style={{ width: size, height: size }} testID={testID}>
       {definition ? <FontAwesomeIcon icon={definition} size={size} color={color} secondaryColor={secondaryColor ?? color} /> : null}

@@ -184,6 +184,7 @@ describe('a refresh', () => {
     ['fails with an error status', { status: 503 }, [['', '', 'default']]],
     ['never gets through', { reset: true }, [['', '', 'default']]],
     ['answers without a title record', { status: 200, body: { results: null } }, []],
+    ['answers a body of null', { status: 200, body: 'null' }, []],
   ])('a title request that %s keeps the stored track', async (_, fault, shown) => {
     const t = setup();
     t.store.dispatch(sections.updateCurrentTrack({ title: 'Old', artist: 'Known', image: 'http://old' }));

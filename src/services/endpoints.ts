@@ -107,9 +107,10 @@ export interface Titration {
 const accounts = (path: string, app: PlatformWord, stream: number) =>
   `${settings.ACCOUNTS_API_URL}/radio/accounts/${path}?appid=${settings.APP_ID}&app=${app}&flux_id=${stream}`;
 
-export async function getTitration(app: PlatformWord, stream: number): Promise<Titration> {
-  const res = await makeApiCall<{ results: Titration }>({ url: accounts('getcurrenttitle', app, stream) });
-  return res.data.results;
+/** The title on air; undefined when the answer carries no record (a body of `null`, say). */
+export async function getTitration(app: PlatformWord, stream: number): Promise<Titration | undefined> {
+  const res = await makeApiCall<{ results?: Titration } | null>({ url: accounts('getcurrenttitle', app, stream) });
+  return res.data?.results ?? undefined;
 }
 
 async function lookup(path: string, app: PlatformWord, stream: number, title: string, artist: string): Promise<string> {

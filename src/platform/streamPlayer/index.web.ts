@@ -428,8 +428,15 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
       if (name === 'AbortError') return; // a new source or a stop came first
       this.wantElementPlaying = false;
       if (name === 'NotAllowedError') {
+        // The browser wants a press first (autoplay refused). Nothing is
+        // heard, so nothing is downloaded meanwhile either: a download left
+        // running would fill the buffer, and the press would then start
+        // minutes behind the live point. The press opens a fresh connection.
         this.intent = 'pause';
         this.stopWatchdog();
+        if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+        this.reconnectTimer = null;
+        this.closeSession();
         this.setState(State.Paused);
       }
       this.emit('playback-error', { code: name || 'play-failed', message: String(e) });
