@@ -52,3 +52,20 @@ test('the back button closes the sheet, then the menu', async ({ page }) => {
   await expect(page.getByTestId('left-drawer')).not.toBeInViewport();
   await expect(page).toHaveURL(/\/tab0$/);
 });
+
+test('a tablet turned while the sheet is open keeps it open, laid out anew; back still closes it', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await openAbout(page);
+  const lines = async () => {
+    const [a, b] = await Promise.all(['radio', 'website'].map((f) => page.getByTestId(`about-feature-icon_about_${f}`).boundingBox()));
+    return Math.abs((a?.y ?? 0) - (b?.y ?? 1)) < 2 ? 'one line' : 'two lines';
+  };
+  expect(await lines()).toBe('two lines');
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  await expect.poll(lines).toBe('one line');
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('about-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('about-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('left-drawer')).toBeInViewport();
+});

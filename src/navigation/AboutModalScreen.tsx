@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomIcon, FloatingExitButton } from '../components';
 import { translate, type TranslationKey } from '../i18n';
-import { backGuard } from '../platform/backHandler';
+import { useBackGuard } from '../components/useBackGuard';
 import { linking } from '../platform/linking';
 import { settings } from '../settings';
 import { FONTS, mvs, useIsTablet } from '../theme';
@@ -43,7 +42,7 @@ export function AboutModalScreen({ open = false, onClose }: AboutModalScreenProp
   const insets = useSafeAreaInsets();
 
   // The back action closes the sheet.
-  useEffect(() => (open ? backGuard.guard(onClose) : undefined), [open, onClose]);
+  useBackGuard(open, onClose);
 
   const titleStyle: TextStyle = { fontSize: isTablet ? mvs(22) : 22 };
   const subtitleStyle: TextStyle = { fontSize: isTablet ? mvs(16) : 16 };

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CustomText } from '../../components';
 import { label, translate } from '../../i18n';
-import { backGuard } from '../../platform/backHandler';
+import { useBackGuard } from '../../components/useBackGuard';
 import { linking } from '../../platform/linking';
 import { useAppSelector } from '../../store';
 import { selectContactEmail, selectContactPhone, selectContactSMS, selectDivRadius } from '../../store/appConfigSelectors';
@@ -37,7 +36,7 @@ export function ContactModal({ visible, onRequestClose }: ContactModalProps) {
   const buttonSize = useAdjustedFontSize(isTablet ? mvs(16) : 16);
   const close = () => onRequestClose(false);
 
-  useEffect(() => (visible ? backGuard.guard(() => onRequestClose(false)) : undefined), [visible, onRequestClose]);
+  useBackGuard(visible, close);
 
   const ways = contactWays(phone, sms, email, translate('contactModal.phone'));
   return (

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomIcon, CustomText, FloatingExitButton } from '../../components';
 import { label, translate } from '../../i18n';
-import { backGuard } from '../../platform/backHandler';
+import { useBackGuard } from '../../components/useBackGuard';
 import { SLEEP_TIMER_CHOICES, sleepTimerLabel, useSleepTimer } from '../../player';
 import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../../theme';
 
@@ -24,7 +24,6 @@ export function SleepTimer() {
   const [open, setOpen] = useState(false);
   const { buttonColors } = useButtonColors();
   const running = duration !== null;
-  // One identity for the sheet's life: the back guard is taken again whenever it changes.
   const close = useCallback(() => setOpen(false), []);
 
   return (
@@ -80,7 +79,7 @@ function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }: SheetP
   const titleSize = useAdjustedFontSize(scaled(24));
   const textSize = useAdjustedFontSize(scaled(16));
 
-  useEffect(() => (open ? backGuard.guard(onClose) : undefined), [open, onClose]);
+  useBackGuard(open, onClose);
 
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
