@@ -61,11 +61,13 @@ export function AlertComponent() {
     }).start();
   }, [alert, keyboard, offset]);
 
+  // Restarted with the slide-in whenever the keyboard moves it (iOS): a move
+  // during the slide-out stops that slide, and the banner must still close.
   useEffect(() => {
     if (!alert?.autoCloseAfterMs) return;
     const timer = setTimeout(() => close(alert.key), alert.autoCloseAfterMs);
     return () => clearTimeout(timer);
-  }, [alert, close]);
+  }, [alert, close, keyboard]);
 
   if (!alert) return null;
   const barColor = BAR_COLORS[alert.type];
