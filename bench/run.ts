@@ -49,7 +49,7 @@ async function main(): Promise<void> {
       date: new Date().toISOString(),
       rounds: ROUNDS,
       chromium: browser.version(),
-      timing: 'page performance.now() at the first DOM change after which the root is drawn and #splash hidden',
+      timing: 'page performance.now() at the first DOM change after which the root is drawn (behind the splash, which the player lifts after its 2000 ms start delay)',
       audible: 'press pointerdown timeStamp to the first sample at or above -60 dBFS of the element, tapped with Web Audio, at the output (getOutputTimestamp)',
       polling: "Playwright's clock run 15 s at a time, player stopped; heap after forced GC (Runtime.getHeapUsage), timers counted by wrapping the timer functions",
       results,

@@ -4,8 +4,10 @@
 //
 // Times are the page's own performance.now() (milliseconds since the
 // navigation started) at the first DOM change after which "main-view" has a
-// size and #splash is hidden, caught by a MutationObserver (with a per-frame
-// check as a fallback for changes that are not mutations).
+// size, caught by a MutationObserver (with a per-frame check as a fallback for
+// changes that are not mutations). That is the application drawn, behind the
+// splash picture: the player screen lifts the splash by design only at the end
+// of its 2000 ms start delay, which would only add a constant here.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RunningPlatform } from '../local-platform/platform';
 import { DataState } from '../src/theme/dataState';
@@ -29,8 +31,6 @@ interface Launches {
 const WATCH_FOR_DRAWN = `(() => {
   const check = () => {
     if (window.__benchDrawnAt !== undefined) return;
-    const splash = document.getElementById('splash');
-    if (!splash || !splash.hidden) return;
     const main = document.querySelector('[data-testid="main-view"]');
     if (!main) return;
     const box = main.getBoundingClientRect();

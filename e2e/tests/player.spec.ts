@@ -27,7 +27,10 @@ test.describe('autoplay', () => {
     await openHeld(page);
     await settle(page);
     expect(await streamRequests(platform)).toHaveLength(0);
+    // The splash covers the screen until the start delay has run.
+    await expect(page.locator('#splash')).toBeVisible();
     await page.clock.runFor(2000);
+    await expect(page.locator('#splash')).toBeHidden();
     await page.clock.resume();
     await expect.poll(() => slugs(platform)).toEqual(['lumen-main-hd']);
     await expectAudioAdvancing(page);

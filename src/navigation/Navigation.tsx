@@ -1,11 +1,15 @@
 import { NavigationContainer, findFocusedRoute, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { useStore } from 'react-redux';
 import type { ColorSchemeName } from 'react-native';
 import { AlertComponent } from '../components/AlertComponent';
 import { KeyboardAvoiding } from '../components';
 import { splash } from '../platform/splash';
+import type { RootState } from '../store';
+import { selectTabs } from '../store/appConfigSelectors';
 import { THEME } from '../theme';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
+import { hidesSplashItself } from './tabTypes';
 import { syncAddress, useBrowserBack } from './useBrowserBack';
 
 export type NavigationProps = {
@@ -16,6 +20,7 @@ export type NavigationProps = {
 /** The navigation root: both drawers, with the alert banner above every screen. */
 export function Navigation(_props: NavigationProps) {
   const ref = useNavigationContainerRef<ParamListBase>();
+  const store = useStore<RootState>();
   useBrowserBack(ref);
   const follow = () => {
     const state = ref.current?.getRootState();
@@ -27,7 +32,9 @@ export function Navigation(_props: NavigationProps) {
         ref={ref}
         theme={THEME}
         onReady={() => {
-          splash.hide();
+          // The player screen keeps the splash until its start delay has run;
+          // any other first screen shows at once.
+          if (!hidesSplashItself(selectTabs(store.getState())[0]?.type)) splash.hide();
           follow();
         }}
         onStateChange={follow}

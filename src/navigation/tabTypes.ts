@@ -27,6 +27,11 @@ const SCREENS: Record<TabType, ComponentType<TabScreenProps>> = {
   [TabType.Website]: TabFrame,
 };
 
+/** A first tab of this kind hides the splash screen itself (the player, at the end of its start delay). */
+export function hidesSplashItself(type: unknown): boolean {
+  return convertTabTypeToScreen(type) === PlayerScreen;
+}
+
 /** The screen of a tab kind; none for a kind this app does not know. */
 export function convertTabTypeToScreen(type: unknown): ComponentType<TabScreenProps> | null {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(SCREENS, type) ? SCREENS[type as TabType] : null;
