@@ -191,3 +191,28 @@ test('entries: glyph or picture icons, none without a picture; white label hides
   await expect(leftDrawer(page).getByText(String(tabs[1].titre), { exact: true })).toBeVisible();
   await expect(page.getByTestId('about-entry')).toHaveCount(0);
 });
+
+test('a station whose first tab is no radio shows that tab at once, the splash lifted', async ({ page, platform, station }) => {
+  await platform.patchDocument({ onglets: station.onglets.slice(1, 3) });
+  await page.goto('/');
+  await expectShown(page, 0);
+  await expect(frame(page, 0)).toContainText(String(station.onglets[1].titre));
+  await expect(page.locator('#splash')).toBeHidden();
+});
+
+test('opened as the tab\'s first page, back on the first entry stays in the app and goes on closing drawers', async ({ page, baseURL }) => {
+  // A new window opened at the app's address: the app is its first page.
+  await page.goto(`${baseURL}/favicon.ico`);
+  const opened = page.waitForEvent('popup');
+  await page.evaluate((url) => void window.open(url, '_blank'), `${baseURL}/`);
+  const app = await opened;
+  await expect(frame(app, 0)).toBeVisible({ timeout: 20_000 });
+  expect(await app.evaluate(() => history.length)).toBe(2);
+  await app.goBack();
+  await expectShown(app, 0);
+  await menuIcon(app).click();
+  await expect(leftDrawer(app)).toBeInViewport();
+  await app.goBack();
+  await expect(leftDrawer(app)).not.toBeInViewport();
+  await expectShown(app, 0);
+});
