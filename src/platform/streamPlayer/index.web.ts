@@ -55,11 +55,19 @@ type Intent = 'play' | 'pause' | 'stop';
 
 const log = (text: string, error?: unknown) => console.log(error === undefined ? text : `${text} ${String(error)}`);
 
-/** Media Source types for a stream's Content-Type. */
-function mimeFor(contentType: string | null): string {
-  const t = (contentType ?? '').toLowerCase();
+/**
+ * Media Source types for a stream's Content-Type. MP3 is the guess for a type
+ * that says nothing (none, octet-stream, text); any other named type (Ogg,
+ * Opus, FLAC, a playlist) is kept, so that Media Source refuses it and the
+ * plain element gets its chance.
+ */
+export function mimeFor(contentType: string | null): string {
+  const t = (contentType ?? '').split(';')[0].trim().toLowerCase();
   if (t.includes('aac')) return 'audio/aac';
-  return 'audio/mpeg';
+  if (t === '' || t === 'application/octet-stream' || t.startsWith('text/')) return 'audio/mpeg';
+  if (t.includes('mpeg') && !t.includes('url')) return 'audio/mpeg';
+  if (t === 'audio/mp3') return 'audio/mpeg';
+  return t;
 }
 
 function concat(parts: Uint8Array[]): Uint8Array {
@@ -133,6 +141,8 @@ class MediaSourceSession implements Session {
   private pending: Uint8Array[] = [];
   private controller: AbortController | null = null;
   private closed = false;
+  /** A response (of any status) came on this session's connection. */
+  private answered = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -177,6 +187,15 @@ class MediaSourceSession implements Session {
     this.connected = true;
     void this.read(controller).catch((e: unknown) => {
       if (controller.signal.aborted || this.closed) return;
+      // No answer at all, with the device online: most likely a stream server
+      // that does not let the page read its stream (no CORS headers). The
+      // plain element needs no such leave; a server that is down fails there
+      // too and is retried as usual.
+      if (!this.answered && e instanceof TypeError && (typeof navigator === 'undefined' || navigator.onLine !== false)) {
+        this.disconnect();
+        this.owner.unsupported(this, 'a stream the page may not read');
+        return;
+      }
       this.lost(controller, String(e), false);
     });
   }
@@ -197,6 +216,7 @@ class MediaSourceSession implements Session {
 
   private async read(controller: AbortController): Promise<void> {
     const res = await fetchStream(this.track, controller.signal);
+    this.answered = true;
     if (!res.ok || !res.body) {
       void res.body?.cancel().catch(() => undefined);
       this.lost(controller, `HTTP ${res.status}`, false);
@@ -356,7 +376,8 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private watchdog: ReturnType<typeof setInterval> | null = null;
   private lastTime = -1;
   private lastProgressAt = 0;
-  private forceElement = false;
+  /** Streams Media Source cannot take (their type, or a server that keeps them from the page): the plain element plays them. */
+  private readonly elementOnly = new Set<string>();
   private readonly listeners = new Map<PlayerEvent, Set<Listener>>();
   private serviceSubscriptions: Subscription[] = [];
   private serviceScope: Subscription[] | null = null;
@@ -471,7 +492,8 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   unsupported(session: Session, mime: string): void {
     if (session !== this.session) return;
     log(`Stream player: ${mime} is not playable through Media Source; using the plain element.`);
-    this.forceElement = true;
+    const url = this.active === undefined ? undefined : this.queue[this.active]?.url;
+    if (url) this.elementOnly.add(url);
     this.closeSession();
     if (this.intent === 'play') this.openSession();
   }
@@ -511,7 +533,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private openSession() {
     const track = this.active === undefined ? undefined : this.queue[this.active];
     if (!track) return;
-    const useMse = !this.forceElement && typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');
+    const useMse = !this.elementOnly.has(track.url) && typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');
     this.wantElementPlaying = false;
     this.session = useMse ? new MediaSourceSession(this, track) : new ElementSession(this, track);
     this.setState(State.Loading);
@@ -717,6 +739,8 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
 
   async reset(): Promise<void> {
     this.halt();
+    // A new queue tries Media Source again for every stream.
+    this.elementOnly.clear();
     this.queue = [];
     this.active = undefined;
     this.showMetadata(undefined);
