@@ -43,7 +43,7 @@ export function ContactModal({ visible, onRequestClose }: ContactModalProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={label('closeContact')} testID="contact-backdrop">
         <Pressable
-          style={[styles.body, { width: isTablet ? mvs(274) : width - 40, borderRadius: mvs(radius) }]}
+          style={[styles.body, { width: isTablet ? mvs(274) : width - 40, borderRadius: radius }]}
           onPress={() => undefined}
           accessibilityRole="none"
           testID="contact-sheet"

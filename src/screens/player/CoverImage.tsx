@@ -34,7 +34,7 @@ export const LOGO_RATIO = 69 / 31;
 
 /** The stream's logo: a wide mark 69 high, cropped to fill. */
 export function LogoImage({ image, style, testID }: { image: CoverSource; style?: StyleProp<ViewStyle>; testID?: string }) {
-  const height = mvs(69);
+  const height = 69;
   return (
     <View style={[{ height, width: height * LOGO_RATIO }, styles.logo, style]} testID={testID}>
       <Image source={source(image)} contentFit="cover" style={StyleSheet.absoluteFill} />

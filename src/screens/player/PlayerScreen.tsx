@@ -67,10 +67,10 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const margin = hasMargin ? mvs(16) : REDUCED_HORIZONTAL_MARGIN;
   const buttonSize = mvs(58);
   const overhang = mvs(26.5);
-  const frameMargin = SHORT_START_WINDOW ? 20 : 0;
+  const frameMargin = SHORT_START_WINDOW ? mvs(20) : 0;
   const wanted = isTablet ? mvs(landscape ? 200 : 380) : area.width - 2 * margin - 2 * frameMargin;
   // Never taller than the room left above the track block.
-  const coverSize = Math.max(0, Math.min(wanted, area.height - overhang - mvs(12), area.width - 2 * margin));
+  const coverSize = Math.max(0, Math.min(wanted, area.height - overhang - mvs(12), area.width - 2 * margin - 2 * frameMargin));
   const image = filled(track.image) ? track.image : filled(defaultCover) ? defaultCover : DEFAULT_COVER;
 
   const onShare = () => {
