@@ -20,6 +20,8 @@ for (const size of SIZES) {
     await openPlayer(page);
     await expect(page.getByTestId('track-title')).toHaveText('Paper Planes (Radio Edit) — Extended Harbour Mix');
     await expect(page.getByTestId('cover').locator('img').first()).toHaveAttribute('src', /cover-4\.png/);
+    // The splash lifts at the end of the player's start delay.
+    await expect(page.locator('#splash')).toBeHidden();
     const name = `player-${profile}-${size.width}x${size.height}`;
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(DIR, `${name}.png`) });
