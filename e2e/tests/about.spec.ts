@@ -23,12 +23,14 @@ for (const size of [
       for (const text of ['Radio', 'Radio website', 'Mobile app', 'Radio player', 'Create your own internet radio.']) {
         await expect(page.getByTestId('about-sheet').getByText(text, { exact: true })).toBeVisible();
       }
-      // Landscape tablets put two features per line, the others one.
-      const boxes = await Promise.all(
-        ['radio', 'website'].map((f) => page.getByTestId(`about-feature-icon_about_${f}`).boundingBox()),
-      );
-      const sameLine = Math.abs((boxes[0]?.y ?? 0) - (boxes[1]?.y ?? 1)) < 2;
-      expect(sameLine).toBe(size.name === 'tablet-landscape');
+      // Landscape tablets put two features per line, the others one (measured
+      // once the fonts are in: a text in a stand-in face may wrap otherwise).
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const sameLine = async () => {
+        const boxes = await Promise.all(['radio', 'website'].map((f) => page.getByTestId(`about-feature-icon_about_${f}`).boundingBox()));
+        return Math.abs((boxes[0]?.y ?? 0) - (boxes[1]?.y ?? 1)) < 2;
+      };
+      await expect.poll(sameLine).toBe(size.name === 'tablet-landscape');
       await page.waitForTimeout(500);
       await page.screenshot({ path: `e2e/artifacts/screens/about-${size.name}.png` });
 

@@ -21,6 +21,8 @@ test('a second banner replaces the first and closes 2000 ms after it showed', as
   await page.clock.install();
   await openPlayer(page);
   await expect(page.getByTestId('track-title')).toHaveText('Harbour Lights');
+  // The splash lifts at the end of the player's start delay: the buttons are reachable from then on.
+  await expect(page.locator('#splash')).toBeHidden();
 
   // From here the page's time moves only when the test says so.
   await pauseClock(page);
