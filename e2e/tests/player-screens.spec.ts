@@ -26,6 +26,14 @@ for (const size of SIZES) {
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(DIR, `${name}.png`) });
 
+    // Bringing a button near the bottom into view (as focus or a search in
+    // the page does) leaves the screen where it is: a frame whose blurred
+    // picture overflowed it could be scrolled, the header sliding out of sight.
+    const headerAt = async () => (await page.locator('[aria-label="menu_icon"]:visible').boundingBox())?.y;
+    const headerY = await headerAt();
+    await page.getByTestId('contact').evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    expect(await headerAt()).toBe(headerY);
+
     await page.getByTestId('contact').click();
     await expect(page.getByTestId('contact-sheet')).toBeVisible();
     await page.waitForTimeout(400);

@@ -15,7 +15,11 @@ export type ImageBackgroundProps = {
 export function ImageBackground({ source, blurRadius, style, children, testID }: ImageBackgroundProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <Image source={source} contentFit="cover" blurRadius={blurRadius} style={[StyleSheet.absoluteFill, blurRadius ? overscan(blurRadius) : null]} testID={testID ? `${testID}-image` : undefined} />
+      {/* Its own clip: a frame whose content overflows can be scrolled (a
+          focused or scrolled-to button near the bottom moved the whole screen). */}
+      <View style={[StyleSheet.absoluteFill, styles.clip]}>
+        <Image source={source} contentFit="cover" blurRadius={blurRadius} style={[StyleSheet.absoluteFill, blurRadius ? overscan(blurRadius) : null]} testID={testID ? `${testID}-image` : undefined} />
+      </View>
       <View style={styles.fill}>{children}</View>
     </View>
   );
@@ -29,4 +33,4 @@ const overscan = (radius: number) => {
   return { top: inset, right: inset, bottom: inset, left: inset };
 };
 
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' }, clip: { overflow: 'hidden' } });
