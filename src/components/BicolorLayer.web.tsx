@@ -5,7 +5,7 @@
 // pixel size, so on a tall screen its edge missed the corners.)
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { BicolorLayerProps } from './BicolorLayer';
-import { GRADIENT_DIRECTIONS, type GradientDirection } from './gradientDirections';
+import { gradientDirection, type GradientDirection } from './gradientDirections';
 
 const TOWARDS: Record<GradientDirection, string> = {
   bottom: 'to bottom',
@@ -15,8 +15,7 @@ const TOWARDS: Record<GradientDirection, string> = {
 };
 
 export function BicolorLayer({ topColor, bottomColor, direction }: BicolorLayerProps) {
-  const known = typeof direction === 'string' && Object.prototype.hasOwnProperty.call(GRADIENT_DIRECTIONS, direction);
-  const towards = TOWARDS[known ? (direction as GradientDirection) : 'bottom-right'];
+  const towards = TOWARDS[gradientDirection(direction, 'bottom-right')];
   const style = { backgroundImage: `linear-gradient(${towards}, ${topColor} 50%, ${bottomColor} 50%)` } as ViewStyle;
   return <View style={[StyleSheet.absoluteFill, style]} />;
 }

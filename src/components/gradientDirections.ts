@@ -10,9 +10,14 @@ export const GRADIENT_DIRECTIONS = {
 
 export type GradientDirection = keyof typeof GRADIENT_DIRECTIONS;
 
+/** The direction a name gives; a name outside the four gives `fallback`. */
+export function gradientDirection(direction: string | null | undefined, fallback: GradientDirection): GradientDirection {
+  const known = typeof direction === 'string' && Object.prototype.hasOwnProperty.call(GRADIENT_DIRECTIONS, direction);
+  return known ? (direction as GradientDirection) : fallback;
+}
+
 /** Points of a direction name; a name outside the four gives `fallback`'s. */
 export function gradientPoints(direction: string | null | undefined, fallback: GradientDirection, invert = false): { start: Point; end: Point } {
-  const known = typeof direction === 'string' && Object.prototype.hasOwnProperty.call(GRADIENT_DIRECTIONS, direction);
-  const points = GRADIENT_DIRECTIONS[known ? (direction as GradientDirection) : fallback];
+  const points = GRADIENT_DIRECTIONS[gradientDirection(direction, fallback)];
   return invert ? { start: points.end, end: points.start } : points;
 }
