@@ -1,18 +1,31 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { CHROMIUM_ARGS, chromiumPath } from './support/build';
-import { APP_URLS } from './support/env';
+
+// Each worker has a platform of its own (see support/fixtures.ts), so tests
+// run side by side: half the cores this process may use, at least two;
+// E2E_WORKERS overrides. Playwright starts no more workers than there are
+// tests to run.
+function workers(): number {
+  const given = process.env.E2E_WORKERS;
+  if (given !== undefined && given !== '') {
+    const n = Number(given);
+    if (!Number.isInteger(n) || n < 1) throw new Error('E2E_WORKERS must be a whole number of at least 1');
+    return n;
+  }
+  return Math.max(2, Math.floor(availableParallelism() / 2));
+}
 
 export default defineConfig({
   testDir: './tests',
   outputDir: './artifacts/results',
   globalSetup: './global-setup.ts',
-  // The platform's state is shared by every test: one at a time, reset before each.
-  workers: 1,
-  fullyParallel: false,
+  workers: workers(),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: 'list',
+  reporter: [['list'], ['html', { outputFolder: './artifacts/report', open: 'never' }]],
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },
@@ -20,8 +33,5 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
-  projects: [
-    { name: 'android', use: { baseURL: APP_URLS.android } },
-    { name: 'ios', use: { baseURL: APP_URLS.ios } },
-  ],
+  projects: [{ name: 'android' }, { name: 'ios' }],
 });

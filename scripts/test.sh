@@ -1,10 +1,24 @@
 #!/usr/bin/env bash
 # Every test: typecheck, lint, unit tests, the web build and the browser tests.
+# Each step prints its own time; the web build is the browser tests' build
+# (one per platform profile), which they then reuse.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/setup.sh --browser
-echo "== typecheck"; npm run -s typecheck
-echo "== lint"; npm run -s lint
-echo "== unit tests"; npx jest --ci
-echo "== web build"; npm run -s build:web
-echo "== browser tests"; npm run -s test:e2e
+started=$SECONDS
+
+step() {
+  local name=$1
+  shift
+  local t0=$SECONDS
+  echo "== $name"
+  "$@"
+  echo "== $name: $((SECONDS - t0)) s"
+}
+
+step setup bash scripts/setup.sh --browser
+step typecheck npm run -s typecheck
+step lint npm run -s lint
+step "unit tests" npx jest --ci --maxWorkers="${JEST_WORKERS:-50%}"
+step "web build" npm run -s build:e2e
+step "browser tests" env E2E_SKIP_BUILD=1 npm run -s test:e2e
+echo "== all tests: $((SECONDS - started)) s"

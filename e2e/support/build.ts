@@ -4,6 +4,9 @@ import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..', '..');
 
+/** Where the browser tests' build of a profile goes. */
+export const buildDir = (profile: string) => join(ROOT, 'e2e', '.build', profile);
+
 export function buildApp(outDir: string, env: Record<string, string>): void {
   // --clear: Metro's transform cache does not key on the build settings, so a
   // cached bundle would keep the settings (and profile) of the previous build.

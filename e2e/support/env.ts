@@ -1,14 +1,37 @@
-// Ports and addresses of the browser tests' own platform and app servers,
-// away from the ones `npm start` uses, so both can run side by side.
+// Names and addresses of the browser tests' platform and app servers.
+//
+// Every worker runs a local platform of its own, so tests beside each other
+// never share its state. The app is built once per profile against one
+// platform address, `PLATFORM_URL` (a name of the reserved .test domain); each
+// worker's Chromium resolves that name to the worker's own loopback address,
+// where its platform listens. Node-side calls go to that address directly and
+// present the same name, so the platform writes the same addresses into what it
+// serves to the tests as to the app.
+export const PLATFORM_HOST = 'platform.test';
+/** A second name of the same platform, for pages of another origin than its streams. */
+export const OTHER_PLATFORM_HOST = 'embed.test';
 export const PLATFORM_PORT = Number(process.env.E2E_PLATFORM_PORT || 18787);
-export const ANDROID_PORT = Number(process.env.E2E_ANDROID_PORT || 18080);
-export const IOS_PORT = Number(process.env.E2E_IOS_PORT || 18081);
-export const HOST = '127.0.0.1';
-
-export const PLATFORM_URL = `http://${HOST}:${PLATFORM_PORT}`;
-export const APP_URLS = {
-  android: `http://${HOST}:${ANDROID_PORT}`,
-  ios: `http://${HOST}:${IOS_PORT}`,
+export const APP_PORTS = {
+  android: Number(process.env.E2E_ANDROID_PORT || 18080),
+  ios: Number(process.env.E2E_IOS_PORT || 18081),
 } as const;
 
-export type Profile = keyof typeof APP_URLS;
+export type Profile = keyof typeof APP_PORTS;
+
+/** The platform as the app and its pages address it. */
+export const PLATFORM_URL = `http://${PLATFORM_HOST}:${PLATFORM_PORT}`;
+export const OTHER_PLATFORM_URL = `http://${OTHER_PLATFORM_HOST}:${PLATFORM_PORT}`;
+/** The platform domains the builds are given: the platform's name, then localhost, as the defaults are. */
+export const PLATFORM_DOMAINS = `${PLATFORM_HOST},localhost`;
+
+/**
+ * The loopback address of a worker's platform and app server (127.0.0.10 on):
+ * every 127/8 address is the machine itself on Linux, so no port is shared.
+ */
+export function workerHost(parallelIndex: number): string {
+  if (parallelIndex < 0 || parallelIndex > 240) throw new Error(`No loopback address for worker ${parallelIndex}`);
+  return `127.0.0.${10 + parallelIndex}`;
+}
+
+/** Chromium's resolver rule that sends the platform's names to a worker's own address. */
+export const hostResolverRule = (host: string) => `--host-resolver-rules=MAP ${PLATFORM_HOST} ${host}, MAP ${OTHER_PLATFORM_HOST} ${host}`;

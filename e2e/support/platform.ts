@@ -1,6 +1,6 @@
 // A typed client of the local platform's control interface (/__control/).
+import { request } from 'node:http';
 import type { Fault, LogEntry } from '../../local-platform/state';
-import { PLATFORM_URL } from './env';
 
 export type { LogEntry };
 
@@ -26,19 +26,72 @@ export interface StationDocument {
   [field: string]: unknown;
 }
 
+export interface TitleRecord {
+  title?: string;
+  artist?: string;
+  album?: string;
+  image?: string;
+  url?: string;
+}
+
+/** One answer of the platform to a Node-side request. */
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
 export class Platform {
-  constructor(readonly url: string = PLATFORM_URL) {}
+  /**
+   * `url` is the platform's address as the pages address it; `listening`,
+   * when given, is where it really listens (a worker's own loopback address):
+   * requests go there and present `url`'s host, so that the addresses it writes
+   * into its answers are the ones the app sees.
+   */
+  constructor(
+    readonly url: string,
+    readonly listening: string = url,
+  ) {}
+
+  /** A request of any path on the platform, read whole. */
+  raw(method: string, path: string, body?: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+    const target = new URL(path, this.listening);
+    return new Promise((resolve, reject) => {
+      const req = request(target.href, { method, headers: { Host: new URL(this.url).host, ...headers } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${this.url}/__control${path}`, {
+    const res = await this.raw(
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
+      `/__control${path}`,
+      body === undefined ? undefined : JSON.stringify(body),
+      body === undefined ? {} : { 'Content-Type': 'application/json' },
+    );
+    const text = res.body.toString('utf8');
+    if (res.status < 200 || res.status >= 300) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
     return JSON.parse(text) as T;
   }
+
+  /** Pins what the platform answers as the title on air of this stream. */
+  pinTitle = (fluxId: number, record: TitleRecord) => this.call('PUT', `/titles/${fluxId}`, record);
+
+  /** Has the playlists read at this moment, or at the wall clock again (null). */
+  titlesAt = (clockMs: number | null) =>
+    this.call<{ streams: { fluxId: number; current: { title: string } }[] }>('PUT', '/titles', { clockMs });
+
+  cutStream = (slug: string) => this.call('POST', `/streams/${slug}/cut`);
+
+  stallStream = (slug: string, ms: number) => this.call('POST', `/streams/${slug}/stall`, { ms });
+
+  refuseStream = (slug: string, options: Record<string, unknown> = {}) => this.call('POST', `/streams/${slug}/refuse`, options);
 
   reset = () => this.call('POST', '/reset');
 

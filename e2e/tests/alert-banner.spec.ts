@@ -3,7 +3,7 @@
 // closes the banner (the first one's timer no longer counts).
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { image, openPlayer, pinTitle } from './player-helpers';
+import { image, openPlayer } from './player-helpers';
 
 const bannerEl = (page: Page) => page.getByTestId('alert-banner');
 const FAILED = 'Unable to vote at this time.';
@@ -15,7 +15,7 @@ async function pauseClock(page: Page): Promise<void> {
 }
 
 test('a second banner replaces the first and closes 2000 ms after it showed', async ({ page, platform }) => {
-  await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
+  await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
   // The first vote fails (its banner), the second is accepted (another banner).
   await platform.fault('voteTrack', { status: 500, times: 1 });
   await page.clock.install();

@@ -31,24 +31,6 @@ export async function expectAudioAdvancing(page: Page): Promise<void> {
   await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(t0 + 0.5);
 }
 
-export interface TitleRecord {
-  title?: string;
-  artist?: string;
-  album?: string;
-  image?: string;
-  url?: string;
-}
-
-/** Pins what the platform answers as the title on air of this stream. */
-export async function pinTitle(fluxId: number, record: TitleRecord): Promise<void> {
-  const res = await fetch(`${PLATFORM_URL}/__control/titles/${fluxId}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(record),
-  });
-  if (!res.ok) throw new Error(`pinning a title: ${res.status}`);
-}
-
 export const image = (file: string) => `${PLATFORM_URL}/images/${file}`;
 
 /** The address the cover shows. */

@@ -5,7 +5,7 @@
 // key.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { expectAudioAdvancing, image, openPlayer, openStreams, patchRadioTab, pinTitle, playPause } from './player-helpers';
+import { expectAudioAdvancing, image, openPlayer, openStreams, patchRadioTab, playPause } from './player-helpers';
 
 type Action = 'play' | 'pause' | 'stop';
 
@@ -44,7 +44,7 @@ test.beforeEach(async ({ page, platform }) => {
     };
   });
   await patchRadioTab(platform, { autoPlay: 'NO' });
-  await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
+  await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
 });
 
 test('the notification shows title, artist and cover, and offers play, pause and stop only', async ({ page }) => {

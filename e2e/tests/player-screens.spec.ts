@@ -2,7 +2,7 @@
 // orientations, with its two sheets, for review.
 import { join } from 'node:path';
 import { expect, test } from '../support/fixtures';
-import { image, openPlayer, pinTitle } from './player-helpers';
+import { image, openPlayer } from './player-helpers';
 
 const DIR = join(__dirname, '..', 'artifacts', 'screens');
 
@@ -14,9 +14,9 @@ const SIZES = [
 ];
 
 for (const size of SIZES) {
-  test(`player at ${size.width}x${size.height}`, async ({ page, profile, platform: _platform }) => {
+  test(`player at ${size.width}x${size.height}`, async ({ page, profile, platform }) => {
     await page.setViewportSize(size);
-    await pinTitle(1, { title: 'Paper Planes (Radio Edit) — Extended Harbour Mix', artist: 'June & The Keys', image: image('cover-4.png'), url: 'https://shop.example/paper-planes' });
+    await platform.pinTitle(1, { title: 'Paper Planes (Radio Edit) — Extended Harbour Mix', artist: 'June & The Keys', image: image('cover-4.png'), url: 'https://shop.example/paper-planes' });
     await openPlayer(page);
     await expect(page.getByTestId('track-title')).toHaveText('Paper Planes (Radio Edit) — Extended Harbour Mix');
     await expect(page.getByTestId('cover').locator('img').first()).toHaveAttribute('src', /cover-4\.png/);

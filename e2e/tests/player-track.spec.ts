@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PLATFORM_URL } from '../support/env';
-import { coverSrc, image, opened, openPlayer, patchRadioTab, pinTitle, recordOpened } from './player-helpers';
+import { coverSrc, image, opened, openPlayer, patchRadioTab, recordOpened } from './player-helpers';
 
 const title = (page: Page) => page.getByTestId('track-title');
 const artist = (page: Page) => page.getByTestId('track-artist');
@@ -12,8 +12,8 @@ const dislike = (page: Page) => page.getByTestId('vote-dislike');
 const banner = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test.describe('now playing', () => {
-  test('title, artist and cover follow the platform at the next 15 s poll; no cover gives the default one', async ({ page, platform: _platform }) => {
-    await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
+  test('title, artist and cover follow the platform at the next 15 s poll; no cover gives the default one', async ({ page, platform }) => {
+    await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
     await page.clock.install();
     await openPlayer(page);
     await expect(title(page)).toHaveText('Harbour Lights');
@@ -21,7 +21,7 @@ test.describe('now playing', () => {
     await expect.poll(() => coverSrc(page)).toBe(image('cover-1.png'));
 
     // A track the platform has no cover for, not even through the look-up.
-    await pinTitle(1, { title: 'Unknown Demo', artist: 'Nobody Yet', image: '' });
+    await platform.pinTitle(1, { title: 'Unknown Demo', artist: 'Nobody Yet', image: '' });
     await page.clock.runFor(14_000);
     await expect(title(page)).toHaveText('Harbour Lights');
     await page.clock.runFor(1_000);
@@ -32,7 +32,7 @@ test.describe('now playing', () => {
 
   test('without a default cover in the configuration the packaged one shows', async ({ page, platform }) => {
     await patchRadioTab(platform, { pochettedefaut: null });
-    await pinTitle(1, { title: 'Unknown Demo', artist: 'Nobody Yet', image: '' });
+    await platform.pinTitle(1, { title: 'Unknown Demo', artist: 'Nobody Yet', image: '' });
     await openPlayer(page);
     await expect(title(page)).toHaveText('Unknown Demo');
     await expect.poll(() => coverSrc(page)).toMatch(/default-cover.*\.png/);
@@ -41,8 +41,8 @@ test.describe('now playing', () => {
 
 test.describe('votes', () => {
   // The platform fixture first: it resets the platform, pins included.
-  test.beforeEach(async ({ platform: _platform }) => {
-    await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
+  test.beforeEach(async ({ platform }) => {
+    await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
   });
 
   test('an accepted like: thanks, both buttons disabled, the vote reached the platform', async ({ page, platform }) => {
@@ -73,7 +73,7 @@ test.describe('votes', () => {
     await expect(like(page)).toHaveCSS('opacity', '1');
     await expect(dislike(page)).toHaveCSS('opacity', '0.5');
 
-    await pinTitle(1, { title: 'Rock & Roll Heart', artist: 'Mila Stone', image: image('cover-2.png') });
+    await platform.pinTitle(1, { title: 'Rock & Roll Heart', artist: 'Mila Stone', image: image('cover-2.png') });
     await page.clock.runFor(15_000);
     await expect(title(page)).toHaveText('Rock & Roll Heart');
     await expect(like(page)).toBeEnabled();
@@ -115,8 +115,8 @@ test.describe('share', () => {
   });
   const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 
-  test('the track on air, with the store link of the profile', async ({ page, profile, platform: _platform }) => {
-    await pinTitle(1, { title: "Don't Look Back", artist: 'Aurora Vale', image: image('cover-3.png') });
+  test('the track on air, with the store link of the profile', async ({ page, profile, platform }) => {
+    await platform.pinTitle(1, { title: "Don't Look Back", artist: 'Aurora Vale', image: image('cover-3.png') });
     await openPlayer(page);
     await expect(title(page)).toHaveText("Don't Look Back");
     await page.getByTestId('share').click();
@@ -126,8 +126,8 @@ test.describe('share', () => {
       .toEqual(profile === 'android' ? [{ text: `${text}\n${PLATFORM_URL}/site/app/android` }] : [{ text, url: `${PLATFORM_URL}/site/app/ios` }]);
   });
 
-  test('without a title: the short text', async ({ page, profile, platform: _platform }) => {
-    await pinTitle(1, { title: '', artist: '', image: '' });
+  test('without a title: the short text', async ({ page, profile, platform }) => {
+    await platform.pinTitle(1, { title: '', artist: '', image: '' });
     await openPlayer(page);
     await page.getByTestId('share').click();
     const text = "I'm listening Lumen Radio!";
@@ -135,13 +135,13 @@ test.describe('share', () => {
   });
 });
 
-test('without the Web Share API the app shows its own sheet: copy and open', async ({ page, context, profile, platform: _platform }) => {
+test('without the Web Share API the app shows its own sheet: copy and open', async ({ page, context, profile, platform }) => {
   await context.addInitScript(() => {
     delete (Navigator.prototype as unknown as { share?: unknown }).share;
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await recordOpened(context);
-  await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
+  await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
   await openPlayer(page);
   await expect(title(page)).toHaveText('Harbour Lights');
   await page.getByTestId('share').click();
@@ -156,24 +156,24 @@ test('without the Web Share API the app shows its own sheet: copy and open', asy
 });
 
 test.describe('buy', () => {
-  test('opens the track\'s link; hidden without one', async ({ page, context, platform: _platform }) => {
+  test('opens the track\'s link; hidden without one', async ({ page, context, platform }) => {
     await recordOpened(context);
-    await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'https://shop.example/harbour-lights' });
+    await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'https://shop.example/harbour-lights' });
     await page.clock.install();
     await openPlayer(page);
     await expect(title(page)).toHaveText('Harbour Lights');
     await page.getByTestId('buy').click();
     expect(await opened(page)).toEqual(['https://shop.example/harbour-lights']);
 
-    await pinTitle(1, { title: 'Paper Planes', artist: 'June & The Keys', image: image('cover-4.png'), url: '' });
+    await platform.pinTitle(1, { title: 'Paper Planes', artist: 'June & The Keys', image: image('cover-4.png'), url: '' });
     await page.clock.runFor(15_000);
     await expect(title(page)).toHaveText('Paper Planes');
     await expect(page.getByTestId('buy')).toHaveCount(0);
   });
 
-  test('a link in another scheme is refused', async ({ page, context, consoleLines, platform: _platform }) => {
+  test('a link in another scheme is refused', async ({ page, context, consoleLines, platform }) => {
     await recordOpened(context);
-    await pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'javascript:alert(document.domain)' });
+    await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'javascript:alert(document.domain)' });
     await openPlayer(page);
     await expect(title(page)).toHaveText('Harbour Lights');
     await page.getByTestId('buy').click();

@@ -2,8 +2,8 @@
 // platform's live streams. The app has no screen that drives the player yet,
 // so the adapter is bundled on its own (esbuild, which the TypeScript runner
 // brings along) into a plain page of the platform's station site, opened as
-// `localhost` so that the stream requests to 127.0.0.1 are cross-origin, as
-// they are from the built app. (A page made up with page.route has no address
+// the platform's second name so that the stream requests to its first name
+// are cross-origin, as they are from the built app. (A page made up with page.route has no address
 // space, and Chromium then refuses its requests to loopback.)
 import { buildSync } from 'esbuild';
 import { join } from 'node:path';
@@ -11,9 +11,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import type { LogEntry } from '../support/platform';
 import { ROOT } from '../support/build';
-import { PLATFORM_URL } from '../support/env';
+import { OTHER_PLATFORM_URL, PLATFORM_URL } from '../support/env';
 
-const PAGE_URL = `${PLATFORM_URL.replace('127.0.0.1', 'localhost')}/site/embed`;
+const PAGE_URL = `${OTHER_PLATFORM_URL}/site/embed`;
 const STREAM = `${PLATFORM_URL}/listen/lumen-main`;
 
 let bundle = '';
@@ -99,11 +99,7 @@ test.describe('Media Source stream player', () => {
   });
 
   test('a pinned title reaches the page from inside the stream', async ({ page, platform }) => {
-    await fetch(`${PLATFORM_URL}/__control/titles/1`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ title: "Don't Look Back", artist: 'Aurora Vale' }),
-    });
+    await platform.pinTitle(1, { title: "Don't Look Back", artist: 'Aurora Vale' });
     await openPlayer(page);
     await call(page, 'play');
     await expect.poll(async () => (await recorded(page)).titles.at(-1)).toEqual({
@@ -144,7 +140,7 @@ test.describe('Media Source stream player', () => {
     await openPlayer(page);
     await call(page, 'play');
     await expect.poll(() => state(page)).toBe('playing');
-    await fetch(`${PLATFORM_URL}/__control/streams/lumen-main/cut`, { method: 'POST' });
+    await platform.cutStream('lumen-main');
     await expect.poll(async () => (await streamLog(platform)).length, { timeout: 10_000 }).toBe(2);
     await expectAdvancing(page);
     await expect.poll(() => state(page)).toBe('playing');
@@ -155,17 +151,17 @@ test.describe('Media Source stream player', () => {
     await openPlayer(page);
     await call(page, 'play');
     await expect.poll(() => state(page)).toBe('playing');
-    await fetch(`${PLATFORM_URL}/__control/streams/lumen-main/stall`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ms: 9000 }) });
+    await platform.stallStream('lumen-main', 9000);
     await expect.poll(() => state(page), { timeout: 15_000 }).toBe('buffering');
     await expect.poll(async () => (await streamLog(platform)).length, { timeout: 20_000 }).toBeGreaterThan(1);
     await expect.poll(() => state(page), { timeout: 20_000 }).toBe('playing');
     await expectAdvancing(page);
   });
 
-  test('a stream refused for good ends Stopped with an error after reconnecting', async ({ page }) => {
+  test('a stream refused for good ends Stopped with an error after reconnecting', async ({ page, platform }) => {
     test.setTimeout(90_000);
     await openPlayer(page);
-    await fetch(`${PLATFORM_URL}/__control/streams/lumen-main/refuse`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    await platform.refuseStream('lumen-main');
     await call(page, 'play');
     await expect.poll(() => state(page)).toBe('buffering');
     await expect.poll(() => state(page), { timeout: 45_000 }).toBe('stopped');
