@@ -5,7 +5,7 @@ import { join } from 'node:path';
 export const ROOT = join(__dirname, '..', '..');
 
 /** Where the browser tests' build of a profile goes. */
-export const buildDir = (profile: string) => join(ROOT, 'e2e', '.build', profile);
+export const buildDir = (profile: string) => join(process.env.E2E_BUILD_DIR || join(ROOT, 'e2e', '.build'), profile);
 
 export function buildApp(outDir: string, env: Record<string, string>): void {
   // --clear: Metro's transform cache does not key on the build settings, so a

@@ -168,6 +168,31 @@ test.describe('Media Source stream player', () => {
     expect((await recorded(page)).errors.map((e) => e.code)).toEqual(['stream-unreachable']);
   });
 
+  test('a server that resets every connection is asked once per reconnect attempt', async ({ page, platform }) => {
+    await platform.refuseStream('lumen-main', { mode: 'reset' });
+    await openPlayer(page);
+    await call(page, 'play');
+    await expect.poll(async () => (await streamLog(platform)).length, { timeout: 10_000 }).toBeGreaterThan(6);
+    // Chromium itself sends a request again when a kept-alive connection is
+    // reset under it (within milliseconds, the same request); the player's
+    // own attempts are half a second apart or more. Each burst is one attempt,
+    // so it holds one kind of request: with titles asked, without, or the
+    // plain element's.
+    const entries = await streamLog(platform);
+    const bursts: StreamLog[][] = [];
+    for (const e of entries) {
+      const last = bursts.at(-1);
+      if (last && Date.parse(e.time) - Date.parse(last.at(-1)!.time) < 150) last.push(e);
+      else bursts.push([e]);
+    }
+    expect(bursts.length).toBeGreaterThan(2);
+    const kind = (e: StreamLog) => `${e.headers['icy-metadata'] ?? '-'} ${e.headers.accept ?? '-'}`;
+    for (const burst of bursts) expect(new Set(burst.map(kind)).size).toBe(1);
+    // titles are asked first, then the request goes without them, then the plain element takes over
+    expect(bursts[0].map(kind)[0]).toMatch(/^1 /);
+    expect(bursts[1].map(kind)[0]).toMatch(/^- /);
+  });
+
   test('pause holds the connection; a browser-imposed pause is reported as a duck', async ({ page, platform }) => {
     await openPlayer(page);
     await call(page, 'play');

@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { translate, useLocale } from '../i18n';
 import { Navigation } from '../navigation/Navigation';
 import { isAndroid } from '../platform/os';
+import { PlayerBackgroundComponent } from '../player';
 import { reachability } from '../platform/reachability';
 import { splash } from '../platform/splash';
 import { checkStatus } from '../services/endpoints';
@@ -98,6 +99,7 @@ function Application() {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill} testID="main-view">
+        <PlayerBackgroundComponent />
         {fontsReady ? <Navigation colorScheme={colorScheme} /> : null}
         <StatusBar animated style="light" />
       </SafeAreaView>

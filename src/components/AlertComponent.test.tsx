@@ -93,6 +93,22 @@ describe('AlertComponent', () => {
     expect(selectAlertData(store.getState())).toBeNull();
   });
 
+  it.each([
+    ['while it is shown', 1500],
+    ['while it slides out', 2000 + ALERT_SLIDE_MS / 2],
+  ])('an equal record raised again %s slides in again with a fresh timer', (_, after) => {
+    const { store, advance, raise } = setup();
+    raise(alert('vote-error'));
+    advance(after);
+    raise(alert('vote-error'));
+    advance(ALERT_SLIDE_MS);
+    expect(offset()).toBeCloseTo(-mvs(120), 3);
+    advance(2000 - ALERT_SLIDE_MS - 1);
+    expect(selectAlertData(store.getState())?.key).toBe('vote-error');
+    advance(1 + ALERT_SLIDE_MS);
+    expect(selectAlertData(store.getState())).toBeNull();
+  });
+
   it('hideAlert with another key changes nothing', () => {
     const { store, raise } = setup();
     raise(alert('vote-success'));

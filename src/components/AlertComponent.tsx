@@ -5,7 +5,7 @@ import { keyboardHeight } from '../platform/keyboard';
 import { isIOS } from '../platform/os';
 import { useAppDispatch, useAppSelector } from '../store';
 import { hideAlert } from '../store/alerts';
-import { selectAlertData } from '../store/selectors';
+import { selectAlertData, selectAlertShown } from '../store/selectors';
 import { COLORS, TEXT_STYLES, mvs, useIsTablet } from '../theme';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
@@ -35,6 +35,7 @@ function useIOSKeyboardHeight(): number {
 export function AlertComponent() {
   const dispatch = useAppDispatch();
   const alert = useAppSelector(selectAlertData);
+  const shown = useAppSelector(selectAlertShown);
   const isTablet = useIsTablet();
   const keyboard = useIOSKeyboardHeight();
   const [offset] = useState(() => new Animated.Value(0));
@@ -59,7 +60,7 @@ export function AlertComponent() {
       duration: ALERT_SLIDE_MS,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [alert, keyboard, offset]);
+  }, [alert, shown, keyboard, offset]);
 
   // Restarted with the slide-in whenever the keyboard moves it (iOS): a move
   // during the slide-out stops that slide, and the banner must still close.
@@ -67,7 +68,7 @@ export function AlertComponent() {
     if (!alert?.autoCloseAfterMs) return;
     const timer = setTimeout(() => close(alert.key), alert.autoCloseAfterMs);
     return () => clearTimeout(timer);
-  }, [alert, close, keyboard]);
+  }, [alert, shown, close, keyboard]);
 
   if (!alert) return null;
   const barColor = BAR_COLORS[alert.type];

@@ -22,39 +22,24 @@ export type ScreenLayoutProps = {
   testID?: string;
 };
 
-function Ground({ background, style, children, testID }: { background: Background; style: StyleProp<ViewStyle>; children: ReactNode; testID?: string }) {
+/**
+ * The background alone, a layer behind the frame's content: a change of kind
+ * (a cover arriving, a colour option) swaps this layer and never remounts
+ * what the screen draws above it.
+ */
+function Ground({ background, testID }: { background: Background; testID?: string }) {
   const id = testID ? `${testID}-background-${background.kind}` : `screen-background-${background.kind}`;
   switch (background.kind) {
     case 'image':
-      return (
-        <ImageBackground source={background.source} blurRadius={background.blurRadius || undefined} style={[styles.white, style]} testID={id}>
-          {children}
-        </ImageBackground>
-      );
+      return <ImageBackground source={background.source} blurRadius={background.blurRadius || undefined} style={[styles.layer, styles.white]} testID={id} />;
     case 'solid':
-      return (
-        <View style={[styles.fill, { backgroundColor: background.color }, style]} testID={id}>
-          {children}
-        </View>
-      );
+      return <View style={[styles.layer, { backgroundColor: background.color }]} testID={id} />;
     case 'bicolor':
-      return (
-        <BicolorBackground topColor={background.top} bottomColor={background.bottom} direction={background.direction} style={style} testID={id}>
-          {children}
-        </BicolorBackground>
-      );
+      return <BicolorBackground topColor={background.top} bottomColor={background.bottom} direction={background.direction} style={styles.layer} testID={id} />;
     case 'gradient':
-      return (
-        <GradientBackground colors={background.colors} direction={background.direction} style={[styles.fill, style]} testID={id}>
-          {children}
-        </GradientBackground>
-      );
+      return <GradientBackground colors={background.colors} direction={background.direction} style={styles.layer} testID={id} />;
     case 'white':
-      return (
-        <View style={[styles.white, style]} testID={id}>
-          {children}
-        </View>
-      );
+      return <View style={[styles.layer, styles.white]} testID={id} />;
   }
 }
 
@@ -77,19 +62,21 @@ export function ScreenLayout({ headerContent, children, style, headerStyle, test
 
   const margin = isTablet || hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN;
   return (
-    <Ground background={chooseBackground(source, radioTab)} style={style} testID={testID}>
+    <View style={[styles.fill, style]}>
+      <Ground background={chooseBackground(source, radioTab)} testID={testID} />
       <GradientBackground style={{ paddingTop: insets.top }}>
         <View style={[styles.header, { height: mvs(69) }, headerStyle, { marginHorizontal: margin }]} testID={testID ? `${testID}-header` : 'screen-header'}>
           {headerContent}
         </View>
       </GradientBackground>
       <View style={styles.fill}>{children}</View>
-    </Ground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { flex: 1, backgroundColor: COLORS.WHITE },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  white: { backgroundColor: COLORS.WHITE },
   header: { flexDirection: 'row', alignItems: 'center' },
 });

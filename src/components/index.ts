@@ -18,3 +18,4 @@ export { KeyboardAvoiding, type KeyboardAvoidingProps } from './KeyboardAvoiding
 export { KeyboardAvoidingPaddingBehavior, type KeyboardAvoidingPaddingBehaviorProps } from './KeyboardAvoidingPaddingBehavior';
 export { ShadowedView, type ShadowedViewProps } from './ShadowedView';
 export { isLastIndex } from './isLastIndex';
+export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { setAppConfig } from '../store/appConfigSlice';
 import { updateCurrentTrack } from '../store/sections';
@@ -176,6 +176,41 @@ describe('ScreenLayout', () => {
       store.dispatch(updateCurrentTrack({ ...track, image: '' }));
     });
     expect(image().props.source).toMatchObject([{ uri: 'https://example.test/default.png' }]);
+  });
+
+  it('keeps its content mounted across every change of background kind', () => {
+    const mounts: number[] = [];
+    let nextMount = 0;
+    function Counted() {
+      const [id] = useState(() => ++nextMount);
+      useEffect(() => {
+        mounts.push(id);
+      }, [id]);
+      return <Text>{`content ${id}`}</Text>;
+    }
+    const store = storeWithRadioTab({ showBlurredCover: 'NO', backgroundType: 'solid', backgroundColor: '#abcdef' });
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <ScreenLayout testID="screen">
+            <Counted />
+          </ScreenLayout>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    expect(screen.getByTestId('screen-background-solid')).toBeTruthy();
+    const track = { title: 't', artist: 'a', album: '', url: '', image: 'https://example.test/track.jpg', title_str: 't' };
+    act(() => {
+      store.dispatch(updateCurrentTrack(track));
+      store.dispatch(setAppConfig({ onglets: [{ type: 'radio', showBlurredCover: 'YES', backgroundType: 'solid', backgroundColor: '#abcdef' }] } as unknown as AppConfig));
+    });
+    expect(screen.getByTestId('screen-background-image')).toBeTruthy();
+    act(() => {
+      store.dispatch(setAppConfig({ onglets: [{ type: 'radio', showBlurredCover: 'NO', backgroundType: 'bicolor', backgroundColor: '#111111', backgroundColorSecondary: '#222222' }] } as unknown as AppConfig));
+    });
+    expect(screen.getByTestId('screen-background-bicolor')).toBeTruthy();
+    expect(screen.getByText('content 1')).toBeTruthy();
+    expect(mounts).toEqual([1]);
   });
 
   it('shows a plain colour background when there is no picture', () => {

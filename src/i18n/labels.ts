@@ -27,6 +27,10 @@ const en = {
   shareCopied: 'Copied',
   shareOpen: 'Open',
   shareClose: 'Close',
+  faultMessage: 'Something went wrong',
+  faultRetry: 'Try again',
+  faultMenu: 'Open the menu',
+  contactOpenFailed: 'This contact could not be opened.',
 };
 
 export type LabelKey = keyof typeof en;
@@ -55,6 +59,10 @@ const fr: Labels = {
   shareCopied: 'Copié',
   shareOpen: 'Ouvrir',
   shareClose: 'Fermer',
+  faultMessage: 'Un problème est survenu',
+  faultRetry: 'Réessayer',
+  faultMenu: 'Ouvrir le menu',
+  contactOpenFailed: 'Impossible d’ouvrir ce contact.',
 };
 
 const es: Labels = {
@@ -80,6 +88,10 @@ const es: Labels = {
   shareCopied: 'Copiado',
   shareOpen: 'Abrir',
   shareClose: 'Cerrar',
+  faultMessage: 'Algo salió mal',
+  faultRetry: 'Reintentar',
+  faultMenu: 'Abrir el menú',
+  contactOpenFailed: 'No se pudo abrir este contacto.',
 };
 
 const de: Labels = {
@@ -105,6 +117,10 @@ const de: Labels = {
   shareCopied: 'Kopiert',
   shareOpen: 'Öffnen',
   shareClose: 'Schließen',
+  faultMessage: 'Etwas ist schiefgelaufen',
+  faultRetry: 'Erneut versuchen',
+  faultMenu: 'Menü öffnen',
+  contactOpenFailed: 'Dieser Kontakt konnte nicht geöffnet werden.',
 };
 
 const pt: Labels = {
@@ -130,6 +146,10 @@ const pt: Labels = {
   shareCopied: 'Copiado',
   shareOpen: 'Abrir',
   shareClose: 'Fechar',
+  faultMessage: 'Algo deu errado',
+  faultRetry: 'Tentar novamente',
+  faultMenu: 'Abrir o menu',
+  contactOpenFailed: 'Não foi possível abrir este contato.',
 };
 
 const it: Labels = {
@@ -155,6 +175,10 @@ const it: Labels = {
   shareCopied: 'Copiato',
   shareOpen: 'Apri',
   shareClose: 'Chiudi',
+  faultMessage: 'Qualcosa è andato storto',
+  faultRetry: 'Riprova',
+  faultMenu: 'Apri il menu',
+  contactOpenFailed: 'Impossibile aprire questo contatto.',
 };
 
 export const LABELS = { en, fr, es, de, pt, it } satisfies Record<LanguageCode, Labels>;

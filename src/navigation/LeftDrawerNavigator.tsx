@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { useAppSelector } from '../store';
 import type { RootState } from '../store';
 import { selectAppConfig, selectStreams, selectTabs } from '../store/appConfigSelectors';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { COLORS } from '../theme';
 import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE, LEFT_DRAWER_BACK_BEHAVIOR, LEFT_DRAWER_ID } from './constants';
 import { leftDrawerOf, rightDrawerOf } from './drawerControl';
@@ -60,7 +61,10 @@ export function LeftDrawerNavigator() {
           onSwipeFromLeft={() => leftDrawerOf(navigation)?.openDrawer()}
           onSwipeFromRight={multiStream ? () => rightDrawerOf(navigation)?.openDrawer() : undefined}
         >
-          {children}
+          {/* A drawing fault stays in its screen: the menu, the other screens and the radio go on. */}
+          <ErrorBoundary testID="screen-fault" onMenu={() => leftDrawerOf(navigation)?.openDrawer()}>
+            {children}
+          </ErrorBoundary>
         </EdgeSwipe>
       )}
     >

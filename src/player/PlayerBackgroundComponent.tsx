@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { PLAYER_METADATA_OPTIONS } from './options';
-import { playbackServiceFactory } from './playbackService';
+import { playbackServiceFactory, useMainViewRemoteHandlers } from './playbackService';
 import { PlayerService } from './PlayerService';
 
 let started = false;
@@ -12,8 +12,13 @@ export async function setUpPlayer(): Promise<void> {
   await PlayerService.updateOptions(PLAYER_METADATA_OPTIONS);
 }
 
-/** An invisible element of the main view. */
+/**
+ * An invisible element of the application, whatever its first tab: sets the
+ * player up once and holds the main view's remote controls; the player is
+ * reset when the application goes away.
+ */
 export function PlayerBackgroundComponent(): null {
+  useMainViewRemoteHandlers();
   useEffect(() => {
     if (started) return;
     started = true;

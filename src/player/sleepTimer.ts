@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { backgroundTimer as defaultTimer, type BackgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
 import type { TranslationKey } from '../i18n';
 import { pauseAction } from './actions';
@@ -78,13 +78,20 @@ export function createSleepTimer(onEnd: () => Promise<void>, timer: BackgroundTi
 }
 
 /**
- * The sleep timer of its one button: the running duration, the choice and
- * the deletion. The countdown ends with its owner. At the end the radio is
- * paused and its queue emptied, whether it was playing or not.
+ * The app's one sleep timer. It lives outside every drawn element, so a
+ * button drawn anew (the window crossing the tablet size moves it from the
+ * action bar to the header) finds the countdown still running. At the end the
+ * radio is paused and its queue emptied, whether it was playing or not.
  */
-export function useSleepTimer(): { duration: number | null; choose(minutes: number): void; cancel(): void } {
-  const [timer] = useState(() => createSleepTimer(() => pauseAction(true)));
-  useEffect(() => () => timer.dispose(), [timer]);
+export const appSleepTimer: SleepTimer = createSleepTimer(() => pauseAction(true));
+
+/** The sleep timer as its buttons show it: the running duration, the choice and the deletion. */
+export function useSleepTimer(timer: SleepTimer = appSleepTimer): { duration: number | null; choose(minutes: number): void; cancel(): void } {
   const duration = useSyncExternalStore(timer.subscribe, timer.getDuration, timer.getDuration);
   return { duration, choose: timer.choose, cancel: timer.cancel };
+}
+
+/** For the player screen, which owns the countdown: it ends when the screen goes away. */
+export function useSleepTimerOwner(timer: SleepTimer = appSleepTimer): void {
+  useEffect(() => () => timer.cancel(), [timer]);
 }

@@ -100,6 +100,16 @@ describe('votes', () => {
     expect((await log('voteTrack'))[0].body).toEqual({ vote: 1 });
   });
 
+  it.each([
+    ['without a radio_id', {}],
+    ['with a radio_id that is a record', { radio_id: { id: 7 } }],
+    ['of null', null],
+  ])('a radio look-up answer %s fails the vote before any vote is posted', async (_, body) => {
+    await fault({ operation: 'getRadioBySlug', status: 200, body });
+    await failure(api.voteTrack('lumen-main', 1));
+    expect(await log('voteTrack')).toEqual([]);
+  });
+
   it('a 429 of the radio lookup is reported like a 429 of the vote', async () => {
     await fault({ operation: 'getRadioBySlug', status: 429 });
     expect(client.failureStatus(await failure(api.voteTrack('lumen-main', 1)))).toBe(429);
@@ -111,6 +121,20 @@ describe('accounts API', () => {
     const t = await api.getTitration('iphone', 1);
     expect(t).toEqual(expect.objectContaining({ title: expect.any(String), artist: expect.any(String) }));
     expect((await log('getTitration'))[0].query).toEqual(expect.objectContaining({ app: 'iphone', flux_id: '1' }));
+  });
+
+  it('a title field of another kind than text counts as absent', async () => {
+    await fault({
+      operation: 'getTitration',
+      status: 200,
+      body: { results: { title: { text: 'x' }, artist: 1999, album: ['a'], image: null, url: 'https://shop.example/t', title_str: true } },
+    });
+    expect(await api.getTitration('iphone', 1)).toEqual({ image: null, url: 'https://shop.example/t' });
+  });
+
+  it.each([[{ results: 'Harbour Lights' }], [{ results: [{ title: 'x' }] }], [[]]])('an answer %j carries no title record', async (body) => {
+    await fault({ operation: 'getTitration', status: 200, body });
+    expect(await api.getTitration('iphone', 1)).toBeUndefined();
   });
 
   it('sends titles with ampersands and spaces intact to the cover and buy-link lookups', async () => {

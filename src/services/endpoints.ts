@@ -52,11 +52,24 @@ export const platformWord = (): PlatformWord => (isAndroid ? 'android' : 'iphone
 
 // Track vote, audio dedication -------------------------------------------------
 
+/** A record of the answer, or null when it is anything else. */
+function recordOf(v: unknown): Record<string, unknown> | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}
+
+/** An identifier the platform may send as a number or as text. */
+function isIdentifier(v: unknown): v is number | string {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+}
+
+/** The radio of a stream slug. An answer without a usable `radio_id` is a failure. */
 export async function getRadioBySlug(slug: string): Promise<{ radio_id: number | string }> {
-  const res = await makeApiCall<{ radio_id: number | string }>({
+  const res = await makeApiCall<unknown>({
     url: `${settings.PLATFORM_API_URL}/platform/radio/${encodeURIComponent(slug)}`,
   });
-  return res.data;
+  const radioId = recordOf(res.data)?.radio_id;
+  if (!isIdentifier(radioId)) throw new Error('The radio look-up answered without a radio_id');
+  return { radio_id: radioId };
 }
 
 export async function voteTrack(slug: string, vote: 1 | -1): Promise<void> {
@@ -69,10 +82,12 @@ export async function voteTrack(slug: string, vote: 1 | -1): Promise<void> {
 }
 
 export async function getAudioShoutoutKey(radio: string | number): Promise<string> {
-  const res = await makeApiCall<{ key: string }>({
+  const res = await makeApiCall<unknown>({
     url: `${settings.PLATFORM_WEB_URL}/widgets/api/v1/radio/${encodeURIComponent(String(radio))}/dedication`,
   });
-  return res.data.key;
+  const key = recordOf(res.data)?.key;
+  if (typeof key !== 'string' || key === '') throw new Error('The dedication key answer holds no key');
+  return key;
 }
 
 /** The file's name and type come from the text after the last "." of its path. */
@@ -107,10 +122,22 @@ export interface Titration {
 const accounts = (path: string, app: PlatformWord, stream: number) =>
   `${settings.ACCOUNTS_API_URL}/radio/accounts/${path}?appid=${settings.APP_ID}&app=${app}&flux_id=${stream}`;
 
-/** The title on air; undefined when the answer carries no record (a body of `null`, say). */
+const TITRATION_FIELDS = ['title', 'artist', 'album', 'image', 'url', 'title_str'] as const;
+
+/**
+ * The title on air; undefined when the answer carries no record (a body of
+ * `null`, say). A field that is not text (or null) counts as absent.
+ */
 export async function getTitration(app: PlatformWord, stream: number): Promise<Titration | undefined> {
-  const res = await makeApiCall<{ results?: Titration } | null>({ url: accounts('getcurrenttitle', app, stream) });
-  return res.data?.results ?? undefined;
+  const res = await makeApiCall<unknown>({ url: accounts('getcurrenttitle', app, stream) });
+  const results = recordOf(recordOf(res.data)?.results);
+  if (!results) return undefined;
+  const record: Titration = {};
+  for (const field of TITRATION_FIELDS) {
+    const v = results[field];
+    if (typeof v === 'string' || v === null) record[field] = v;
+  }
+  return record;
 }
 
 async function lookup(path: string, app: PlatformWord, stream: number, title: string, artist: string): Promise<string> {

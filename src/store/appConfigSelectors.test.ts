@@ -101,11 +101,26 @@ describe('tabs and streams', () => {
 
   it('drops entries that are not objects and gives the same list on every read', () => {
     const rss = { type: 'rss' };
-    const state = withDocument({ onglets: [{ type: 'radio', flux: [null, { id: 2 }, 'x'] }, 3, null, rss, [rss]] });
+    const state = withDocument({ onglets: [{ type: 'radio', flux: [null, { id: 2, urlFlux: 'u' }, 'x'] }, 3, null, rss, [rss]] });
     const tabs = S.selectTabs(state);
-    expect(tabs).toEqual([{ type: 'radio', flux: [null, { id: 2 }, 'x'] }, rss]);
+    expect(tabs).toEqual([{ type: 'radio', flux: [null, { id: 2, urlFlux: 'u' }, 'x'] }, rss]);
     expect(S.selectTabs(state)).toBe(tabs);
-    expect(S.selectStreams(state)).toEqual([{ id: 2 }]);
+    expect(S.selectStreams(state)).toEqual([{ id: 2, urlFlux: 'u' }]);
+    expect(S.selectStreams(state)).toBe(S.selectStreams(state));
+  });
+
+  it('leaves out streams without a text urlFlux or an id, and drops their other fields of the wrong kind', () => {
+    const good = { id: 1, nomFlux: 'Main', urlFlux: 'http://a/listen/main', urlFluxHD: null, logoappfield: 'logo' };
+    const flux = [
+      good,
+      { id: 2, nomFlux: 'Number', urlFlux: 42 },
+      { id: 3, nomFlux: 'None' },
+      { id: { n: 4 }, urlFlux: 'http://a/listen/x' },
+      { id: '5', nomFlux: { fr: 'Jazz' }, urlFlux: 'http://a/listen/jazz', urlFluxHD: ['hd'], urlFluxBD: 7, logoappfield: { n: 1 }, typeTitrage: 3 },
+    ];
+    const state = withRadio({ flux });
+    expect(S.selectStreams(state)).toEqual([good, { id: '5', urlFlux: 'http://a/listen/jazz' }]);
+    expect(S.selectStreams(state)[0]).toBe(good);
     expect(S.selectStreams(state)).toBe(S.selectStreams(state));
   });
 

@@ -127,9 +127,42 @@ export function selectTabs(state: StateWithAppConfig): Tab[] {
   return objectsOnly<Tab>(documentOf(state)?.onglets, NO_TABS);
 }
 
-/** The radio tab's `flux` without entries that are not objects; [] when it is not a list. */
+const STREAM_TEXT_FIELDS = ['nomFlux', 'urlFluxHD', 'urlFluxBD', 'typeTitrage'] as const;
+
+/**
+ * A configured stream as the app can use it, or null. A stream needs a text
+ * `urlFlux` and an `id` (a number or a text); its other fields count as absent
+ * when they are not text (or null).
+ */
+function usableStream(v: unknown): Stream | null {
+  if (!isRecord(v) || typeof v.urlFlux !== 'string') return null;
+  const id = v.id;
+  if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id !== '')) return null;
+  let stream: Fields = v;
+  for (const field of [...STREAM_TEXT_FIELDS, 'logoappfield'] as const) {
+    const value = stream[field];
+    if (value === undefined || value === null || typeof value === 'string') continue;
+    if (stream === v) stream = { ...v };
+    delete stream[field];
+  }
+  return stream as unknown as Stream;
+}
+
+// Kept per stored list, so that a list that needs no mending keeps its
+// identity and a mended one is made once.
+const usableStreamsCache = new WeakMap<unknown[], Stream[]>();
+
+/** The radio tab's usable streams (see `usableStream`); [] when `flux` is not a list. */
 export function selectStreams(state: StateWithAppConfig): Stream[] {
-  return objectsOnly<Stream>(radioTabOf(state)?.flux, NO_STREAMS);
+  const list = radioTabOf(state)?.flux;
+  if (!Array.isArray(list)) return NO_STREAMS;
+  let streams = usableStreamsCache.get(list);
+  if (!streams) {
+    const usable = list.map(usableStream);
+    streams = usable.every((s, i) => s === list[i]) ? (list as Stream[]) : usable.filter((s): s is Stream => s !== null);
+    usableStreamsCache.set(list, streams);
+  }
+  return streams;
 }
 
 export function selectMenuColor(state: StateWithAppConfig): string | null {

@@ -30,7 +30,7 @@ function rootReducer(state: RootState | undefined, action: UnknownAction): RootS
 }
 
 /** Fields that are never stored. */
-export const TRANSIENT_FIELDS = { modalReducer: ['alert'] } as const;
+export const TRANSIENT_FIELDS = { modalReducer: ['alert', 'alertShown'] } as const;
 
 export function createAppStore(storage: KeyValueStorage = defaultStorage, log?: (line: string) => void) {
   const store = configureStore({

@@ -85,10 +85,13 @@ export interface AlertRecord {
 
 const modalSlice = createSlice({
   name: 'modal',
-  initialState: { alert: null as AlertRecord | null },
+  // `alertShown` counts the showings: a record equal to the one shown still
+  // slides in again with a fresh timer.
+  initialState: { alert: null as AlertRecord | null, alertShown: 0 },
   reducers: {
     showAlert(state, action: PayloadAction<AlertRecord>) {
       state.alert = action.payload;
+      state.alertShown += 1;
     },
     hideAlert(state, action: PayloadAction<string>) {
       if (state.alert && state.alert.key === action.payload) state.alert = null;

@@ -6,6 +6,8 @@ export const selectLiveFeed = (s: RootState) => s.liveFeedReducer.liveFeed.data;
 export const selectLiveFeedState = (s: RootState) => s.liveFeedReducer.liveFeed.state;
 export const selectBearerToken = (s: RootState) => s.bearerTokenReducer.bearerToken;
 export const selectAlertData = (s: RootState) => s.modalReducer.alert;
+/** How many alerts were shown so far; changes with every `showAlert`. */
+export const selectAlertShown = (s: RootState) => s.modalReducer.alertShown;
 export const selectAlarms = (s: RootState) => s.alarmReducer.alarms;
 export const selectCurrentTrack = (s: RootState) => s.currentTrackReducer.currentTrack;
 export const selectCurrentRadio = (s: RootState) => s.currentRadioReducer.currentRadio;

@@ -1,4 +1,4 @@
-import corpus from '../../../../shared/corpora/malicious-urls.json';
+import corpus from '../../../test-corpora/malicious-urls.json';
 import { allowedUrl } from './allowed';
 
 // Hostile addresses that are nonetheless fine to open: a plain web page over

@@ -1,17 +1,25 @@
 import { Linking } from 'react-native';
 import { allowedUrl, refuse } from './allowed';
+import { contactUrl } from './contact';
 import type { UrlOpener } from './types';
 
+async function open(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch (e) {
+    console.warn('Could not open an address:', String(e));
+    return false;
+  }
+}
+
 export const linking: UrlOpener = {
-  async openURL(url) {
+  openURL(url) {
     const safe = allowedUrl(url);
-    if (safe === null) return refuse(url);
-    try {
-      await Linking.openURL(safe);
-      return true;
-    } catch (e) {
-      console.warn('Could not open an address:', String(e));
-      return false;
-    }
+    return safe === null ? refuse(url) : open(safe);
+  },
+  openContact(scheme, value) {
+    const url = contactUrl(scheme, value);
+    return url === null ? refuse(`${scheme}:${value}`) : open(url);
   },
 };

@@ -1,3 +1,5 @@
+import type { ContactScheme } from './contact';
+
 export interface UrlOpener {
   /**
    * Opens a web, tel:, sms: or mailto: address with the system. Any other
@@ -5,4 +7,9 @@ export interface UrlOpener {
    * Resolves to whether the address was handed on.
    */
   openURL(url: string): Promise<boolean>;
+  /**
+   * Opens a phone call, text message or e-mail to a configured number or
+   * address (see `contactUrl`). Resolves to whether it was handed on.
+   */
+  openContact(scheme: ContactScheme, value: string): Promise<boolean>;
 }

@@ -111,25 +111,19 @@ interface SessionOwner {
   bytesReceived(session: Session): void;
   metadata(session: Session, text: string): void;
   unsupported(session: Session, mime: string): void;
+  /** The page may not read this stream: the plain element takes it at the next attempt. */
+  unreadable(session: Session): void;
 }
 
-async function fetchStream(track: Track, signal: AbortSignal): Promise<Response> {
+const originOf = (track: Track) => new URL(track.url, typeof location === 'undefined' ? undefined : location.href).origin;
+
+/** One request of the stream, asking for in-stream titles unless told not to. */
+function fetchStream(track: Track, signal: AbortSignal, icy: boolean): Promise<Response> {
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(track.headers ?? {})) if (k.toLowerCase() !== 'user-agent') headers[k] = v;
   headers.Range = 'bytes=0-';
-  const init = (h: Record<string, string>): RequestInit => ({ headers: h, signal, cache: 'no-store' });
-  const origin = new URL(track.url, typeof location === 'undefined' ? undefined : location.href).origin;
-  if (icyRefused.has(origin)) return fetch(track.url, init(headers));
-  try {
-    return await fetch(track.url, init({ ...headers, 'Icy-MetaData': '1' }));
-  } catch (e) {
-    if (signal.aborted) throw e;
-    // A cross-origin server that does not allow the header fails the request
-    // before any answer; without the header it may well answer.
-    const res = await fetch(track.url, init(headers));
-    icyRefused.add(origin);
-    return res;
-  }
+  if (icy) headers['Icy-MetaData'] = '1';
+  return fetch(track.url, { headers, signal, cache: 'no-store' });
 }
 
 class MediaSourceSession implements Session {
@@ -143,12 +137,21 @@ class MediaSourceSession implements Session {
   private closed = false;
   /** A response (of any status) came on this session's connection. */
   private answered = false;
+  /**
+   * Whether the next request asks for in-stream titles. A request that gets
+   * no answer at all may be a server that does not allow that header: the
+   * next attempt goes without it, and one more failure hands the stream to
+   * the plain element. Each attempt is one request.
+   */
+  private icy: boolean;
+  private icyFailed = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly owner: SessionOwner,
     private readonly track: Track,
   ) {
+    this.icy = !icyRefused.has(originOf(track));
     const url = URL.createObjectURL(this.source);
     this.open = new Promise((resolve) => {
       this.source.addEventListener(
@@ -192,8 +195,14 @@ class MediaSourceSession implements Session {
       // plain element needs no such leave; a server that is down fails there
       // too and is retried as usual.
       if (!this.answered && e instanceof TypeError && (typeof navigator === 'undefined' || navigator.onLine !== false)) {
+        if (this.icy) {
+          this.icy = false;
+          this.icyFailed = true;
+          this.lost(controller, String(e), false);
+          return;
+        }
         this.disconnect();
-        this.owner.unsupported(this, 'a stream the page may not read');
+        this.owner.unreadable(this);
         return;
       }
       this.lost(controller, String(e), false);
@@ -215,8 +224,10 @@ class MediaSourceSession implements Session {
   }
 
   private async read(controller: AbortController): Promise<void> {
-    const res = await fetchStream(this.track, controller.signal);
+    const res = await fetchStream(this.track, controller.signal, this.icy);
     this.answered = true;
+    // The server answered once the header was left out: it was the header.
+    if (this.icyFailed && !this.icy) icyRefused.add(originOf(this.track));
     if (!res.ok || !res.body) {
       void res.body?.cancel().catch(() => undefined);
       this.lost(controller, `HTTP ${res.status}`, false);
@@ -496,6 +507,16 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     if (url) this.elementOnly.add(url);
     this.closeSession();
     if (this.intent === 'play') this.openSession();
+  }
+
+  unreadable(session: Session): void {
+    if (session !== this.session) return;
+    log('Stream player: the page may not read this stream; the plain element takes it.');
+    const url = this.active === undefined ? undefined : this.queue[this.active]?.url;
+    if (url) this.elementOnly.add(url);
+    // Through the reconnect delay, like any other attempt: a server that is
+    // simply down is not asked twice at once.
+    this.connectionLost(session, 'a stream the page may not read', true);
   }
 
   connectionLost(session: Session, reason: string, fatal: boolean): void {

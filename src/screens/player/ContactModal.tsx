@@ -3,29 +3,43 @@ import { CustomText } from '../../components';
 import { label, translate } from '../../i18n';
 import { useBackGuard } from '../../components/useBackGuard';
 import { linking } from '../../platform/linking';
-import { useAppSelector } from '../../store';
+import type { ContactScheme } from '../../platform/linking/contact';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { showAlert, type AlertRecord } from '../../store/alerts';
 import { selectContactEmail, selectContactPhone, selectContactSMS, selectDivRadius } from '../../store/appConfigSelectors';
 import { mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
 
 export interface ContactWay {
   id: 'phone' | 'sms' | 'email';
   label: string;
-  url: string;
+  scheme: ContactScheme;
+  /** The number or address as configured. */
+  value: string;
 }
 
-/** The configured ways to reach the station, in the order shown; numbers and addresses go in as configured. */
+/** The configured ways to reach the station, in the order shown. */
 export function contactWays(phone: string | null, sms: string | null, email: string | null, phoneLabel: string): ContactWay[] {
   const ways: ContactWay[] = [];
-  if (phone) ways.push({ id: 'phone', label: phoneLabel, url: `tel:${phone}` });
-  if (sms) ways.push({ id: 'sms', label: 'SMS', url: `sms:${sms}` });
-  if (email) ways.push({ id: 'email', label: 'Email', url: `mailto:${email}` });
+  if (phone) ways.push({ id: 'phone', label: phoneLabel, scheme: 'tel', value: phone });
+  if (sms) ways.push({ id: 'sms', label: 'SMS', scheme: 'sms', value: sms });
+  if (email) ways.push({ id: 'email', label: 'Email', scheme: 'mailto', value: email });
   return ways;
 }
+
+/** The banner when a contact way could not be opened. */
+export const contactOpenFailedAlert = (): AlertRecord => ({
+  key: 'contact-open-error',
+  type: 'warning',
+  text: label('contactOpenFailed'),
+  closable: false,
+  autoCloseAfterMs: 2000,
+});
 
 export type ContactModalProps = { visible: boolean; onRequestClose: (visible: boolean) => void };
 
 /** The contact sheet: call, text or mail the station. */
 export function ContactModal({ visible, onRequestClose }: ContactModalProps) {
+  const dispatch = useAppDispatch();
   const phone = useAppSelector(selectContactPhone);
   const sms = useAppSelector(selectContactSMS);
   const email = useAppSelector(selectContactEmail);
@@ -55,8 +69,11 @@ export function ContactModal({ visible, onRequestClose }: ContactModalProps) {
             <View key={way.id} style={styles.separated}>
               <Pressable
                 onPress={() => {
-                  void linking.openURL(way.url);
-                  close();
+                  void linking.openContact(way.scheme, way.value).then((opened) => {
+                    // The sheet stays when nothing opened, under the banner that says so.
+                    if (opened) close();
+                    else dispatch(showAlert(contactOpenFailedAlert()));
+                  });
                 }}
                 style={styles.button}
                 accessibilityRole="button"

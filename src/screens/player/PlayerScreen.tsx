@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
-import { ScreenLayout } from '../../components';
+import { ErrorBoundary, ScreenLayout } from '../../components';
 import { label, translate } from '../../i18n';
 import { rightDrawerOf } from '../../navigation/drawerControl';
 import type { TabScreenProps } from '../../navigation/types';
 import { linking } from '../../platform/linking';
 import { isAndroid, isIOS } from '../../platform/os';
 import { sharer } from '../../platform/share';
-import { PlayerBackgroundComponent, useCurrentTrackUpdater, useMainViewRemoteHandlers } from '../../player';
+import { useCurrentTrackUpdater, useSleepTimerOwner } from '../../player';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import {
   selectAppConfig,
@@ -41,8 +41,7 @@ const filled = (v: string | null | undefined): v is string => typeof v === 'stri
 /** The radio: cover and play button, what is on air, votes and actions. */
 export function PlayerScreen({ navigation, route }: TabScreenProps) {
   useCurrentTrackUpdater();
-  // The app's main view: the player's set-up and the view's remote controls.
-  useMainViewRemoteHandlers();
+  useSleepTimerOwner();
   const { markStarted } = usePlayerStart();
 
   const store = useStore<RootState>();
@@ -113,7 +112,6 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const sideBySide = landscape && !isTablet;
   return (
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>
-      <PlayerBackgroundComponent />
       <ScreenLayout
         testID="player"
         headerContent={<PlayerHeader onToggleMenu={() => navigation.toggleDrawer()} onToggleStreams={() => rightDrawerOf(navigation)?.toggleDrawer()} />}
@@ -123,25 +121,30 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
             {coverSize > 0 ? (
               <View style={{ width: coverSize, height: coverSize + overhang }}>
                 <CoverImage image={image} coverType={radioTab?.coverType} style={{ width: coverSize, height: coverSize }} testID="cover" />
-                <PlayPauseButton
-                  onStartRadio={markStarted}
-                  iconSize={mvs(25)}
-                  style={[styles.playPause, { width: buttonSize, left: (coverSize - buttonSize) / 2, top: coverSize + overhang - buttonSize }]}
-                />
+                <ErrorBoundary variant="block" testID="player-controls-fault">
+                  <PlayPauseButton
+                    onStartRadio={markStarted}
+                    iconSize={mvs(25)}
+                    style={[styles.playPause, { width: buttonSize, left: (coverSize - buttonSize) / 2, top: coverSize + overhang - buttonSize }]}
+                  />
+                </ErrorBoundary>
               </View>
             ) : null}
           </View>
           <View style={sideBySide ? styles.side : null}>
-            <TrackBlock margin={margin} style={trackStretches ? { height: mvs(180), maxHeight: mvs(180) } : styles.trackNatural} />
-            <ActionBar
-              margin={margin}
-              sleepMargin={hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN}
-              onContact={contact ? () => setContactVisible(true) : undefined}
-              onShare={share ? onShare : undefined}
-              onBuy={buy && buyUrl !== null ? () => void linking.openURL(buyUrl) : undefined}
-              quality={hasOtherQuality ? { isHD, onToggle: toggleQuality } : undefined}
-              sleepTimer={sleepTimer && !isTablet}
-            />
+            <ErrorBoundary variant="block" testID="player-track-fault">
+              {/* Up to 180 high: the block gives way where the window leaves less room. */}
+              <TrackBlock margin={margin} style={trackStretches ? styles.trackStretched : styles.trackNatural} />
+              <ActionBar
+                margin={margin}
+                sleepMargin={hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN}
+                onContact={contact ? () => setContactVisible(true) : undefined}
+                onShare={share ? onShare : undefined}
+                onBuy={buy && buyUrl !== null ? () => void linking.openURL(buyUrl) : undefined}
+                quality={hasOtherQuality ? { isHD, onToggle: toggleQuality } : undefined}
+                sleepTimer={sleepTimer && !isTablet}
+              />
+            </ErrorBoundary>
           </View>
         </View>
       </ScreenLayout>
@@ -155,6 +158,7 @@ const styles = StyleSheet.create({
   coverArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', paddingTop: mvs(12) },
   playPause: { position: 'absolute' },
   trackNatural: { flexShrink: 0 },
+  trackStretched: { height: mvs(180), maxHeight: mvs(180), flexShrink: 1 },
   row: { flexDirection: 'row' },
   side: { flex: 1, justifyContent: 'flex-end' },
 });

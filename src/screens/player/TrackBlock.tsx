@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { label, type LabelKey } from '../../i18n';
 import { CustomIcon } from '../../components';
 import { settings } from '../../settings';
@@ -37,7 +37,7 @@ export function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; ma
         />
         <ScrollableText
           text={track.artist ?? ''}
-          style={{ color: radioTab?.artistLabelColor || COLORS.WHITE, fontSize: artistSize }}
+          style={{ color: radioTab?.artistLabelColor || COLORS.MANATEE, fontSize: artistSize }}
           testID="track-artist"
         />
       </View>
@@ -45,6 +45,13 @@ export function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; ma
         <View style={styles.votes}>
           {VOTES.map((v) => {
             const look = voteButtonLook(state, v.value);
+            if (look.busy) {
+              return (
+                <View key={v.testID} style={[styles.vote, styles.busy]} accessibilityLabel={label(v.label)} accessibilityState={{ busy: true, disabled: true }} testID={`${v.testID}-busy`}>
+                  <ActivityIndicator size="small" color={voteColor} />
+                </View>
+              );
+            }
             return (
               <CustomIcon
                 key={v.testID}
@@ -70,4 +77,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   votes: { flexDirection: 'row', alignItems: 'center', marginLeft: mvs(8) },
   vote: { padding: mvs(6) },
+  busy: { width: mvs(32) + 2 * mvs(6), height: mvs(32) + 2 * mvs(6), alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { translate } from '../../i18n';
 import { getSlugFromRadioStream } from '../../player';
@@ -14,6 +14,8 @@ export function useVoting(): { state: VoteState; vote: (value: VoteValue) => voi
   const dispatch = useAppDispatch();
   const track = useAppSelector(selectCurrentTrack);
   const [state, send] = useReducer(voteReducer, INITIAL_VOTE_STATE);
+  // Set at the press itself: two presses before the next drawing send one vote.
+  const inFlight = useRef(false);
 
   useEffect(() => {
     send({ type: 'trackChanged' });
@@ -22,7 +24,8 @@ export function useVoting(): { state: VoteState; vote: (value: VoteValue) => voi
   const vote = useCallback(
     (value: VoteValue) => {
       const radio = selectCurrentRadio(store.getState());
-      if (!radio || !radio.urlFlux) return;
+      if (!radio || typeof radio.urlFlux !== 'string' || radio.urlFlux === '' || inFlight.current || state.closed) return;
+      inFlight.current = true;
       send({ type: 'pressed', vote: value });
       const forTrack = state.track;
       voteTrack(getSlugFromRadioStream(radio), value)
@@ -31,12 +34,13 @@ export function useVoting(): { state: VoteState; vote: (value: VoteValue) => voi
           (e: unknown) => failureOutcome(e, failureStatus),
         )
         .then((outcome) => {
+          inFlight.current = false;
           send({ type: 'answered', outcome, track: forTrack });
           dispatch(showAlert(voteAlert(outcome, translate)));
         })
         .catch((e: unknown) => console.log(`Error while voting: ${String(e)}`));
     },
-    [dispatch, store, state.track],
+    [dispatch, store, state.track, state.closed],
   );
 
   return { state, vote };

@@ -4,12 +4,17 @@ import { INITIAL_VOTE_STATE, failureOutcome, isVotingOffered, voteAlert, voteBut
 const run = (events: VoteEvent[], from: VoteState = INITIAL_VOTE_STATE) => events.reduce(voteReducer, from);
 
 describe('vote state', () => {
-  it.each<[string, VoteEvent[], Pick<VoteState, 'closed' | 'chosen'>]>([
-    ['a press chooses the vote, voting stays open while the request runs', [{ type: 'pressed', vote: 1 }], { closed: false, chosen: 1 }],
+  it.each<[string, VoteEvent[], Partial<VoteState>]>([
+    ['a press chooses the vote and waits for its answer', [{ type: 'pressed', vote: 1 }], { closed: false, chosen: 1, pending: true }],
     ['an accepted vote closes voting', [{ type: 'pressed', vote: 1 }, { type: 'answered', outcome: 'success', track: 0 }], { closed: true, chosen: 1 }],
     ['a duplicate closes voting too', [{ type: 'pressed', vote: -1 }, { type: 'answered', outcome: 'duplicate', track: 0 }], { closed: true, chosen: -1 }],
-    ['an error leaves voting open', [{ type: 'pressed', vote: -1 }, { type: 'answered', outcome: 'error', track: 0 }], { closed: false, chosen: -1 }],
-    ['the last press counts', [{ type: 'pressed', vote: 1 }, { type: 'pressed', vote: -1 }], { closed: false, chosen: -1 }],
+    ['an error leaves voting open', [{ type: 'pressed', vote: -1 }, { type: 'answered', outcome: 'error', track: 0 }], { closed: false, chosen: -1, pending: false }],
+    ['a press while a vote is on its way changes nothing', [{ type: 'pressed', vote: 1 }, { type: 'pressed', vote: -1 }], { closed: false, chosen: 1, pending: true }],
+    [
+      'after an error the listener may vote again',
+      [{ type: 'pressed', vote: 1 }, { type: 'answered', outcome: 'error', track: 0 }, { type: 'pressed', vote: -1 }],
+      { closed: false, chosen: -1, pending: true },
+    ],
     [
       'a new track opens voting again',
       [{ type: 'pressed', vote: 1 }, { type: 'answered', outcome: 'success', track: 0 }, { type: 'trackChanged' }],
@@ -18,7 +23,7 @@ describe('vote state', () => {
     [
       'an answer about the previous track does not close voting on the new one',
       [{ type: 'pressed', vote: 1 }, { type: 'trackChanged' }, { type: 'answered', outcome: 'success', track: 0 }],
-      { closed: false, chosen: 0 },
+      { closed: false, chosen: 0, pending: false },
     ],
   ])('%s', (_name, events, expected) => {
     expect(run(events)).toMatchObject(expected);
@@ -27,11 +32,13 @@ describe('vote state', () => {
 
 describe('vote buttons', () => {
   it.each([
-    [{ closed: false, chosen: 1 as const }, 1 as const, { disabled: false, opacity: 1 }],
-    [{ closed: false, chosen: 1 as const }, -1 as const, { disabled: false, opacity: 1 }],
-    [{ closed: true, chosen: 1 as const }, 1 as const, { disabled: true, opacity: 1 }],
-    [{ closed: true, chosen: 1 as const }, -1 as const, { disabled: true, opacity: 0.5 }],
-    [{ closed: true, chosen: -1 as const }, -1 as const, { disabled: true, opacity: 1 }],
+    [{ closed: false, chosen: 1 as const }, 1 as const, { disabled: false, opacity: 1, busy: false }],
+    [{ closed: false, chosen: 1 as const }, -1 as const, { disabled: false, opacity: 1, busy: false }],
+    [{ closed: false, chosen: 1 as const, pending: true }, 1 as const, { disabled: true, opacity: 1, busy: true }],
+    [{ closed: false, chosen: 1 as const, pending: true }, -1 as const, { disabled: true, opacity: 0.5, busy: false }],
+    [{ closed: true, chosen: 1 as const }, 1 as const, { disabled: true, opacity: 1, busy: false }],
+    [{ closed: true, chosen: 1 as const }, -1 as const, { disabled: true, opacity: 0.5, busy: false }],
+    [{ closed: true, chosen: -1 as const }, -1 as const, { disabled: true, opacity: 1, busy: false }],
   ])('%o: vote %d looks %o', (state, vote, look) => {
     expect(voteButtonLook(state, vote)).toEqual(look);
   });

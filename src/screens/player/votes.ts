@@ -10,6 +10,8 @@ export interface VoteState {
   chosen: VoteValue | 0;
   /** Counts track changes, so that an answer about an older track cannot close voting on a newer one. */
   track: number;
+  /** A vote is on its way: its button shows the wait and no other vote is sent. */
+  pending: boolean;
 }
 
 export type VoteOutcome = 'success' | 'duplicate' | 'error';
@@ -19,17 +21,19 @@ export type VoteEvent =
   | { type: 'answered'; outcome: VoteOutcome; track: number }
   | { type: 'trackChanged' };
 
-export const INITIAL_VOTE_STATE: VoteState = { closed: false, chosen: 0, track: 0 };
+export const INITIAL_VOTE_STATE: VoteState = { closed: false, chosen: 0, track: 0, pending: false };
 
 export function voteReducer(state: VoteState, event: VoteEvent): VoteState {
   switch (event.type) {
     case 'pressed':
-      return { ...state, chosen: event.vote };
+      if (state.pending || state.closed) return state;
+      return { ...state, chosen: event.vote, pending: true };
     case 'answered':
-      if (event.track !== state.track || event.outcome === 'error') return state;
-      return { ...state, closed: true };
+      if (event.track !== state.track || event.outcome === 'error') return { ...state, pending: false };
+      return { ...state, closed: true, pending: false };
     case 'trackChanged':
-      return { closed: false, chosen: 0, track: state.track + 1 };
+      // A vote still on its way keeps the buttons waiting until its answer.
+      return { closed: false, chosen: 0, track: state.track + 1, pending: state.pending };
   }
 }
 
@@ -50,13 +54,17 @@ export function voteAlert(outcome: VoteOutcome, translate: (key: TranslationKey)
 }
 
 /** How a vote button looks: disabled once voting is closed, the other vote then dimmed. */
-export function voteButtonLook(state: Pick<VoteState, 'closed' | 'chosen'>, vote: VoteValue): { disabled: boolean; opacity: number } {
-  if (!state.closed) return { disabled: false, opacity: 1 };
-  return { disabled: true, opacity: state.chosen === vote ? 1 : 0.5 };
+export function voteButtonLook(
+  state: Pick<VoteState, 'closed' | 'chosen'> & { pending?: boolean },
+  vote: VoteValue,
+): { disabled: boolean; opacity: number; busy: boolean } {
+  if (state.pending) return { disabled: true, opacity: state.chosen === vote ? 1 : 0.5, busy: state.chosen === vote };
+  if (!state.closed) return { disabled: false, opacity: 1, busy: false };
+  return { disabled: true, opacity: state.chosen === vote ? 1 : 0.5, busy: false };
 }
 
 /** Votes are counted by the platform only, so only streams it serves offer them. */
-export function isVotingOffered(voteOption: unknown, urlFlux: string | null | undefined, platformDomains: readonly string[]): boolean {
-  if (voteOption !== 'YES' || !urlFlux) return false;
+export function isVotingOffered(voteOption: unknown, urlFlux: unknown, platformDomains: readonly string[]): boolean {
+  if (voteOption !== 'YES' || typeof urlFlux !== 'string' || urlFlux === '') return false;
   return platformDomains.some((domain) => domain !== '' && urlFlux.includes(domain));
 }

@@ -1,0 +1,70 @@
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { label } from '../i18n/labels';
+import { COLORS } from '../theme/colors';
+
+export type ErrorBoundaryProps = {
+  children?: ReactNode;
+  /** The frame's size: a whole screen, or one block of controls. */
+  variant?: 'screen' | 'block';
+  /** A second way out of a broken screen (the menu), besides trying again. */
+  onMenu?: () => void;
+  testID?: string;
+};
+
+type State = { failed: boolean; attempt: number };
+
+/**
+ * Keeps a drawing fault inside what it wraps: instead of unmounting the whole
+ * app (and, with it, the player), the wrapped part shows a small frame with a
+ * way to draw it again. Drawn with plain elements and fixed colours, so the
+ * frame itself does not depend on what failed.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.log(`Error while drawing: ${String(error)}${info.componentStack ?? ''}`);
+  }
+
+  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+
+  render(): ReactNode {
+    const { children, variant = 'screen', onMenu, testID = 'error-boundary' } = this.props;
+    if (!this.state.failed) {
+      // A new key on each attempt draws the part afresh rather than reusing what failed.
+      return <Fragment key={this.state.attempt}>{children}</Fragment>;
+    }
+    const block = variant === 'block';
+    return (
+      <View style={[styles.frame, block ? styles.block : styles.screen]} testID={testID} accessibilityRole="alert">
+        <Text style={[styles.message, block ? styles.blockMessage : null]}>{label('faultMessage')}</Text>
+        <View style={styles.actions}>
+          <Pressable onPress={this.retry} accessibilityRole="button" style={styles.button} testID={`${testID}-retry`}>
+            <Text style={styles.buttonText}>{label('faultRetry')}</Text>
+          </Pressable>
+          {onMenu ? (
+            <Pressable onPress={onMenu} accessibilityRole="button" style={styles.button} testID={`${testID}-menu`}>
+              <Text style={styles.buttonText}>{label('faultMenu')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  block: { minHeight: 96, backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 8, margin: 8 },
+  message: { fontSize: 16, color: COLORS.COCOA_BROWN, textAlign: 'center' },
+  blockMessage: { color: COLORS.WHITE },
+  actions: { flexDirection: 'row', gap: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8, backgroundColor: COLORS.SHARK },
+  buttonText: { color: COLORS.WHITE, fontSize: 14 },
+});
