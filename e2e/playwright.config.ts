@@ -16,16 +16,19 @@ function workers(): number {
   return Math.max(2, Math.floor(availableParallelism() / 2));
 }
 
+// Two runs side by side need their own folders (a run empties its results folder first).
+const ARTIFACTS = process.env.E2E_ARTIFACTS_DIR || './artifacts';
+
 export default defineConfig({
   testDir: './tests',
-  outputDir: './artifacts/results',
+  outputDir: `${ARTIFACTS}/results`,
   globalSetup: './global-setup.ts',
   workers: workers(),
   fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['html', { outputFolder: './artifacts/report', open: 'never' }]],
+  reporter: [['list'], ['html', { outputFolder: `${ARTIFACTS}/report`, open: 'never' }]],
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },

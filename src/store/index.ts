@@ -5,6 +5,7 @@ import { storage as defaultStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { appConfigReducer } from './appConfigSlice';
 import { createPersistor, isRestoreAction, mergeRestored, type Persistor } from './persistence';
+import { SECTION_CHECKS } from './restoreChecks';
 import { sectionReducers } from './sections';
 
 // Root keys are also the storage keys of the sections.
@@ -46,6 +47,7 @@ export function createAppStore(storage: KeyValueStorage = defaultStorage, log?: 
     storage,
     TRANSIENT_FIELDS,
     log,
+    SECTION_CHECKS,
   );
   return { store, persistor };
 }

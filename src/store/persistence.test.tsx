@@ -73,6 +73,52 @@ describe('restoring the store', () => {
     expect(lines).toHaveLength(1);
   });
 
+  const DATE = '2024-05-14 09:30:00';
+  it.each([
+    ['a document that is text', { appConfig: { data: 'oops', state: 'loaded' } }, 'not_loaded', null, null],
+    ['a document without tabs', { appConfig: { data: { onglets: [] }, state: 'loaded' } }, 'not_loaded', null, null],
+    ['a loadable that is a list', { appConfig: [1] }, 'not_loaded', null, null],
+    ['no document in state error', { appConfig: { data: null, state: 'error' } }, 'error', null, null],
+    ['an unknown load state', { appConfig: { data: doc('Stored'), state: 'done' } }, 'not_loaded', doc('Stored'), DATE],
+  ])('%s: the entry heals; without a document its date is cleared, so it downloads again', async (_label, stored, state, data, lastUpdate) => {
+    const { storage } = memoryStorage({ appConfigReducer: JSON.stringify({ ...stored, lastUpdate: DATE, status: 'active' }) });
+    const { store, persistor } = createAppStore(storage, () => {});
+    await persistor.restored;
+    const s = store.getState().appConfigReducer;
+    expect(s.appConfig).toEqual({ data, state });
+    expect(s.lastUpdate).toBe(lastUpdate);
+    expect(s.status).toBe('active');
+  });
+
+  it('fields of the wrong kind in the track, the chosen stream and the lists take their initial values', async () => {
+    const { storage } = memoryStorage({
+      appConfigReducer: JSON.stringify({ appConfig: { data: doc('Stored'), state: 'loaded' }, status: { a: 1 }, lastUpdate: ['x'] }),
+      currentTrackReducer: JSON.stringify({ currentTrack: { title: { text: 'x' }, artist: 7, album: 'Album', image: null } }),
+      currentRadioReducer: JSON.stringify({ currentRadio: { id: 3, nomFlux: { fr: 'x' }, urlFlux: 42, urlFluxHD: 'http://hd', logoappfield: [1] }, isHD: 'yes' }),
+      textDedicationReducer: JSON.stringify({ dedications: { data: 'none', state: 'loaded' } }),
+      liveFeedReducer: JSON.stringify({ liveFeed: { data: [{ idlivefeeds: 1 }], state: 'nope' } }),
+      bearerTokenReducer: JSON.stringify({ bearerToken: 5 }),
+    });
+    const { store, persistor } = createAppStore(storage, () => {});
+    await persistor.restored;
+    const s = store.getState();
+    expect(s.appConfigReducer.status).toBe('desactivee');
+    expect(s.appConfigReducer.lastUpdate).toBeNull();
+    expect(s.currentTrackReducer.currentTrack).toEqual({ album: 'Album', image: null });
+    expect(s.currentRadioReducer.currentRadio).toEqual({ id: 3, nomFlux: '', urlFlux: '', urlFluxHD: 'http://hd', logoappfield: '' });
+    expect(s.currentRadioReducer.isHD).toBe(true);
+    expect(s.textDedicationReducer.dedications).toEqual({ data: [], state: 'not_loaded' });
+    expect(s.liveFeedReducer.liveFeed).toEqual({ data: [], state: 'not_loaded' });
+    expect(s.bearerTokenReducer.bearerToken).toBe('');
+  });
+
+  it('a chosen stream without an id starts from the initial one', async () => {
+    const { storage } = memoryStorage({ currentRadioReducer: JSON.stringify({ currentRadio: { nomFlux: 'Seven', urlFlux: 'u' } }) });
+    const { store, persistor } = createAppStore(storage, () => {});
+    await persistor.restored;
+    expect(store.getState().currentRadioReducer.currentRadio).toMatchObject({ id: 0, nomFlux: '', urlFlux: '' });
+  });
+
   it('never restores a banner, even one found in storage', async () => {
     const { storage } = memoryStorage({ modalReducer: JSON.stringify({ alert: { key: 'x', type: 'info', text: 't' } }) });
     const { store, persistor } = createAppStore(storage, () => {});

@@ -94,6 +94,8 @@ export function createPersistor<S extends Record<string, Record<string, unknown>
   storage: KeyValueStorage,
   transient: Transient,
   log: (line: string) => void = (line) => console.warn(line),
+  /** Per section: mends restored fields of the wrong kind (see restoreChecks.ts). */
+  checks: Record<string, (fields: Record<string, unknown>, initial: Record<string, unknown>) => Record<string, unknown>> = {},
 ): Persistor {
   let done = false;
   const listeners = new Set<() => void>();
@@ -143,7 +145,13 @@ export function createPersistor<S extends Record<string, Record<string, unknown>
       const text = texts[i];
       if (text == null) return;
       const fields = parseStoredSection(key, text, initial[key], transient[key] ?? [], log);
-      if (fields) restored[key] = fields;
+      if (!fields) return;
+      const check = checks[key];
+      try {
+        restored[key] = check ? check(fields, initial[key]) : fields;
+      } catch (e) {
+        log(`Dropped the stored section ${key}: ${String(e)}`);
+      }
     });
     store.dispatch({ type: RESTORE, payload: restored });
     // Remember what is stored now, so only later changes are written.
