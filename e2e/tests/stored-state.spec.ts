@@ -2,7 +2,7 @@
 // next start instead of staying on its splash or crashing a screen.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { expectApplication, storeText } from '../support/app';
+import { expectApplication, expectSheet, storeText, TEXTS } from '../support/app';
 import { patchRadioTab } from './player-helpers';
 
 const rightDrawer = (page: Page) => page.getByTestId('right-drawer');
@@ -50,4 +50,11 @@ test('a configured stream named by a record: the stream drawer draws the others'
   await expect(rightDrawer(page)).toBeInViewport();
   await expect(page.getByTestId(`stream-${radio.flux[0].id}`)).toBeVisible();
   await expect(page.getByTestId(`stream-${radio.flux[1].id}`)).toBeVisible();
+});
+
+test('a configuration answer nested 20 000 levels deep counts as a failed download: the disabled sheet, no white page', async ({ page, platform }) => {
+  const levels = 20_000;
+  await platform.fault('getConfiguration', { status: 200, body: `{"onglets":[{"type":"radio"}],"deep":${'['.repeat(levels)}${']'.repeat(levels)}}` });
+  await page.goto('/');
+  await expectSheet(page, TEXTS.en.disabled);
 });

@@ -6,6 +6,7 @@ import {
   isTabType,
   isYes,
   parseAppConfig,
+  MAX_DOCUMENT_DEPTH,
 } from './appConfigRead';
 
 describe('switches and flags', () => {
@@ -131,5 +132,22 @@ describe('parseAppConfig', () => {
   it('accepts a document and hands it back as it is', () => {
     const body = { lang: 'fr', onglets: [{ type: 'radio', flux: 'not checked here' }, 7], extra: true };
     expect(parseAppConfig(body)).toBe(body);
+  });
+
+  /** A document with one field nested `levels` deep (the document itself is level 1). */
+  const nested = (levels: number) => {
+    let v: unknown = 'bottom';
+    for (let i = 0; i < levels - 1; i++) v = i % 2 ? [v] : { a: v };
+    return { onglets: [{ type: 'radio' }], deep: v };
+  };
+
+  it.each([
+    [MAX_DOCUMENT_DEPTH, true],
+    [MAX_DOCUMENT_DEPTH + 1, false],
+    [5_000, false],
+    [200_000, false],
+  ])('a field nested %d levels deep: accepted %s, without overflowing', (levels, accepted) => {
+    const body = nested(levels);
+    expect(parseAppConfig(body) === body).toBe(accepted);
   });
 });

@@ -55,5 +55,25 @@ export function parseAppConfig(body: unknown): AppConfig | null {
   if (!isRecord(body)) return null;
   const tabs = body.onglets;
   if (!Array.isArray(tabs) || tabs.length === 0 || !isRecord(tabs[0])) return null;
+  // Storing, comparing and freezing a document walk it recursively: one
+  // nested past what they can walk counts as a failed download.
+  if (!isWithinDepth(body, MAX_DOCUMENT_DEPTH)) return null;
   return body as unknown as AppConfig;
+}
+
+/** Far deeper than any station's document (about six levels), far below what recursion can walk. */
+export const MAX_DOCUMENT_DEPTH = 100;
+
+/** Whether no list or record lies deeper than `limit` levels; walked without recursion. */
+export function isWithinDepth(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > limit) return false;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return true;
 }
