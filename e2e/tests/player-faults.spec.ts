@@ -89,3 +89,22 @@ test('a number that cannot be dialled keeps the sheet open under a banner', asyn
   await expect(page.getByTestId('contact-sheet')).toBeVisible();
   expect(await opened(page)).toEqual([]);
 });
+
+test('a station whose first tab is not the radio still sets the player up with its media controls', async ({ page, platform, station }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __actions: string[] };
+    w.__actions = [];
+    const ms = navigator.mediaSession;
+    const set = ms.setActionHandler.bind(ms);
+    ms.setActionHandler = (action, handler) => {
+      if (handler) w.__actions.push(action);
+      set(action, handler);
+    };
+  });
+  const others = station.onglets.filter((t) => (t as { type?: string }).type !== 'radio');
+  await platform.patchDocument({ onglets: [others[0], station.onglets[0], ...others.slice(1)] });
+  await page.goto('/');
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('play-pause')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => [...new Set((window as unknown as { __actions: string[] }).__actions)].sort())).toEqual(['pause', 'play', 'stop']);
+});
