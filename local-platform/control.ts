@@ -3,7 +3,7 @@
 import { jsonBody, route, type Ctx, type Route } from './context';
 import { error, json, type Reply } from './http';
 import type { PushMessage } from './push';
-import { checkStation } from './station';
+import { checkStation, MAX_DOCUMENT_DEPTH, tooDeepOffset } from './station';
 import { UnknownStreamError } from './streams';
 import type { Fault, LogEntry } from './state';
 
@@ -109,9 +109,11 @@ function setStatus(ctx: Ctx): Reply {
 }
 
 function putDocument(ctx: Ctx): Reply {
+  const text = ctx.body.toString('utf8');
+  if (tooDeepOffset(text) >= 0) return error(400, `The document nests objects and lists deeper than ${MAX_DOCUMENT_DEPTH} levels`);
   let doc: unknown;
   try {
-    doc = JSON.parse(ctx.body.toString('utf8'));
+    doc = JSON.parse(text);
   } catch (e) {
     return error(400, `The body is not valid JSON: ${(e as Error).message}`);
   }

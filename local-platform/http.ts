@@ -65,6 +65,35 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+export interface RequestTarget {
+  /** Path as received (dot segments resolved, not percent-decoded). */
+  path: string;
+  query: URLSearchParams;
+}
+
+/**
+ * The path and query of a request line's target, or null when it is malformed:
+ * not a path nor an http(s) address, an address that does not parse, or a path
+ * whose percent escapes do not decode. A path that starts with "//" stays a
+ * path: `new URL(target, base)` would read it as a host (and throw on "//[").
+ */
+export function requestTarget(target: string | undefined): RequestTarget | null {
+  const raw = target ?? '/';
+  let url: URL;
+  try {
+    url = raw.startsWith('/') ? new URL(`http://local${raw}`) : new URL(raw);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  try {
+    decodeURIComponent(url.pathname);
+  } catch {
+    return null;
+  }
+  return { path: url.pathname, query: url.searchParams };
+}
+
 /** The origin a request came to, from its Host header. */
 export function originOf(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;

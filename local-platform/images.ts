@@ -220,17 +220,28 @@ const GLYPHS: Record<string, Glyph> = {
   'icon-site': 'globe',
 };
 
-/** Returns the drawing of a picture file name, or null when there is no such picture. */
-function pictureFor(file: string): Picture | null {
+/**
+ * The drawing of a picture file name and the name of that drawing (several
+ * file names may draw the same: "cover-01.png" is "cover-1.png"), or null when
+ * there is no such picture.
+ */
+function pictureFor(file: string): { key: string; picture: Picture } | null {
   const name = file.replace(/\.png$/, '');
   if (!file.endsWith('.png')) return null;
-  if (GLYPHS[name]) return icon(GLYPHS[name]);
-  let m = /^cover-(\d+)$/.exec(name);
-  if (m && Number(m[1]) >= 1 && Number(m[1]) <= 20) return cover(Number(m[1]) - 1);
-  m = /^photo-(\d+)$/.exec(name);
-  if (m && Number(m[1]) >= 1 && Number(m[1]) <= 20) return photo(Number(m[1]));
-  m = /^avatar-(\d+)$/.exec(name);
-  if (m && Number(m[1]) >= 1 && Number(m[1]) <= 10) return avatar(Number(m[1]));
+  if (GLYPHS[name]) return { key: name, picture: icon(GLYPHS[name]) };
+  const m = /^(cover|photo|avatar)-(\d+)$/.exec(name);
+  if (m) {
+    const n = Number(m[2]);
+    const key = `${m[1]}-${n}`;
+    if (m[1] === 'cover' && n >= 1 && n <= 20) return { key, picture: cover(n - 1) };
+    if (m[1] === 'photo' && n >= 1 && n <= 20) return { key, picture: photo(n) };
+    if (m[1] === 'avatar' && n >= 1 && n <= 10) return { key, picture: avatar(n) };
+  }
+  const named = namedPicture(name);
+  return named ? { key: name, picture: named } : null;
+}
+
+function namedPicture(name: string): Picture | null {
   switch (name) {
     case 'cover-default':
       return vinyl();
@@ -249,32 +260,53 @@ function pictureFor(file: string): Picture | null {
   }
 }
 
+const THUMBNAIL_PHOTOS = 20;
+// Drawings are kept by their name, of which there are fewer than this; the
+// bound only guards the process should a naming fault slip in.
+const CACHE_LIMIT = 128;
 const cache = new Map<string, Buffer>();
 
-/** PNG bytes of a named picture under /images/, or null when unknown. */
-export function imageFile(file: string): Buffer | null {
-  const hit = cache.get(file);
+function drawn(key: string, draw: () => Buffer): Buffer {
+  const hit = cache.get(key);
   if (hit) return hit;
-  const picture = pictureFor(file);
-  if (!picture) return null;
-  const png = paintPng(picture.width, picture.height, picture.paint);
-  cache.set(file, png);
+  const png = draw();
+  cache.set(key, png);
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   return png;
 }
 
-/** A video thumbnail for any video identifier (the app's thumbnail host points here). */
+/** How many drawings are kept. */
+export function cachedPictureCount(): number {
+  return cache.size;
+}
+
+/** PNG bytes of a named picture under /images/, or null when unknown. */
+export function imageFile(file: string): Buffer | null {
+  const found = pictureFor(file);
+  if (!found) return null;
+  const { width, height, paint } = found.picture;
+  return drawn(found.key, () => paintPng(width, height, paint));
+}
+
+/** Which photo the thumbnail of a video identifier shows. */
+export function thumbnailPhoto(videoId: string): number {
+  return hash(videoId) % THUMBNAIL_PHOTOS;
+}
+
+/**
+ * A video thumbnail for any video identifier (the app's thumbnail host points
+ * here): one of a few photos, chosen by the identifier.
+ */
 export function thumbnailFor(videoId: string): Buffer {
-  const key = `thumb:${videoId}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const p = photo(hash(videoId) % 20, 480, 360);
-  const png = paintPng(p.width, p.height, (x, y, w, h) => {
-    const c = p.paint(x, y, w, h);
-    // a play triangle in the middle, as a video site's thumbnail would have
-    const dx = x + 0.5 - w / 2 + 12;
-    const dy = Math.abs(y + 0.5 - h / 2);
-    return dx > 0 && dx < 40 && dy < 24 - dx * 0.6 ? over(c, WHITE, 0.9) : c;
+  const index = thumbnailPhoto(videoId);
+  return drawn(`thumbnail-${index}`, () => {
+    const p = photo(index, 480, 360);
+    return paintPng(p.width, p.height, (x, y, w, h) => {
+      const c = p.paint(x, y, w, h);
+      // a play triangle in the middle, as a video site's thumbnail would have
+      const dx = x + 0.5 - w / 2 + 12;
+      const dy = Math.abs(y + 0.5 - h / 2);
+      return dx > 0 && dx < 40 && dy < 24 - dx * 0.6 ? over(c, WHITE, 0.9) : c;
+    });
   });
-  cache.set(key, png);
-  return png;
 }

@@ -3,8 +3,10 @@
 import { randomBytes } from 'node:crypto';
 import { jsonBody, route, type Ctx, type Route } from './context';
 import { error, json, type Reply } from './http';
+import { LOG_PARTS, logText } from './logBody';
 import { boundaryOf, MultipartError, parseMultipart } from './multipart';
 import { acceptsDedications, radioById, radioBySlug } from './radios';
+import { DEDICATION_KEY_LIFETIME_MS } from './state';
 import { feedsOf, withOrigin } from './station';
 
 const HOUR_MS = 3_600_000;
@@ -62,6 +64,9 @@ function getRssContent(ctx: Ctx, [appId, feed]: string[]): Reply {
   });
 }
 
+// Device tokens of push services are a few hundred characters at most.
+const MAX_TOKEN_LENGTH = 4096;
+
 const isCoordinate = (v: unknown, limit: number) => v === null || (typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit);
 
 function sendPushSubscriber(ctx: Ctx, [appId]: string[]): Reply {
@@ -70,13 +75,13 @@ function sendPushSubscriber(ctx: Ctx, [appId]: string[]): Reply {
   const body = jsonBody(ctx) as Record<string, unknown> | undefined;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return error(400, 'The body must be a JSON object');
   const problems: string[] = [];
-  if (typeof body.token !== 'string' || body.token === '') problems.push('token must be a non-empty text');
+  if (typeof body.token !== 'string' || body.token === '' || body.token.length > MAX_TOKEN_LENGTH) problems.push(`token must be a non-empty text of at most ${MAX_TOKEN_LENGTH} characters`);
   if (!PLATFORMS.includes(String(body.platform)) || typeof body.platform !== 'string') problems.push('platform must be "android" or "iphone"');
   if (typeof body.lang !== 'string' || !/^[a-z]{2,3}([-_][A-Za-z0-9]+)?$/.test(body.lang)) problems.push('lang must be a language code such as "en"');
   if (!('latitude' in body) || !isCoordinate(body.latitude, 90)) problems.push('latitude must be a number from -90 to 90, or null');
   if (!('longitude' in body) || !isCoordinate(body.longitude, 180)) problems.push('longitude must be a number from -180 to 180, or null');
   if (problems.length) return error(422, 'Invalid subscriber', { problems });
-  ctx.state.subscribers.push({
+  ctx.state.addSubscriber({
     time: new Date().toISOString(),
     token: body.token as string,
     platform: body.platform as string,
@@ -109,13 +114,13 @@ function voteTrack(ctx: Ctx, [radioId]: string[]): Reply {
 function getAudioShoutoutKey(ctx: Ctx, [radio]: string[]): Reply {
   if (!acceptsDedications(ctx.state.document, radio)) return error(404, `No radio ${radio}`);
   const key = randomBytes(16).toString('hex');
-  ctx.state.dedicationKeys.set(key, { radio, issued: Date.now() });
+  ctx.state.issueDedicationKey(key, radio);
   return json(200, { key });
 }
 
 function sendAudioShoutout(ctx: Ctx): Reply {
   const issued = ctx.state.dedicationKeys.get(ctx.query.get('key') ?? '');
-  if (!issued || Date.now() - issued.issued > HOUR_MS) return error(403, 'Invalid or expired key');
+  if (!issued || Date.now() - issued.issued > DEDICATION_KEY_LIFETIME_MS) return error(403, 'Invalid or expired key');
   const boundary = boundaryOf(ctx.req.headers['content-type']);
   if (!boundary) return error(400, 'The body must be multipart/form-data with a boundary');
   let parts;
@@ -124,9 +129,11 @@ function sendAudioShoutout(ctx: Ctx): Reply {
   } catch (e) {
     return error(400, `Malformed multipart body: ${(e as MultipartError).message}`);
   }
+  const logged = parts.slice(0, LOG_PARTS);
   ctx.entry.body = {
-    fields: Object.fromEntries(parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')])),
-    files: parts.filter((p) => p.filename !== undefined).map((p) => ({ field: p.name, filename: p.filename, contentType: p.contentType ?? null, size: p.data.length })),
+    fields: Object.fromEntries(logged.filter((p) => p.filename === undefined).map((p) => [logText(p.name), logText(p.data.toString('utf8'))])),
+    files: logged.filter((p) => p.filename !== undefined).map((p) => ({ field: logText(p.name), filename: logText(p.filename ?? ''), contentType: p.contentType ? logText(p.contentType) : null, size: p.data.length })),
+    ...(parts.length > LOG_PARTS ? { parts: parts.length } : {}),
   };
   const author = parts.find((p) => p.name === 'author' && p.filename === undefined)?.data.toString('utf8') ?? '';
   const file = parts.find((p) => p.name === 'audiofile' && p.filename !== undefined);

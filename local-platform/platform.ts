@@ -7,7 +7,8 @@ import { DEFAULT_SETTINGS } from '../config/buildSettings';
 import { accountsRoutes } from './accounts';
 import type { Ctx, Route } from './context';
 import { controlRoutes } from './control';
-import { error, originOf, preflight, queryObject, readBody, send, sleep } from './http';
+import { error, originOf, preflight, queryObject, readBody, requestTarget, send, sleep } from './http';
+import { bodySummary } from './logBody';
 import { mediaRoutes } from './media';
 import { foreignFeeds, mobileRoutes } from './mobile';
 import { PushGateway } from './push';
@@ -60,20 +61,6 @@ function findRoute(routes: Route[], method: string, path: string): { route: Rout
   return wrongMethod ? 'method' : null;
 }
 
-function bodySummary(req: IncomingMessage, body: Buffer): unknown {
-  if (body.length === 0) return undefined;
-  const type = req.headers['content-type'] ?? '';
-  if (/json/i.test(type) || /^\s*[[{]/.test(body.subarray(0, 1).toString())) {
-    try {
-      return JSON.parse(body.toString('utf8'));
-    } catch {
-      return { invalidJson: body.subarray(0, 200).toString('utf8') };
-    }
-  }
-  if (/^text\//i.test(type) || /urlencoded/i.test(type)) return { text: body.subarray(0, 2000).toString('utf8') };
-  return { bytes: body.length, contentType: type || null };
-}
-
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
   const host = options.host ?? '127.0.0.1';
   const keys = { ...keysFromEnv(), ...options.keys };
@@ -101,19 +88,23 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', 'http://local');
-    const path = url.pathname;
     if (method === 'OPTIONS') {
       preflight(req, res);
       return;
     }
+    const target = requestTarget(req.url);
+    if (!target) {
+      send(res, error(400, 'Malformed request target'));
+      return;
+    }
+    const { path, query } = target;
     const isControl = path === '/__control' || path.startsWith('/__control/');
     const found = findRoute(isControl ? controlRoutes : APP_ROUTES, method, path);
     const operation = found && found !== 'method' ? found.route.operation : found === 'method' ? 'methodNotAllowed' : 'notFound';
     const body = BODY_METHODS.includes(method) ? await readBody(req) : Buffer.alloc(0);
     const headers: Record<string, string> = {};
     for (const h of HEADERS_OF_INTEREST) if (typeof req.headers[h] === 'string') headers[h] = req.headers[h] as string;
-    const entryData: Omit<LogEntry, 'id' | 'time'> = { method, path, query: queryObject(url.searchParams), operation, headers, body: bodySummary(req, body) };
+    const entryData: Omit<LogEntry, 'id' | 'time'> = { method, path, query: queryObject(query), operation, headers, body: bodySummary(req, body) };
     const entry: LogEntry = isControl ? { id: 0, time: '', ...entryData } : state.addLog(entryData);
     const finish = (status: number) => {
       entry.status = status;
@@ -158,7 +149,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       finish(405);
       return;
     }
-    const ctx: Ctx = { req, res, method, path, query: url.searchParams, origin: originOf(req, fallbackOrigin), body, entry, state, streams, push };
+    const ctx: Ctx = { req, res, method, path, query, origin: originOf(req, fallbackOrigin), body, entry, state, streams, push };
     try {
       const reply = await found.route.handler(ctx, found.params);
       if (reply) {

@@ -58,7 +58,7 @@ function sendDedication(ctx: Ctx, [key]: string[]): Reply {
   if (pseudo.length > 100) return fail('pseudo is longer than 100 characters');
   const nextId = Math.max(0, ...ctx.state.dedications.map((d) => Number(d.id_dedicace) || 0)) + 1;
   const dedication = { id_dedicace: String(nextId), pseudo, message, date_dedicace: sqlUtc(Date.now()) };
-  ctx.state.dedications.unshift(dedication);
+  ctx.state.addDedication(dedication);
   return ok({ results: dedication });
 }
 

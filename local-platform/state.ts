@@ -75,8 +75,19 @@ export interface Keys {
   feedApiKey: string;
 }
 
-const LOG_LIMIT = 5000;
+// Bounds on what requests can make the platform keep: a test run never comes
+// near them, a client in a loop cannot grow the process without end.
+export const LOG_LIMIT = 5000;
 const UPLOADS_KEPT = 10;
+export const SUBSCRIBERS_KEPT = 500;
+export const DEDICATIONS_KEPT = 500;
+export const DEDICATION_KEYS_KEPT = 1000;
+export const DEDICATION_KEY_LIFETIME_MS = 60 * 60 * 1000;
+
+/** Drops the oldest entries (at the start) beyond `limit`. */
+function keepLast<T>(list: T[], limit: number): void {
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
 
 export class PlatformState {
   status = DEFAULT_STATUS;
@@ -133,8 +144,28 @@ export class PlatformState {
   addLog(entry: Omit<LogEntry, 'id' | 'time'>): LogEntry {
     const full: LogEntry = { id: this.nextLogId++, time: new Date().toISOString(), ...entry };
     this.log.push(full);
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    keepLast(this.log, LOG_LIMIT);
     return full;
+  }
+
+  addSubscriber(subscriber: Subscriber): void {
+    this.subscribers.push(subscriber);
+    keepLast(this.subscribers, SUBSCRIBERS_KEPT);
+  }
+
+  /** A text dedication, newest first; the oldest ones go beyond the limit. */
+  addDedication(dedication: Dedication): void {
+    this.dedications.unshift(dedication);
+    if (this.dedications.length > DEDICATIONS_KEPT) this.dedications.length = DEDICATIONS_KEPT;
+  }
+
+  /** Remembers an audio dedication key; expired keys, and the oldest beyond the limit, are forgotten. */
+  issueDedicationKey(key: string, radio: string, now = Date.now()): void {
+    for (const [k, v] of this.dedicationKeys) {
+      if (now - v.issued <= DEDICATION_KEY_LIFETIME_MS && this.dedicationKeys.size < DEDICATION_KEYS_KEPT) break;
+      this.dedicationKeys.delete(k); // keys are in the order issued: the oldest first
+    }
+    this.dedicationKeys.set(key, { radio, issued: now });
   }
 
   addFault(fault: Omit<Fault, 'id' | 'hits'>): Fault {

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStaticServer, type RunningStatic } from './static';
-import { http } from './testing';
+import { http, rawRequest } from './testing';
 
 const dir = mkdtempSync(join(tmpdir(), 'dist-'));
 mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
@@ -36,6 +36,24 @@ describe('static app server', () => {
     if (type) expect(res.headers['content-type']).toBe(type);
     expect(res.text()).toContain(content);
     expect(res.text()).not.toContain('"secret":true');
+  });
+
+  // Targets node:http lets through to the handler; none may stop the server.
+  it.each([
+    ['GET //[ HTTP/1.1', 200],
+    ['GET //a:99999/ HTTP/1.1', 200],
+    ['GET //@ HTTP/1.1', 200],
+    ['GET //: HTTP/1.1', 200],
+    ['GET http://[ HTTP/1.1', 400],
+    ['GET //%zz HTTP/1.1', 400],
+    ['GET /font%zz.ttf HTTP/1.1', 400],
+    ['GET /%E0%A4%A.js HTTP/1.1', 400],
+    ['GET ftp://host/font.ttf HTTP/1.1', 400],
+    ['GET * HTTP/1.1', 400],
+    ['GET http://elsewhere/font.ttf HTTP/1.1', 200],
+  ])('%s: %i, and the server goes on answering', async (line, status) => {
+    expect(await rawRequest(server.url, line)).toBe(`HTTP/1.1 ${status} ${status === 200 ? 'OK' : 'Bad Request'}`);
+    expect((await http(`${server.url}/font.ttf`)).status).toBe(200);
   });
 
   it('refuses to start on a directory without index.html', async () => {

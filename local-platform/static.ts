@@ -4,6 +4,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { requestTarget } from './http';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -79,7 +80,13 @@ export async function startStaticServer(dir: string, port = 8080, host = '127.0.
       res.end();
       return;
     }
-    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    const target = requestTarget(req.url);
+    if (!target) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Malformed request target\n');
+      return;
+    }
+    const { path } = target;
     let file = fileAt(root, path);
     // Paths that name a file (with an extension) and are missing are real 404s; others are app routes.
     if (!file && extname(path) === '') file = fallback;
@@ -88,14 +95,22 @@ export async function startStaticServer(dir: string, port = 8080, host = '127.0.
       res.end(`Not found: ${path}\n`);
       return;
     }
-    const size = statSync(file).size;
+    let size: number;
+    try {
+      size = statSync(file).size;
+    } catch {
+      // removed since it was found (a rebuild under a running server)
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`Not found: ${path}\n`);
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': contentTypeOf(file),
       'Content-Length': String(size),
       'Cache-Control': file === fallback ? 'no-cache' : 'public, max-age=60',
     });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    else createReadStream(file).on('error', () => res.destroy()).pipe(res);
   });
   server.on('connection', (s) => {
     sockets.add(s);

@@ -3,8 +3,9 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { checkStation, loadSampleStation, loadStationFile, StationFileError } from './station';
-import { getJson, KEYS } from './testing';
+import { startPlatform } from './platform';
+import { checkStation, loadSampleStation, loadStationFile, MAX_DOCUMENT_DEPTH, StationFileError } from './station';
+import { control, getJson, http, KEYS } from './testing';
 
 const dir = mkdtempSync(join(tmpdir(), 'station-'));
 const file = (name: string, text: string) => {
@@ -40,6 +41,53 @@ describe('station files', () => {
 
   it('finds nothing to warn about in the sample station', () => {
     expect(checkStation(loadSampleStation())).toEqual([]);
+  });
+});
+
+describe('deeply nested documents', () => {
+  // A document `depth` levels deep: the outer object and depth - 1 nested lists in one field (from column 24).
+  const nested = (depth: number) => `{"lang": "en", "deep": ${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+  const configuration = (url: string) => `${url}/mobile/api/app/${KEYS.appId}/react/android?key=${KEYS.appKey}`;
+
+  it.each([MAX_DOCUMENT_DEPTH + 1, 5_000, 1_000_000])('refuses a file %i levels deep, naming the file and where', (depth) => {
+    const path = file('deep.json', nested(depth));
+    expect(() => loadStationFile(path)).toThrow(StationFileError);
+    expect(() => loadStationFile(path)).toThrow(`${path}:1:${23 + MAX_DOCUMENT_DEPTH}: the station file nests objects and lists deeper than ${MAX_DOCUMENT_DEPTH} levels`);
+  });
+
+  it('refuses to start on such a file', async () => {
+    const path = file('deep-start.json', nested(5_000));
+    await expect(startPlatform({ port: 0, quiet: true, stationFile: path })).rejects.toThrow(`${path}:1:`);
+  });
+
+  it('serves a file at the limit', async () => {
+    const platform = await startPlatform({ port: 0, quiet: true, keys: KEYS, stationFile: file('at-limit.json', nested(MAX_DOCUMENT_DEPTH)) });
+    try {
+      const res = await http(configuration(platform.url));
+      expect(res.status).toBe(200);
+      expect(res.text()).toBe(nested(MAX_DOCUMENT_DEPTH).replace(/ /g, ''));
+    } finally {
+      await platform.close();
+    }
+  });
+
+  it('counts only brackets outside texts', () => {
+    const brackets = '[{'.repeat(MAX_DOCUMENT_DEPTH);
+    const path = file('texts.json', JSON.stringify({ lang: 'en', a: brackets, b: `"${brackets}`, c: `\\${brackets}` }));
+    expect(loadStationFile(path).document).toMatchObject({ a: brackets, b: `"${brackets}` });
+  });
+
+  it('refuses such a document through the control interface and keeps serving the station', async () => {
+    const platform = await startPlatform({ port: 0, quiet: true, keys: KEYS });
+    try {
+      const put = await http(`${platform.url}/__control/document`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: nested(5_000) });
+      expect(put.status).toBe(400);
+      expect(put.json().error).toMatch(/deeper than/);
+      expect((await control(platform.url, 'GET', '/state')).document).toBe('station');
+      expect((await http(configuration(platform.url))).status).toBe(200);
+    } finally {
+      await platform.close();
+    }
   });
 });
 

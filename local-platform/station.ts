@@ -118,9 +118,41 @@ export function jsonErrorOffset(text: string): number {
   }
 }
 
+/**
+ * How deeply a document may nest objects and lists. Serving one copies it
+ * (JSON.stringify, recursive in V8) and so does every reader down the line;
+ * a station's document is about six levels deep.
+ */
+export const MAX_DOCUMENT_DEPTH = 256;
+
+/**
+ * Offset of the bracket that opens one level more than `limit` in a JSON text,
+ * or -1. A single pass with a counter, so any depth is measured safely.
+ */
+export function tooDeepOffset(text: string, limit = MAX_DOCUMENT_DEPTH): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++; // backslash: skip the escaped character
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x5b || ch === 0x7b) {
+      if (++depth > limit) return i;
+    } else if (ch === 0x5d || ch === 0x7d) depth--;
+  }
+  return -1;
+}
+
 /** Parses a document's text; the error names the file and the line and column of the fault. */
 export function parseStationText(text: string, file: string): unknown {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const deep = tooDeepOffset(body);
+  if (deep >= 0) {
+    const { line, column } = lineAndColumn(body, deep);
+    throw new StationFileError(`${file}:${line}:${column}: the station file nests objects and lists deeper than ${MAX_DOCUMENT_DEPTH} levels, more than the platform can serve.`);
+  }
   try {
     return JSON.parse(body);
   } catch (e) {

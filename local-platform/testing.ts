@@ -2,6 +2,7 @@
 // node:http, because the Jest preset replaces the global fetch with the app
 // runtime's own.
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { DEFAULT_SETTINGS } from '../config/buildSettings';
 import { startPlatform, type RunningPlatform } from './platform';
 
@@ -41,6 +42,23 @@ export function http(url: string, init: HttpInit = {}): Promise<HttpAnswer> {
     if (init.timeoutMs) req.setTimeout(init.timeoutMs, () => req.destroy(new Error('timed out')));
     req.on('error', reject);
     req.end(init.body);
+  });
+}
+
+/**
+ * Sends a request line exactly as written (node:http would refuse or rewrite
+ * a malformed target) and resolves to the status line of the answer, or ""
+ * when the server closed the connection without one.
+ */
+export function rawRequest(base: string, requestLine: string): Promise<string> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(`${requestLine}\r\nHost: ${hostname}:${port}\r\nConnection: close\r\n\r\n`));
+    const parts: Buffer[] = [];
+    socket.setTimeout(5000, () => socket.destroy(new Error(`no answer to ${requestLine}`)));
+    socket.on('data', (c: Buffer) => parts.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(Buffer.concat(parts).toString('latin1').split('\r\n')[0]));
   });
 }
 

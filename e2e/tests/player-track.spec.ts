@@ -1,5 +1,5 @@
 // What is on air on the player screen: title, artist and cover at each poll,
-// votes with their banners, sharing and the buy link.
+// votes with their banners, sharing, the buy link and the colours they are drawn in.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PLATFORM_URL } from '../support/env';
@@ -153,6 +153,55 @@ test('without the Web Share API the app shows its own sheet: copy and open', asy
   await page.getByTestId('share-sheet-open').click();
   await expect(page.getByTestId('share-sheet')).toHaveCount(0);
   expect(await opened(page)).toEqual([link]);
+});
+
+test.describe("the app's own sheet opens the share's store link, nothing else", () => {
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() => {
+      delete (Navigator.prototype as unknown as { share?: unknown }).share;
+    });
+    await recordOpened(context);
+  });
+
+  test('a title holding an address: Open opens the store link', async ({ page, profile, platform }) => {
+    await platform.pinTitle(1, { title: 'Hit https://evil.example/phish', artist: 'Mallory', image: image('cover-1.png') });
+    await openPlayer(page);
+    await expect(title(page)).toHaveText('Hit https://evil.example/phish');
+    await page.getByTestId('share').click();
+    await expect(page.getByTestId('share-sheet-message')).toContainText('Hit https://evil.example/phish');
+    await page.getByTestId('share-sheet-open').click();
+    expect(await opened(page)).toEqual([`${PLATFORM_URL}/site/app/${profile}`]);
+  });
+
+  test('a store link the opener refuses: no Open, though it holds a web address', async ({ page, platform }) => {
+    const refused = `view-source:${PLATFORM_URL}/site/app/store`;
+    await platform.patchDocument({ urlGooglePlay: refused, urlAppStore: refused });
+    await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
+    await openPlayer(page);
+    await expect(title(page)).toHaveText('Harbour Lights');
+    await page.getByTestId('share').click();
+    await expect(page.getByTestId('share-sheet-message')).toContainText(refused);
+    await expect(page.getByTestId('share-sheet-open')).toHaveCount(0);
+    expect(await opened(page)).toEqual([]);
+  });
+});
+
+test('colours that are no colours are not used: nothing is fetched, the fallbacks show', async ({ page, platform }) => {
+  const probe = `${PLATFORM_URL}/colour-probe`;
+  await platform.patchDocument({ menuColor: `url(${probe}/menu.svg#a)` });
+  await patchRadioTab(platform, { titleLabelColor: `url(${probe}/title.svg#a)`, artistLabelColor: `red url(${probe}/artist.svg#a)`, nomColor: `url(${probe}/name.svg#a)` });
+  await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
+  await openPlayer(page);
+  await expect(title(page)).toHaveText('Harbour Lights');
+  await expect(like(page)).toBeVisible();
+  await page.getByLabel('menu_icon').first().click();
+  await expect(page.getByLabel('Tab1')).toBeVisible();
+  // Give a fetch the drawing might have started the time to arrive.
+  await page.waitForTimeout(500);
+  const probes = (await platform.log()).filter((e) => e.path.startsWith('/colour-probe'));
+  expect(probes.map((e) => e.path)).toEqual([]);
+  await expect(title(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(artist(page)).toHaveCSS('color', 'rgb(156, 157, 160)');
 });
 
 test.describe('buy', () => {

@@ -1,5 +1,6 @@
 /** How a screen frame chooses its background: pure, so the rules are testable apart from drawing. */
-import { isFlagSet, isYes } from '../store/appConfigRead';
+import { isYes } from '../store/appConfigRead';
+import { cssColour } from '../theme/cssColour';
 import { DEFAULT_BACKGROUND_BLUR_RADIUS } from '../theme/metrics';
 
 export type BackgroundSource = string | number | null;
@@ -39,8 +40,8 @@ export function chooseBackground(source: BackgroundSource, tab: BackgroundOption
     return { kind: 'image', source, blurRadius: isYes(tab?.blurredBackground) ? DEFAULT_BACKGROUND_BLUR_RADIUS : 0 };
   }
   const type = tab?.backgroundType;
-  const first = text(tab?.backgroundColor);
-  const second = isFlagSet(tab?.backgroundColorSecondary) ? text(tab?.backgroundColorSecondary) : undefined;
+  const first = cssColour(tab?.backgroundColor) ?? undefined;
+  const second = cssColour(tab?.backgroundColorSecondary) ?? undefined;
   const direction = text(tab?.gradientDirection);
   if (type === 'solid') return { kind: 'solid', color: first };
   if (type === 'bicolor' && second) return { kind: 'bicolor', top: first ?? '#FFFFFF', bottom: second, direction };

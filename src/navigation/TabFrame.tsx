@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText, ScreenLayout } from '../components';
 import { useAppSelector } from '../store';
 import { selectStreams } from '../store/appConfigSelectors';
-import { COLORS, mvs, useAdjustedFontSize } from '../theme';
+import { COLORS, cssColour, mvs, useAdjustedFontSize } from '../theme';
 import { rightDrawerOf } from './drawerControl';
 import type { TabScreenProps } from './types';
 
@@ -15,7 +15,7 @@ const HEADER_ICON_SIZE = 24;
  */
 export function TabFrame({ navigation, route }: TabScreenProps) {
   const tab = route.params?.options ?? {};
-  const color = tab.headerTextColor || COLORS.WHITE;
+  const color = cssColour(tab.headerTextColor) ?? COLORS.WHITE;
   const streams = useAppSelector(selectStreams);
   const fontSize = useAdjustedFontSize(mvs(20));
   const isRadioTab = route.name === 'tab0';

@@ -120,6 +120,7 @@ describe('tabs and streams', () => {
     ];
     const state = withRadio({ flux });
     expect(S.selectStreams(state)).toEqual([good, { id: '5', urlFlux: 'http://a/listen/jazz' }]);
+    expect(S.selectStreams(withRadio({ flux: [null] }))).toEqual([]);
     expect(S.selectStreams(state)[0]).toBe(good);
     expect(S.selectStreams(state)).toBe(S.selectStreams(state));
   });
@@ -179,12 +180,8 @@ describe('switch options', () => {
 describe('plain values', () => {
   type Reader = (s: StateWithAppConfig) => unknown;
   const textReads: [string, Reader, 'document' | 'radio', string][] = [
-    ['selectMenuColor', S.selectMenuColor, 'document', 'menuColor'],
-    ['selectMenuBackgroundColor', S.selectMenuBackgroundColor, 'document', 'menuBackgroundColor'],
     ['selectMenuBackgroundImage', S.selectMenuBackgroundImage, 'document', 'themeMenu'],
     ['selectMenuLogo', S.selectMenuLogo, 'radio', 'logoappfield'],
-    ['coverBorderColor', S.coverBorderColor, 'radio', 'coverBorderColor'],
-    ['selectMainColor', S.selectMainColor, 'radio', 'mainColor'],
     ['selectGradientBackgroundDirection', S.selectGradientBackgroundDirection, 'radio', 'gradientDirection'],
     ['selectIconStyle', S.selectIconStyle, 'radio', 'iconStyle'],
     ['selectTextAlign', S.selectTextAlign, 'radio', 'textAlign'],
@@ -198,6 +195,30 @@ describe('plain values', () => {
     expect(select(withRadio({}))).toBeNull();
     expect(select(stateFor(where, field, 12))).toBeNull();
     expect(select(stateFor(where, field, { text: 'x' }))).toBeNull();
+    expect(select(EMPTY)).toBeNull();
+  });
+
+  const colourReads: [string, Reader, 'document' | 'radio', string][] = [
+    ['selectMenuColor', S.selectMenuColor, 'document', 'menuColor'],
+    ['selectMenuBackgroundColor', S.selectMenuBackgroundColor, 'document', 'menuBackgroundColor'],
+    ['coverBorderColor', S.coverBorderColor, 'radio', 'coverBorderColor'],
+    ['selectMainColor', S.selectMainColor, 'radio', 'mainColor'],
+  ];
+  const colourValues: [unknown, string | null][] = [
+    ['#E94F37', '#E94F37'],
+    ['rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.5)'],
+    ['White', 'white'],
+    ['url(http://evil.example/x.svg#a)', null],
+    ['red url(http://evil.example/)', null],
+    ['some-text', null],
+    [12, null],
+  ];
+  const colourCases = colourReads.flatMap(([name, select, where, field]) =>
+    colourValues.map(([value, expected]) => [name, value, expected, select, where, field] as const),
+  );
+
+  it.each(colourCases)('%s of %p is %p', (_name, value, expected, select, where, field) => {
+    expect(select(stateFor(where, field, value))).toBe(expected);
     expect(select(EMPTY)).toBeNull();
   });
 

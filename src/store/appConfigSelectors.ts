@@ -6,6 +6,7 @@
  * documented fallback), never an exception. Lists and records are handed out as
  * stored, not copied, so that equality checks between drawings stay cheap.
  */
+import { cssColour } from '../theme/cssColour';
 import { DEFAULT_COVER } from '../theme/defaultCover';
 import type { DataState } from '../theme/dataState';
 import type { AppConfigState } from './appConfigSlice';
@@ -159,18 +160,18 @@ export function selectStreams(state: StateWithAppConfig): Stream[] {
   let streams = usableStreamsCache.get(list);
   if (!streams) {
     const usable = list.map(usableStream);
-    streams = usable.every((s, i) => s === list[i]) ? (list as Stream[]) : usable.filter((s): s is Stream => s !== null);
+    streams = usable.every((s, i) => s !== null && s === list[i]) ? (list as Stream[]) : usable.filter((s): s is Stream => s !== null);
     usableStreamsCache.set(list, streams);
   }
   return streams;
 }
 
 export function selectMenuColor(state: StateWithAppConfig): string | null {
-  return text(documentOf(state)?.menuColor);
+  return cssColour(documentOf(state)?.menuColor);
 }
 
 export function selectMenuBackgroundColor(state: StateWithAppConfig): string | null {
-  return text(documentOf(state)?.menuBackgroundColor);
+  return cssColour(documentOf(state)?.menuBackgroundColor);
 }
 
 /** An image name, not an address. */
@@ -254,11 +255,11 @@ export function showCoverBorder(state: StateWithAppConfig): boolean {
 }
 
 export function coverBorderColor(state: StateWithAppConfig): string | null {
-  return text(radioFields(state).coverBorderColor);
+  return cssColour(radioFields(state).coverBorderColor);
 }
 
 export function selectMainColor(state: StateWithAppConfig): string | null {
-  return text(radioFields(state).mainColor);
+  return cssColour(radioFields(state).mainColor);
 }
 
 export function selectGradientBackgroundDirection(state: StateWithAppConfig): string | null {

@@ -5,6 +5,7 @@ export { FONTS, FONT_FAMILIES, FONT_WEIGHTS, FONT_WEIGHT_CODES, isFontFamily, ty
 export { TEXT_STYLES, type TextStyleName } from './textStyles';
 export { DEFAULT_COVER } from './defaultCover';
 export { DataState } from './dataState';
+export { cssColour } from './cssColour';
 export {
   mvs,
   isTablet,

@@ -1,16 +1,19 @@
 import { linking } from '../linking';
+import { allowedUrl } from '../linking/allowed';
 import type { ShareContent, ShareSheetLabels, Sharer } from './types';
 
 export type { ShareContent, ShareSheetLabels, Sharer } from './types';
 
 const SHEET_ID = 'share-sheet';
-const FIRST_LINK = /https?:\/\/\S+/;
 const ENGLISH: ShareSheetLabels = { title: 'Share', copy: 'Copy', copied: 'Copied', open: 'Open', close: 'Close' };
 
-/** The address the sheet's "Open" button opens: the shared URL, else the first web address in the text. */
-export function linkOf({ message, url }: ShareContent): string | null {
-  if (url) return url;
-  return FIRST_LINK.exec(message)?.[0] ?? null;
+/**
+ * The address the sheet's "Open" button opens: the share's own link (else its
+ * URL) when the opener would open it; null for no button. The text is never
+ * searched for an address: a track title can hold any.
+ */
+export function openableLink({ url, link }: ShareContent): string | null {
+  return allowedUrl(link || url || null);
 }
 
 function button(label: string, testId: string, onClick: () => void): HTMLButtonElement {
@@ -67,7 +70,7 @@ function showSheet(content: ShareContent, labels: ShareSheetLabels): void {
     );
   });
   row.append(copy);
-  const link = linkOf(content);
+  const link = openableLink(content);
   if (link) {
     row.append(
       button(labels.open, 'share-sheet-open', () => {

@@ -3,6 +3,12 @@ export interface ShareContent {
   message: string;
   /** An address shared beside the text (iOS shows it as a link); empty or absent for none. */
   url?: string;
+  /**
+   * The address the share is about (a store link), which a sheet the app
+   * draws itself offers to open; `url` when absent. It is not shared by
+   * itself: it is already in `message` or `url` where it belongs.
+   */
+  link?: string;
 }
 
 /** The texts of a share sheet the app draws itself, in the listener's language. */

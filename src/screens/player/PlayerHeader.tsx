@@ -3,7 +3,7 @@ import { CustomIcon, CustomText } from '../../components';
 import { useAppSelector } from '../../store';
 import { selectAppConfig, selectRadioTab, selectSleepTimer, selectStreams } from '../../store/appConfigSelectors';
 import { selectCurrentRadio } from '../../store/selectors';
-import { COLORS, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { COLORS, cssColour, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
 import { LogoImage } from './CoverImage';
 import { SleepTimer } from './SleepTimer';
 
@@ -34,7 +34,7 @@ export function PlayerHeader({ onToggleMenu, onToggleStreams }: PlayerHeaderProp
         <CustomText
           weight="Bold"
           numberOfLines={1}
-          style={[styles.name, { color: radioTab?.nomColor || COLORS.WHITE, fontSize: nameSize }]}
+          style={[styles.name, { color: cssColour(radioTab?.nomColor) ?? COLORS.WHITE, fontSize: nameSize }]}
           testID="stream-name"
         >
           {current.nomFlux ?? stream?.nomFlux ?? ''}

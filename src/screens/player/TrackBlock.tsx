@@ -5,7 +5,7 @@ import { settings } from '../../settings';
 import { useAppSelector } from '../../store';
 import { selectRadioTab } from '../../store/appConfigSelectors';
 import { selectCurrentRadio, selectCurrentTrack } from '../../store/selectors';
-import { COLORS, mvs, useAdjustedFontSize } from '../../theme';
+import { COLORS, cssColour, mvs, useAdjustedFontSize } from '../../theme';
 import { ScrollableText } from './ScrollableText';
 import { useVoting } from './useVoting';
 import { isVotingOffered, voteButtonLook, type VoteValue } from './votes';
@@ -24,20 +24,20 @@ export function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; ma
   const titleSize = useAdjustedFontSize(mvs(31.67));
   const artistSize = useAdjustedFontSize(mvs(25.33));
   const offered = isVotingOffered(radioTab?.voteOption, current.urlFlux, settings.PLATFORM_DOMAINS);
-  const background = radioTab?.fondTitrage === 'NO' ? undefined : radioTab?.bottomColor;
-  const voteColor = radioTab?.titleLabelColor || COLORS.WHITE;
+  const background = radioTab?.fondTitrage === 'NO' ? undefined : (cssColour(radioTab?.bottomColor) ?? undefined);
+  const voteColor = cssColour(radioTab?.titleLabelColor) ?? COLORS.WHITE;
   return (
     <View style={[styles.block, { backgroundColor: background, paddingHorizontal: margin }, style]} testID="track-block">
       <View style={styles.texts}>
         <ScrollableText
           text={track.title ?? ''}
           weight="Bold"
-          style={{ color: radioTab?.titleLabelColor || COLORS.WHITE, fontSize: titleSize }}
+          style={{ color: voteColor, fontSize: titleSize }}
           testID="track-title"
         />
         <ScrollableText
           text={track.artist ?? ''}
-          style={{ color: radioTab?.artistLabelColor || COLORS.MANATEE, fontSize: artistSize }}
+          style={{ color: cssColour(radioTab?.artistLabelColor) ?? COLORS.MANATEE, fontSize: artistSize }}
           testID="track-artist"
         />
       </View>

@@ -18,16 +18,17 @@ const filled = (v: string | null | undefined): v is string => typeof v === 'stri
 
 /**
  * What the share sheet gets for the track on air. The store link goes in the
- * text on Android (its sheet has no separate link) and as the URL on iOS.
+ * text on Android (its sheet has no separate link) and as the URL on iOS; it
+ * is also the share's `link`, the address an app-drawn sheet offers to open.
  */
 export function buildShareContent(inputs: ShareInputs, translate: Translate): Required<ShareContent> {
   const radio = inputs.radioName ?? '';
   const url = inputs.isIOS ? (inputs.urlAppStore ?? '') : '';
   if (!filled(inputs.title)) {
-    return { message: translate('share.titleWithoutTitration', { radio }), url };
+    return { message: translate('share.titleWithoutTitration', { radio }), url, link: url };
   }
   const name = filled(inputs.artist) ? `${inputs.artist} - ${inputs.title}` : inputs.title;
-  let message = translate('share.title', { name, radio });
-  if (inputs.isAndroid && filled(inputs.urlGooglePlay)) message += `\n${inputs.urlGooglePlay}`;
-  return { message, url };
+  const message = translate('share.title', { name, radio });
+  if (inputs.isAndroid && filled(inputs.urlGooglePlay)) return { message: `${message}\n${inputs.urlGooglePlay}`, url, link: inputs.urlGooglePlay };
+  return { message, url, link: url };
 }

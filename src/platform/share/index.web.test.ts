@@ -1,0 +1,70 @@
+/** @jest-environment jsdom */
+import type { ShareContent } from './types';
+
+// The browser's own opener (the allow-list, then window.open), not the native one.
+jest.mock('../linking', () => jest.requireActual('../linking/index.web'));
+
+// eslint-disable-next-line import/first -- after the mock of the opener it uses
+import { openableLink, sharer } from './index.web';
+
+const STORE = 'https://play.example/store/app';
+const PHISH = 'http://evil.example/phish';
+
+let opened: string[];
+beforeEach(() => {
+  opened = [];
+  jest.spyOn(window, 'open').mockImplementation((url) => {
+    opened.push(String(url));
+    return null;
+  });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  document.body.innerHTML = '';
+});
+afterEach(() => jest.restoreAllMocks());
+
+const openButton = () => document.querySelector<HTMLButtonElement>('[data-testid="share-sheet-open"]');
+
+describe('the share sheet of the app', () => {
+  it.each<[string, ShareContent, string | null]>([
+    ['the link, not an address in the title', { message: `I'm listening Hit ${PHISH} on Lumen Radio!\n${STORE}`, link: STORE }, STORE],
+    ['the link before the URL', { message: 'Hi', url: 'https://apps.example/app', link: STORE }, STORE],
+    ['the URL without a link', { message: `Hit ${PHISH}`, url: STORE }, STORE],
+    ['nothing without a link or URL, whatever the text holds', { message: `I'm listening Hit ${PHISH} on Lumen Radio!` }, null],
+    ['nothing for an empty link and URL', { message: `Hit ${PHISH}`, url: '', link: '' }, null],
+    ['nothing for a blob: link', { message: `Hit\nblob:${STORE}`, link: `blob:${STORE}` }, null],
+    ['nothing for a link of another scheme that carries an https address', { message: `Hit\nitms-services://?action=download-manifest&url=${STORE}`, link: `itms-services://?action=download-manifest&url=${STORE}` }, null],
+    ['nothing for a view-source: link', { message: `Hit\nview-source:${STORE}`, link: `view-source:${STORE}` }, null],
+    ['nothing for a javascript: URL', { message: `Hit ${PHISH}`, url: 'javascript:alert(1)//https://play.example/' }, null],
+  ])('Open opens %s', async (_name, content, expected) => {
+    expect(openableLink(content)).toBe(expected);
+    await sharer.share(content);
+    expect(document.querySelector('[data-testid="share-sheet"]')).not.toBeNull();
+    const open = openButton();
+    if (expected === null) {
+      expect(open).toBeNull();
+      return;
+    }
+    open!.click();
+    expect(opened).toEqual([expected]);
+    expect(document.querySelector('[data-testid="share-sheet"]')).toBeNull();
+  });
+
+  it('shows the text and the URL, not the link on its own', async () => {
+    await sharer.share({ message: `Hit\n${STORE}`, url: 'https://apps.example/app', link: STORE });
+    expect(document.querySelector('[data-testid="share-sheet-message"]')?.textContent).toBe(`Hit\n${STORE}\nhttps://apps.example/app`);
+  });
+});
+
+describe('the Web Share API', () => {
+  it.each<[string, ShareContent, ShareData]>([
+    ['text only: the link stays inside it', { message: `Hit\n${STORE}`, url: '', link: STORE }, { text: `Hit\n${STORE}` }],
+    ['text and URL', { message: 'Hit', url: STORE, link: STORE }, { text: 'Hit', url: STORE }],
+  ])('gets %s', async (_name, content, data) => {
+    const share = jest.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, 'share', { configurable: true, value: share });
+    await sharer.share(content);
+    expect(share.mock.calls).toEqual([[data]]);
+    expect(document.querySelector('[data-testid="share-sheet"]')).toBeNull();
+  });
+});
