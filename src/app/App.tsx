@@ -4,6 +4,8 @@ import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { translate, useLocale } from '../i18n';
 import { Navigation } from '../navigation/Navigation';
+import { BrightnessLayer } from '../platform/brightness/BrightnessLayer';
+import { DialogHost } from '../platform/dialog/DialogHost';
 import { isAndroid } from '../platform/os';
 import { PlayerBackgroundComponent } from '../player';
 import { reachability } from '../platform/reachability';
@@ -101,6 +103,8 @@ function Application() {
       <SafeAreaView style={styles.fill} testID="main-view">
         <PlayerBackgroundComponent />
         {fontsReady ? <Navigation colorScheme={colorScheme} /> : null}
+        <DialogHost />
+        <BrightnessLayer />
         <StatusBar animated style="light" />
       </SafeAreaView>
     </SafeAreaProvider>

@@ -22,3 +22,5 @@ export type { LanguageSource, SupportedDeviceLanguage } from './language';
 export type { TranslationKey, Translations } from './en';
 export { LABELS, label } from './labels';
 export type { LabelKey } from './labels';
+// The date functions (dates.ts) are imported from their own file: their locale
+// data loads with the screens that use them, not at start.

@@ -31,6 +31,8 @@ const en = {
   faultRetry: 'Try again',
   faultMenu: 'Open the menu',
   contactOpenFailed: 'This contact could not be opened.',
+  alarmToneStop: 'Stop the alarm',
+  screenLoading: 'Loading',
 };
 
 export type LabelKey = keyof typeof en;
@@ -63,6 +65,8 @@ const fr: Labels = {
   faultRetry: 'Réessayer',
   faultMenu: 'Ouvrir le menu',
   contactOpenFailed: 'Impossible d’ouvrir ce contact.',
+  alarmToneStop: 'Arrêter l’alarme',
+  screenLoading: 'Chargement',
 };
 
 const es: Labels = {
@@ -92,6 +96,8 @@ const es: Labels = {
   faultRetry: 'Reintentar',
   faultMenu: 'Abrir el menú',
   contactOpenFailed: 'No se pudo abrir este contacto.',
+  alarmToneStop: 'Detener la alarma',
+  screenLoading: 'Cargando',
 };
 
 const de: Labels = {
@@ -121,6 +127,8 @@ const de: Labels = {
   faultRetry: 'Erneut versuchen',
   faultMenu: 'Menü öffnen',
   contactOpenFailed: 'Dieser Kontakt konnte nicht geöffnet werden.',
+  alarmToneStop: 'Wecker ausschalten',
+  screenLoading: 'Wird geladen',
 };
 
 const pt: Labels = {
@@ -150,6 +158,8 @@ const pt: Labels = {
   faultRetry: 'Tentar novamente',
   faultMenu: 'Abrir o menu',
   contactOpenFailed: 'Não foi possível abrir este contato.',
+  alarmToneStop: 'Parar o alarme',
+  screenLoading: 'Carregando',
 };
 
 const it: Labels = {
@@ -179,6 +189,8 @@ const it: Labels = {
   faultRetry: 'Riprova',
   faultMenu: 'Apri il menu',
   contactOpenFailed: 'Impossibile aprire questo contatto.',
+  alarmToneStop: 'Ferma la sveglia',
+  screenLoading: 'Caricamento',
 };
 
 export const LABELS = { en, fr, es, de, pt, it } satisfies Record<LanguageCode, Labels>;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { PlayerScreen } from '../screens/player';
+import { lazyScreen } from './lazyScreen';
 import { TabFrame } from './TabFrame';
 import type { TabScreenProps } from './types';
 
@@ -15,11 +16,14 @@ export enum TabType {
   Website = 'site',
 }
 
+// Loaded when their tab first opens.
+const AlarmScreen = lazyScreen(async () => (await import('../screens/alarm/AlarmScreen')).AlarmScreen);
+
 // Each kind opens its tab frame until its own screen takes the place.
 const SCREENS: Record<TabType, ComponentType<TabScreenProps>> = {
   [TabType.Radio]: PlayerScreen,
   [TabType.AudioDedication]: TabFrame,
-  [TabType.Alarm]: TabFrame,
+  [TabType.Alarm]: AlarmScreen,
   [TabType.Html]: TabFrame,
   [TabType.Dedication]: TabFrame,
   [TabType.LiveFeed]: TabFrame,

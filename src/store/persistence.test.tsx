@@ -112,6 +112,18 @@ describe('restoring the store', () => {
     expect(s.bearerTokenReducer.bearerToken).toBe('');
   });
 
+  it('keeps the stored alarms the clock can read and drops the others', async () => {
+    const good = { key: 3, enable: true, name: 'Wake', time: '2026-01-02T07:30:00.000Z', days: [true, false, false, false, true, false, false] };
+    const { storage } = memoryStorage({
+      alarmReducer: JSON.stringify({
+        alarms: [good, { ...good, key: 4, time: 'soon' }, { ...good, key: 5, days: [true] }, { ...good, key: '6' }, null, { ...good, key: 7, enable: 'yes' }],
+      }),
+    });
+    const { store, persistor } = createAppStore(storage, () => {});
+    await persistor.restored;
+    expect(store.getState().alarmReducer.alarms).toEqual([good]);
+  });
+
   it('a chosen stream without an id starts from the initial one', async () => {
     const { storage } = memoryStorage({ currentRadioReducer: JSON.stringify({ currentRadio: { nomFlux: 'Seven', urlFlux: 'u' } }) });
     const { store, persistor } = createAppStore(storage, () => {});

@@ -81,7 +81,31 @@ function checkCurrentRadio(fields: Fields, initial: Fields): Fields {
   return { ...kept, currentRadio: mended };
 }
 
+/** A stored alarm the clock can read: its time is the ISO text storing wrote. */
+function isAlarm(v: unknown): boolean {
+  if (!isRecord(v)) return false;
+  const { key, enable, name, time, days } = v;
+  return (
+    typeof key === 'number' &&
+    Number.isInteger(key) &&
+    typeof enable === 'boolean' &&
+    typeof name === 'string' &&
+    typeof time === 'string' &&
+    Number.isFinite(new Date(time).getTime()) &&
+    Array.isArray(days) &&
+    days.length === 7 &&
+    days.every((d) => typeof d === 'boolean')
+  );
+}
+
+function checkAlarms(fields: Fields): Fields {
+  const alarms = fields.alarms;
+  if (!Array.isArray(alarms) || alarms.every(isAlarm)) return fields;
+  return { ...fields, alarms: alarms.filter(isAlarm) };
+}
+
 export const SECTION_CHECKS: Record<string, SectionCheck> = {
+  alarmReducer: checkAlarms,
   appConfigReducer: checkAppConfig,
   currentTrackReducer: checkCurrentTrack,
   currentRadioReducer: checkCurrentRadio,

@@ -3,6 +3,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { DataState } from '../theme/dataState';
 import type { Stream } from './appConfigTypes';
+import { alarmsReducer } from './alarms';
 import { initialLoadable, loaded, type Loadable } from './loadable';
 
 // Remote lists -----------------------------------------------------------------
@@ -99,36 +100,7 @@ const modalSlice = createSlice({
   },
 });
 
-// Alarms -------------------------------------------------------------------------
-
-export interface AlarmRecord {
-  key: number;
-  enable: boolean;
-  name: string;
-  /** A date value when just saved; its ISO 8601 text after a restart. */
-  time: string | Date;
-  /** Monday first, Sunday last. */
-  days: boolean[];
-}
-
-const alarmSlice = createSlice({
-  name: 'alarms',
-  initialState: { alarms: [] as AlarmRecord[] },
-  reducers: {
-    addAlarm(state, action: PayloadAction<AlarmRecord>) {
-      state.alarms.push(action.payload);
-    },
-    updateAlarm(state, action: PayloadAction<AlarmRecord>) {
-      state.alarms = state.alarms.map((a) => (a.key === action.payload.key ? action.payload : a));
-    },
-    removeAlarm(state, action: PayloadAction<AlarmRecord>) {
-      state.alarms = state.alarms.filter((a) => a.key !== action.payload.key);
-    },
-    changeAlarmEnability(state, action: PayloadAction<AlarmRecord>) {
-      for (const a of state.alarms) if (a.key === action.payload.key) a.enable = !a.enable;
-    },
-  },
-});
+// Alarms: their section sits in alarms.ts with the operations on it.
 
 // Now playing --------------------------------------------------------------------
 
@@ -206,7 +178,7 @@ export const { setTextDedicationsLoading, setTextDedicationsError, setTextDedica
 export const { setLiveFeedLoading, setLiveFeedError, setLiveFeed } = liveFeedSlice.actions;
 export const { setRawStreamsLoading, setRawStreamsError, setRawStreams } = rawStreamSlice.actions;
 export const { showAlert, hideAlert } = modalSlice.actions;
-export const { addAlarm, updateAlarm, removeAlarm, changeAlarmEnability } = alarmSlice.actions;
+export { addAlarm, updateAlarm, removeAlarm, changeAlarmEnability, type AlarmRecord } from './alarms';
 export const { updateCurrentTrack } = currentTrackSlice.actions;
 export const { updateCurrentRadio, updateIsHD } = currentRadioSlice.actions;
 export const { setBearerToken } = bearerTokenSlice.actions;
@@ -215,7 +187,7 @@ export const sectionReducers = {
   textDedication: textDedicationSlice.reducer,
   liveFeed: liveFeedSlice.reducer,
   modal: modalSlice.reducer,
-  alarms: alarmSlice.reducer,
+  alarms: alarmsReducer,
   currentTrack: currentTrackSlice.reducer,
   currentRadio: currentRadioSlice.reducer,
   bearerToken: bearerTokenSlice.reducer,

@@ -8,7 +8,7 @@ export const selectBearerToken = (s: RootState) => s.bearerTokenReducer.bearerTo
 export const selectAlertData = (s: RootState) => s.modalReducer.alert;
 /** How many alerts were shown so far; changes with every `showAlert`. */
 export const selectAlertShown = (s: RootState) => s.modalReducer.alertShown;
-export const selectAlarms = (s: RootState) => s.alarmReducer.alarms;
+export { selectAlarms } from './alarms';
 export const selectCurrentTrack = (s: RootState) => s.currentTrackReducer.currentTrack;
 export const selectCurrentRadio = (s: RootState) => s.currentRadioReducer.currentRadio;
 export const selectIsHD = (s: RootState) => s.currentRadioReducer.isHD;

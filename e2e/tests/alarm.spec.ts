@@ -1,0 +1,261 @@
+// The alarm clock in the browser, on Playwright's clock: alarms added, edited,
+// switched and deleted; the radio started at the first second of a matching
+// minute; keep-awake and the darkening after five minutes without a touch.
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import type { Platform } from '../support/platform';
+import { openStreams, patchRadioTab } from './player-helpers';
+
+test.use({ timezoneId: 'UTC' });
+
+const ALARM_TAB = 'Alarm clock';
+const ADVICE = 'Alarm clock notification';
+// 2026-12-21 is a Monday.
+const at = (day: number, h: number, m: number, s = 0) => new Date(Date.UTC(2026, 11, day, h, m, s));
+
+const menuIcon = (page: Page) => page.locator('[aria-label="menu_icon"]:visible');
+const leftDrawer = (page: Page) => page.getByTestId('left-drawer');
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const banner = (page: Page) => page.getByTestId('alert-banner');
+const layerOpacity = (page: Page) => page.getByTestId('brightness-layer').evaluate((el) => Number(getComputedStyle(el).opacity));
+
+/** Records the screen wake locks the page holds. */
+async function recordWakeLocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __wakeLocks: { held: number; requests: number } };
+    w.__wakeLocks = { held: 0, requests: 0 };
+    const wakeLock = (navigator as unknown as { wakeLock?: { request(type: string): Promise<{ release(): Promise<void>; released: boolean; addEventListener(): void }> } }).wakeLock;
+    if (!wakeLock) return;
+    wakeLock.request = async () => {
+      w.__wakeLocks.requests++;
+      w.__wakeLocks.held++;
+      let released = false;
+      return {
+        get released() {
+          return released;
+        },
+        addEventListener() {},
+        async release() {
+          if (!released) w.__wakeLocks.held--;
+          released = true;
+        },
+      };
+    };
+  });
+}
+const wakeLocksHeld = (page: Page) => page.evaluate(() => (window as unknown as { __wakeLocks: { held: number } }).__wakeLocks.held);
+
+/** Opens the app (nothing playing unless asked) on the alarm tab, with the page's clock at `time`. */
+async function openAlarmTab(page: Page, platform: Platform, time: Date, { autoPlay = false } = {}): Promise<void> {
+  await patchRadioTab(platform, { autoPlay: autoPlay ? 'YES' : 'NO' });
+  await page.clock.install({ time });
+  await page.goto('/');
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
+  await page.clock.runFor(2500);
+  await menuIcon(page).click();
+  await expect(leftDrawer(page)).toBeInViewport();
+  await leftDrawer(page).getByText(ALARM_TAB, { exact: true }).click();
+  await expect(page.getByTestId('alarm-clock')).toBeVisible({ timeout: 15_000 });
+}
+
+interface NewAlarm {
+  name?: string;
+  time: string;
+  days: number[];
+}
+
+async function fillSheet(page: Page, { name, time, days }: NewAlarm): Promise<void> {
+  if (name !== undefined) await page.getByTestId('alarm-name').fill(name);
+  await page.getByTestId('alarm-time').fill(time);
+  for (const d of days) await page.getByTestId(`alarm-day-${d}`).click();
+}
+
+async function addAlarm(page: Page, alarm: NewAlarm): Promise<void> {
+  await page.getByTestId('alarm-add').click();
+  await expect(page.getByTestId('alarm-sheet')).toBeVisible();
+  await fillSheet(page, alarm);
+  await page.getByTestId('alarm-save').click();
+  await expect(dialog(page)).toContainText(ADVICE);
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('alarm-sheet')).toHaveCount(0);
+}
+
+test.describe('the trigger', () => {
+  for (const [day, name, fires] of [
+    [21, 'Monday', true],
+    [22, 'Tuesday', false],
+    [25, 'Friday', true],
+  ] as const) {
+    test(`an alarm for 07:30 on Monday and Friday, on a ${name}: ${fires ? 'the stream starts at 07:30:00' : 'nothing starts'}`, async ({ page, platform }) => {
+      await openAlarmTab(page, platform, at(day, 7, 28, 30));
+      await addAlarm(page, { name: 'Wake up', time: '07:30', days: [0, 4] });
+      await page.clock.runFor(at(day, 7, 29, 59).getTime() - (await page.evaluate(() => Date.now())));
+      expect(await openStreams(platform)).toEqual([]);
+      await page.clock.runFor(1500);
+      if (fires) {
+        await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+        const [entry] = await platform.log('stream');
+        expect(Date.parse(entry.time)).toBeGreaterThan(0);
+      } else {
+        await page.clock.runFor(60_000);
+        expect(await openStreams(platform)).toEqual([]);
+      }
+    });
+  }
+
+  test('an alarm while the radio plays changes nothing', async ({ page, platform }) => {
+    await openAlarmTab(page, platform, at(21, 7, 29, 0), { autoPlay: true });
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+    await addAlarm(page, { time: '07:30', days: [0] });
+    await page.clock.runFor(75_000);
+    const connections = (await platform.log('stream')).filter((e) => e.method === 'GET');
+    expect(connections).toHaveLength(1);
+    expect(await openStreams(platform)).toEqual(['lumen-main-hd']);
+  });
+
+  test('the sheet left open over the minute: the clock stands still, the alarm still fires', async ({ page, platform }) => {
+    await openAlarmTab(page, platform, at(21, 7, 29, 40));
+    await addAlarm(page, { time: '07:30', days: [0] });
+    const shown = await page.getByTestId('alarm-clock').textContent();
+    await page.getByTestId('alarm-add').click();
+    await page.clock.runFor(30_000);
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+    await page.getByTestId('alarm-cancel').click();
+    expect(shown).toBe('07:29');
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('alarm-clock')).toHaveText('07:30');
+  });
+
+  test('no sound 20 s after the alarm started the radio: the alarm tone plays until the listener stops it', async ({ page, platform }) => {
+    await platform.refuseStream('all');
+    await openAlarmTab(page, platform, at(21, 7, 29, 50));
+    await addAlarm(page, { time: '07:30', days: [0] });
+    await page.clock.runFor(12_000);
+    await expect.poll(async () => (await platform.log('stream')).length).toBeGreaterThan(0);
+    await expect(page.getByTestId('alarm-tone-stop')).toHaveCount(0);
+    await page.clock.runFor(20_000);
+    await expect(page.getByTestId('alarm-tone-stop')).toBeVisible();
+    const tonePlaying = () => page.evaluate(() => (document.getElementById('alarm-tone') as HTMLAudioElement | null)?.paused === false);
+    await expect.poll(tonePlaying).toBe(true);
+    await page.getByTestId('alarm-tone-stop').click();
+    await expect(page.getByTestId('alarm-tone-stop')).toHaveCount(0);
+    await expect.poll(tonePlaying).toBe(false);
+  });
+});
+
+test.describe('the list and the sheet', () => {
+  test('save shows the advice every time; the alarm is listed only after OK; edit, switch and delete', async ({ page, platform }) => {
+    await openAlarmTab(page, platform, at(21, 9, 0));
+    await page.getByTestId('alarm-add').click();
+    await fillSheet(page, { time: '06:45', days: [0, 4] });
+    await page.getByTestId('alarm-save').click();
+    await expect(dialog(page)).toContainText(ADVICE);
+    await expect(dialog(page).getByRole('button')).toHaveText(['OK']);
+    await expect(page.getByTestId('alarm-row-0')).toHaveCount(0);
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('alarm-row-0')).toContainText('06:45');
+    await expect(page.getByTestId('alarm-row-0')).toContainText('Mo - Fr');
+    await expect(banner(page)).toContainText('Alarm successfully added');
+
+    // Off and on again: the same alarm.
+    await page.getByTestId('alarm-switch-0').click();
+    await expect(page.getByTestId('alarm-switch-0').getByRole('switch')).not.toBeChecked();
+    await page.getByTestId('alarm-switch-0').click();
+    await expect(page.getByTestId('alarm-switch-0').getByRole('switch')).toBeChecked();
+    await expect(page.getByTestId('alarm-row-0')).toContainText('06:45');
+
+    // Edit: the fields come from the alarm; the advice again.
+    await page.getByTestId('alarm-open-0').click();
+    await expect(page.getByTestId('alarm-sheet')).toContainText('Alarm');
+    await expect(page.getByTestId('alarm-time')).toHaveValue('06:45');
+    await expect(page.getByTestId('alarm-day-4')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('alarm-name').fill('Gym');
+    await page.getByTestId('alarm-save').click();
+    await expect(dialog(page)).toContainText(ADVICE);
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('alarm-row-0')).toContainText('Gym');
+    await expect(banner(page)).toContainText('Alarm modified');
+
+    // Delete the only alarm: the card goes.
+    await page.getByTestId('alarm-open-0').click();
+    await page.getByTestId('alarm-delete').click();
+    await expect(page.getByTestId('alarm-card')).toHaveCount(0);
+    await expect(banner(page)).toContainText('Alarm deleted');
+  });
+
+  test('keys: one above the last alarm, also after the last one was deleted', async ({ page, platform }) => {
+    await openAlarmTab(page, platform, at(21, 9, 0));
+    for (const name of ['A', 'B', 'C']) await addAlarm(page, { name, time: '06:00', days: [1] });
+    await page.getByTestId('alarm-open-2').click();
+    await page.getByTestId('alarm-delete').click();
+    await expect(page.getByTestId('alarm-row-2')).toHaveCount(0);
+    await addAlarm(page, { name: 'D', time: '06:00', days: [1] });
+    await expect(page.getByTestId('alarm-row-2')).toContainText('D');
+    await page.getByTestId('alarm-open-0').click();
+    await page.getByTestId('alarm-delete').click();
+    await addAlarm(page, { name: 'E', time: '06:00', days: [1] });
+    await expect(page.getByTestId('alarm-row-3')).toContainText('E');
+  });
+
+  test('a cancel clears the fields: the next opening shows no name, no day and the time of the cancel', async ({ page, platform }) => {
+    await openAlarmTab(page, platform, at(21, 9, 12));
+    await page.getByTestId('alarm-add').click();
+    await fillSheet(page, { name: 'Nap', time: '14:00', days: [2] });
+    await page.clock.runFor(60_000);
+    await page.getByTestId('alarm-cancel').click();
+    await page.getByTestId('alarm-add').click();
+    await expect(page.getByTestId('alarm-name')).toHaveValue('');
+    await expect(page.getByTestId('alarm-time')).toHaveValue('09:13');
+    for (let d = 0; d < 7; d++) await expect(page.getByTestId(`alarm-day-${d}`)).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('alarms survive a reload', async ({ page, platform }) => {
+    await openAlarmTab(page, platform, at(21, 9, 0));
+    await addAlarm(page, { name: 'Morning', time: '07:15', days: [0, 1] });
+    await page.reload();
+    await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
+    await page.clock.runFor(2500);
+    await menuIcon(page).click();
+    await leftDrawer(page).getByText(ALARM_TAB, { exact: true }).click();
+    await expect(page.getByTestId('alarm-row-0')).toContainText('07:15');
+    await expect(page.getByTestId('alarm-row-0')).toContainText('Morning');
+  });
+});
+
+test.describe('keep-awake and darkening', () => {
+  test('one alarm on: the display stays awake; five minutes without a touch darken the app, a touch restores it', async ({ page, platform }) => {
+    await recordWakeLocks(page);
+    await openAlarmTab(page, platform, at(21, 9, 0));
+    expect(await wakeLocksHeld(page)).toBe(0);
+    await addAlarm(page, { time: '07:00', days: [0] });
+    await expect.poll(() => wakeLocksHeld(page)).toBe(1);
+    expect(await layerOpacity(page)).toBe(0);
+    await page.clock.runFor(300_000 + 500);
+    await expect.poll(() => layerOpacity(page)).toBe(1);
+    await page.mouse.click(200, 400);
+    await page.clock.runFor(500);
+    await expect.poll(() => layerOpacity(page)).toBe(0);
+  });
+
+  test('all alarms off: no keep-awake and no darkening', async ({ page, platform }) => {
+    await recordWakeLocks(page);
+    await openAlarmTab(page, platform, at(21, 9, 0));
+    await addAlarm(page, { time: '07:00', days: [0] });
+    await expect.poll(() => wakeLocksHeld(page)).toBe(1);
+    await page.getByTestId('alarm-switch-0').click();
+    await expect.poll(() => wakeLocksHeld(page)).toBe(0);
+    await page.clock.runFor(300_000 + 500);
+    expect(await layerOpacity(page)).toBe(0);
+  });
+});
+
+for (const [lang, date] of [
+  ['fr', 'lundi 21 décembre 2026'],
+  ['de', 'Montag, 21. Dezember 2026'],
+] as const) {
+  test(`the written-out date in ${lang}`, async ({ page, platform }) => {
+    await platform.patchDocument({ lang });
+    await openAlarmTab(page, platform, at(21, 9, 0));
+    await expect(page.getByTestId('alarm-date')).toHaveText(new RegExp(date, 'i'));
+  });
+}

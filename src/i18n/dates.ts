@@ -1,0 +1,80 @@
+// The app's date texts: the services' UTC date-times read into dates, and
+// dates written out in the catalogue's current language. date-fns is imported
+// one function and one locale at a time (Metro keeps whatever is imported).
+import { format } from 'date-fns/format';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { fr } from 'date-fns/locale/fr';
+import { it } from 'date-fns/locale/it';
+import { pt } from 'date-fns/locale/pt';
+import type { Locale } from 'date-fns';
+import { getLocale } from './catalogue';
+
+const DATE_LOCALES: Record<string, Locale> = { en: enUS, fr, es, de, pt, it };
+
+/** The date-fns locale of the current language ("de-AT" → de); English for any other. */
+function dateLocale(): Locale {
+  const base = getLocale().split('-')[0].toLowerCase();
+  return Object.prototype.hasOwnProperty.call(DATE_LOCALES, base) ? DATE_LOCALES[base] : enUS;
+}
+
+// YYYY-MM-DD, then optionally "T" or a space, hh:mm, :ss, a fraction and a zone
+// (Z, ±hh, ±hhmm or ±hh:mm).
+const SQL_OR_ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function zoneOffsetMinutes(zone: string | undefined): number | null {
+  if (!zone || zone.toUpperCase() === 'Z') return 0;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (hours > 23 || minutes > 59) return null;
+  return sign * (hours * 60 + minutes);
+}
+
+/**
+ * The moment a date-time text of the services names: ISO 8601 with or without
+ * a zone and a fraction, or the same with a space for the "T"
+ * ("2024-05-14 09:30:00"). A text without a zone is UTC. Anything else, a
+ * field that is not text included, gives an Invalid Date.
+ */
+export function dateFromSQLUTC(text: string): Date {
+  const match = typeof text === 'string' ? SQL_OR_ISO.exec(text.trim()) : null;
+  if (!match) return new Date(NaN);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const [year, month, day, hours, minutes, seconds] = [y, mo, d, h, mi, s].map(Number);
+  const offset = zoneOffsetMinutes(zone);
+  if (offset === null || month < 1 || month > 12 || day < 1 || hours > 23 || minutes > 59 || seconds > 59) {
+    return new Date(NaN);
+  }
+  const date = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, keeps years 0–99 as they are.
+  date.setUTCFullYear(year, month - 1, day);
+  if (date.getUTCDate() !== day) return new Date(NaN); // 31 April, 30 February …
+  date.setUTCHours(hours, minutes, seconds, Number(fraction.slice(0, 3).padEnd(3, '0')));
+  return new Date(date.getTime() - offset * 60_000);
+}
+
+const isValid = (date: Date) => date instanceof Date && !Number.isNaN(date.getTime());
+
+/**
+ * The long written-out date, weekday and month by name, in the current
+ * language: "Monday, May 13th, 2024", "lundi 13 mai 2024", "Montag, 13. Mai 2024".
+ * An invalid date gives the empty text.
+ */
+export function formatForAlarm(date: Date): string {
+  return isValid(date) ? format(date, 'PPPP', { locale: dateLocale() }) : '';
+}
+
+/**
+ * The distance from now to `date` in words in the current language
+ * ("5 minutes"; with `addSuffix` "5 minutes ago", "in 5 minutes").
+ * An invalid date gives the empty text.
+ */
+export function formatFromNow(date: Date, options?: { addSuffix?: boolean }): string {
+  if (!isValid(date)) return '';
+  return formatDistanceToNow(date, { locale: dateLocale(), addSuffix: options?.addSuffix ?? false });
+}

@@ -1,0 +1,14 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+export interface TimeFieldProps {
+  /** The time shown: the date's local hours and minutes. */
+  value: Date;
+  /** A copy of `value` with the chosen hours and minutes, seconds 0. */
+  onChange(next: Date): void;
+  /** The time's font family, size and colour. */
+  textStyle?: StyleProp<TextStyle>;
+  /** The colour of the edit glyph beside the time (where there is one). */
+  iconColor?: string;
+  testID?: string;
+  accessibilityLabel?: string;
+}

@@ -1,0 +1,91 @@
+import type { AlarmRecord } from '../../store/alarms';
+import { createAlarmTrigger, startRadioForAlarm } from './alarmClock';
+
+// 2026-12-21 is a Monday, 2026-12-22 a Tuesday, 2026-12-25 a Friday (local time).
+const at = (day: number, h: number, m: number, s = 0) => new Date(2026, 11, day, h, m, s);
+const MON_FRI = [true, false, false, false, true, false, false];
+const alarm = (extra: Partial<AlarmRecord> = {}): AlarmRecord => ({ key: 0, enable: true, name: 'Wake', time: at(1, 7, 30), days: MON_FRI, ...extra });
+
+/** Ticks once a second from `from` for `seconds`; the moments it fired. */
+function run(alarms: AlarmRecord[], from: Date, seconds: number, stepMs = 1000) {
+  const fired: string[] = [];
+  let now = from;
+  const trigger = createAlarmTrigger(() => fired.push(now.toTimeString().slice(0, 8)));
+  for (let i = 0; i < seconds; i++) {
+    trigger.tick(now, alarms);
+    now = new Date(now.getTime() + stepMs);
+  }
+  return fired;
+}
+
+describe('alarm trigger', () => {
+  it.each([
+    ['Monday', 21, ['07:30:00']],
+    ['Tuesday', 22, []],
+    ['Friday', 25, ['07:30:00']],
+  ])('an alarm for 07:30 on Monday and Friday, on a %s', (_, day, fired) => {
+    expect(run([alarm()], at(day as number, 7, 29, 50), 80)).toEqual(fired);
+  });
+
+  it('reads the time from the ISO text a restart leaves', () => {
+    expect(run([alarm({ time: at(1, 7, 30).toISOString() })], at(21, 7, 29, 58), 5)).toEqual(['07:30:00']);
+  });
+
+  it.each([
+    ['switched off', alarm({ enable: false })],
+    ['without a day', alarm({ days: [false, false, false, false, false, false, false] })],
+    ['with an unreadable time', alarm({ time: 'soon' })],
+    ['for another minute', alarm({ time: at(1, 7, 31) })],
+  ])('an alarm %s never fires', (_, a) => {
+    expect(run([a], at(21, 7, 29, 50), 40)).toEqual([]);
+  });
+
+  it('several matching alarms start the radio once', () => {
+    expect(run([alarm(), alarm({ key: 1, name: 'Again' })], at(21, 7, 29, 58), 5)).toEqual(['07:30:00']);
+  });
+
+  it('a clock that drifts past second 0 still fires once in the minute', () => {
+    // ticks 1.6 s apart: 07:29:59.5, then 07:30:01.1 (no tick within second 0)
+    expect(run([alarm()], new Date(at(21, 7, 29, 59).getTime() + 500), 4, 1600)).toEqual(['07:30:01']);
+  });
+
+  it('a clock that first ticks in the middle of the minute does not fire then', () => {
+    expect(run([alarm()], at(21, 7, 30, 20), 30)).toEqual([]);
+  });
+
+  it('fires again the next week', () => {
+    const trigger = createAlarmTrigger(() => count++);
+    let count = 0;
+    trigger.tick(at(21, 7, 30), [alarm()]);
+    trigger.tick(at(21, 7, 30), [alarm()]);
+    trigger.tick(at(28, 7, 30), [alarm()]);
+    expect(count).toBe(2);
+  });
+});
+
+describe('startRadioForAlarm', () => {
+  it('loads the stream to play when the radio does not play', async () => {
+    const addStream = jest.fn(() => Promise.resolve());
+    const started = jest.fn();
+    await startRadioForAlarm({ getIsPlaying: () => Promise.resolve(false), streamToPlay: () => Promise.resolve('http://s/hd'), addStream, started });
+    expect(addStream).toHaveBeenCalledWith('http://s/hd');
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing while the radio plays', async () => {
+    const addStream = jest.fn(() => Promise.resolve());
+    const started = jest.fn();
+    await startRadioForAlarm({ getIsPlaying: () => Promise.resolve(true), streamToPlay: () => Promise.resolve('http://s/hd'), addStream, started });
+    expect(addStream).not.toHaveBeenCalled();
+    expect(started).not.toHaveBeenCalled();
+  });
+
+  it('a failing player is logged, not thrown', async () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(
+      startRadioForAlarm({ getIsPlaying: () => Promise.reject(new Error('gone')), streamToPlay: () => Promise.resolve(''), addStream: () => Promise.resolve() }),
+    ).resolves.toBeUndefined();
+    expect(spy.mock.calls.join(' ')).toMatch(/gone/);
+    spy.mockRestore();
+  });
+});
