@@ -135,3 +135,15 @@ export const permissionRequests = (page: Page) => page.evaluate(() => (window as
  * event, before a test checks that something was NOT requested.
  */
 export const settle = (page: Page, ms = 1000) => page.waitForTimeout(ms);
+
+/** Pulls the list down from its top with the mouse, far enough to reload it. */
+export async function pullToRefresh(page: Page, listTestID: string, distance = 160): Promise<void> {
+  const box = await page.getByTestId(listTestID).boundingBox();
+  if (!box) throw new Error(`No list ${listTestID} on the page`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (distance * i) / 8);
+  await page.mouse.up();
+}

@@ -19,3 +19,4 @@ export { KeyboardAvoidingPaddingBehavior, type KeyboardAvoidingPaddingBehaviorPr
 export { ShadowedView, type ShadowedViewProps } from './ShadowedView';
 export { isLastIndex } from './isLastIndex';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { RefreshableList, type RefreshableListProps } from './RefreshableList';

@@ -1,0 +1,11 @@
+import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+
+export type RefreshableListProps<T> = FlatListProps<T> & {
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** A list the listener pulls down to reload: the system's own refresh control. */
+export function RefreshableList<T>({ refreshing, onRefresh, ...rest }: RefreshableListProps<T>) {
+  return <FlatList {...rest} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />} />;
+}

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { COLORS } from '../theme/colors';
+
+export type RefreshableListProps<T> = FlatListProps<T> & {
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** How far a pull must go to reload. */
+export const PULL_THRESHOLD = 70;
+const PULL_MAX = 130;
+
+/**
+ * A list the listener pulls down to reload (the browser has no refresh control
+ * of its own for a list): a downward drag, by touch or by mouse, that starts
+ * while the list is at its top. The spinner shows during the pull and while
+ * the reload runs.
+ */
+export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, style, ...rest }: RefreshableListProps<T>) {
+  const frame = useRef<View>(null);
+  const atTop = useRef(true);
+  const [pull, setPull] = useState(0);
+  const state = useRef({ start: null as number | null, pull: 0, refreshing, onRefresh });
+  useEffect(() => {
+    state.current.refreshing = refreshing;
+    state.current.onRefresh = onRefresh;
+  }, [refreshing, onRefresh]);
+
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const s = state.current;
+    const begin = (y: number) => {
+      s.start = atTop.current && !s.refreshing ? y : null;
+      s.pull = 0;
+    };
+    const move = (y: number): boolean => {
+      if (s.start === null) return false;
+      const distance = Math.max(0, Math.min(PULL_MAX, y - s.start));
+      if (distance !== s.pull) {
+        s.pull = distance;
+        setPull(distance);
+      }
+      return distance > 0;
+    };
+    const end = () => {
+      if (s.start === null) return;
+      const pulled = s.pull;
+      s.start = null;
+      s.pull = 0;
+      setPull(0);
+      if (pulled >= PULL_THRESHOLD) s.onRefresh();
+    };
+    // Touches as touch events (so the page does not scroll or bounce meanwhile), mouse and pen as pointer events.
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientY);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') move(e.clientY);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') end();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientY);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    node.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerUp);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    return () => {
+      node.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+    };
+  }, []);
+
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    atTop.current = e.nativeEvent.contentOffset.y <= 0;
+    onScroll?.(e);
+  };
+
+  const shown = refreshing || pull > 0;
+  return (
+    <View ref={frame} style={styles.frame}>
+      {shown ? (
+        <View style={[styles.band, { height: refreshing ? 56 : pull / 2 + 16, opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }]}>
+          <ActivityIndicator color={COLORS.WHITE} animating={refreshing || pull >= PULL_THRESHOLD} testID={refreshing && testID ? `${testID}-refreshing` : undefined} />
+        </View>
+      ) : null}
+      <FlatList {...rest} testID={testID} onScroll={scrolled} scrollEventThrottle={16} style={[styles.list, style]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  list: { flex: 1 },
+  band: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
