@@ -104,7 +104,6 @@ export function AlarmScreen({ navigation, route }: TabScreenProps) {
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>
       <InactivityDetector onInactivity={onInactivity}>
         <ScreenLayout
-          testID="alarm"
           headerContent={
             <>
               <CustomIcon name="icon_menu" size={24} color={headerColor} onPress={() => navigation.toggleDrawer()} accessibilityLabel="menu_icon" />
