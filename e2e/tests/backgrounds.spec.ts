@@ -81,7 +81,7 @@ const CASES: Case[] = [
     check: async (page, ctx) => {
       await expectPicture(page, ctx, 'blur(20px)');
       // The blurred picture reaches the frame's edges: no pale rim of the white ground there.
-      const [edgeLeft, innerLeft, edgeBottom, innerBottom] = await colours(page, frame(page), [[0, 0.6], [0.1, 0.6], [0.5, 1], [0.5, 0.93]]);
+      const [edgeLeft, innerLeft, edgeBottom, innerBottom] = await colours(page, frame(page), [[0, 0.6], [0.1, 0.6], [0.15, 1], [0.15, 0.93]]);
       expect(near(edgeLeft, innerLeft, 40), `left edge ${edgeLeft} against ${innerLeft}`).toBe(true);
       expect(near(edgeBottom, innerBottom, 40), `bottom edge ${edgeBottom} against ${innerBottom}`).toBe(true);
     },
@@ -121,7 +121,7 @@ const CASES: Case[] = [
     fields: { ...NO_PICTURE, backgroundType: 'bicolor', backgroundColor: FIRST, backgroundColorSecondary: SECOND, gradientDirection: 'right' },
     check: async (page) => {
       await expect(ground(page, 'bicolor')).toBeVisible();
-      expectColours(await colours(page, frame(page), [[0.05, 0.3], [0.45, 0.95], [0.55, 0.3], [0.95, 0.95]]), [FIRST, FIRST, SECOND, SECOND]);
+      expectColours(await colours(page, frame(page), [[0.05, 0.3], [0.2, 0.95], [0.55, 0.3], [0.95, 0.95]]), [FIRST, FIRST, SECOND, SECOND]);
     },
   },
   {
@@ -131,7 +131,7 @@ const CASES: Case[] = [
       // Downward is the default angle, which the computed value leaves out.
       await expect(ground(page, 'gradient')).toHaveCSS('background-image', `linear-gradient(${css(FIRST)}, ${css(SECOND)})`);
       // Downward: the bottom edge in the second colour, a blend halfway, the same across a row.
-      const [mid, left, right, bottom] = await colours(page, frame(page), [[0.5, 0.5], [0.05, 0.6], [0.95, 0.6], [0.5, 1]]);
+      const [mid, left, right, bottom] = await colours(page, frame(page), [[0.5, 0.5], [0.05, 0.6], [0.95, 0.6], [0.15, 1]]);
       expectColours([bottom], [SECOND]);
       expect(near(mid, rgb(FIRST), 20) || near(mid, rgb(SECOND), 20)).toBe(false);
       expect(near(left, right, 2)).toBe(true);
@@ -148,7 +148,11 @@ const CASES: Case[] = [
   },
 ];
 
-/** Opens the app and its alarm tab, whose frame shows the configured background. */
+/**
+ * Opens the app and its alarm tab, whose frame shows the configured background.
+ * The points sampled keep off what the alarm screen draws: its header band,
+ * the clock at the top and the add button at the bottom centre.
+ */
 async function openAlarmTab(page: Page, station: StationDocument): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
