@@ -8,6 +8,7 @@ export interface BuildSettings {
   APP_ID: string;
   APP_KEY: string;
   FEED_API_KEY: string;
+  /** The thumbnail host's origin: a bare host given is reached over https. */
   VIDEO_THUMBNAIL_HOST: string;
   ADS_APP_ID_ANDROID: string;
   ADS_APP_ID_IOS: string;

@@ -24,8 +24,10 @@ const DEFAULT_SETTINGS = {
 const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
 const DOMAIN = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
 const ADS_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const HOST = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?$/;
 const ORIGIN_FORM = 'a scheme and host (and port) without a path or trailing slash';
 const ADS_FORM = 'an ad network app id like ca-app-pub-<16 digits>~<10 digits>';
+const HOST_FORM = 'a host name (and port), or a scheme and host, without a path or trailing slash';
 
 const CHECKS = {
   PLATFORM_WEB_URL: [(v) => ORIGIN.test(v), ORIGIN_FORM],
@@ -41,7 +43,7 @@ const CHECKS = {
   APP_ID: [(v) => /^\d+$/.test(v), 'decimal digits'],
   APP_KEY: [(v) => /^[0-9a-f]{40}$/.test(v), '40 lowercase hexadecimal characters'],
   FEED_API_KEY: [(v) => /^[0-9a-f]{32}$/.test(v), '32 lowercase hexadecimal characters'],
-  VIDEO_THUMBNAIL_HOST: [(v) => ORIGIN.test(v), ORIGIN_FORM],
+  VIDEO_THUMBNAIL_HOST: [(v) => HOST.test(v) || ORIGIN.test(v), HOST_FORM],
   ADS_APP_ID_ANDROID: [(v) => ADS_ID.test(v), ADS_FORM],
   ADS_APP_ID_IOS: [(v) => ADS_ID.test(v), ADS_FORM],
   RUN_AS_TEST: [(v) => v === 'true' || v === 'false', '"true" or "false"'],
@@ -65,6 +67,9 @@ function readBuildSettings(env) {
   }
   return {
     ...raw,
+    // A bare host is the video site's own, reached over https; the local
+    // platform gives its scheme (plain http) with it.
+    VIDEO_THUMBNAIL_HOST: ORIGIN.test(raw.VIDEO_THUMBNAIL_HOST) ? raw.VIDEO_THUMBNAIL_HOST : `https://${raw.VIDEO_THUMBNAIL_HOST}`,
     PLATFORM_DOMAINS: raw.PLATFORM_DOMAINS.split(','),
     RUN_AS_TEST: raw.RUN_AS_TEST === 'true',
   };

@@ -15,6 +15,15 @@ describe('build settings', () => {
   });
 
   it.each([
+    ['img.example.org', 'https://img.example.org'],
+    ['img.example.org:8443', 'https://img.example.org:8443'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['https://img.example.org', 'https://img.example.org'],
+  ])('take the thumbnail host %s as the origin %s', (given, origin) => {
+    expect(readBuildSettings({ VIDEO_THUMBNAIL_HOST: given }).VIDEO_THUMBNAIL_HOST).toBe(origin);
+  });
+
+  it.each([
     ['PLATFORM_WEB_URL', 'https://example.org/'],
     ['PLATFORM_API_URL', 'example.org'],
     ['ACCOUNTS_API_URL', 'ftp://example.org'],
@@ -24,6 +33,9 @@ describe('build settings', () => {
     ['APP_KEY', DEFAULT_SETTINGS.APP_KEY.toUpperCase()],
     ['FEED_API_KEY', DEFAULT_SETTINGS.FEED_API_KEY.slice(1)],
     ['VIDEO_THUMBNAIL_HOST', 'not a url'],
+    ['VIDEO_THUMBNAIL_HOST', 'img.example.org/vi'],
+    ['VIDEO_THUMBNAIL_HOST', 'https://img.example.org/'],
+    ['VIDEO_THUMBNAIL_HOST', 'javascript:alert(1)'],
     ['ADS_APP_ID_ANDROID', 'ca-app-pub-1'],
     ['RUN_AS_TEST', 'yes'],
     ['APP_PLATFORM', 'web'],

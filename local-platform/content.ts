@@ -50,6 +50,7 @@ export function livefeedPosts(now: number): Post[] {
   return [
     post(118, 4 * MINUTE, { ...clara, type: 'message', message: 'Good morning harbour! Coffee is on and the first track is for all of you on the early shift.', photo: `${O}/images/photo-1.png`, lien: `${O}/site/shows/mornings` }),
     post(117, 25 * MINUTE, { ...clara, type: 'sondage', message: 'Help us pick tonight\'s theme!', question: 'Which decade should we play tonight?', sondageactif: '1', ...survey(['The 80s', 'The 90s', '', 'Only new releases']) }),
+    post(120, 45 * MINUTE, { ...theo, type: 'sondage', message: 'One more hour for one show this weekend.', question: 'Which show gets the extra hour?', sondageactif: '1', photo: `${O}/images/photo-8.png`, ...survey(['Mornings with Clara', 'Harbour Jazz Club', 'Night Drift', 'The Top 40', 'Open mic']), lien: `${O}/site/shows` }),
     post(116, 70 * MINUTE, { ...theo, type: 'youtube', message: 'Last night\'s session with the quartet is online.', urlyoutube: 'https://www.youtube.com/watch?v=Lm3nR4d10x1', idyoutube: 'Lm3nR4d10x1' }),
     post(115, 2 * HOUR, { ...kaito, type: 'youtube', message: 'Our short film about the night shift.', urlyoutube: 'https://youtu.be/Qd8hN1ghtS7' }),
     post(114, 3 * HOUR, { ...kaito, type: 'youtube', message: 'Behind the scenes (our own video page).', urlyoutube: `${O}/site/videos/backstage` }),
@@ -65,6 +66,12 @@ export function livefeedPosts(now: number): Post[] {
     post(104, 4 * DAY, { ...theo, type: 'resultat', message: 'A perfect tie.', question: 'Vinyl or streaming?', ...survey(['Vinyl', 'Streaming', 'Both'], ['50% Vinyl', '50% Streaming', 'n/a Both']) }),
     post(103, 5 * DAY, { ...kaito, type: 'message', message: 'Sunrise over the harbour this morning.', photo: `${O}/images/photo-7.png`, lien: '' }),
     post(102, 6 * DAY, { type: 'message', message: '   Thank you for 15 years of listening!   ', auteur_nom: 'Lumen Radio', auteur_photo: '' }),
+    post(101, 7 * DAY, { ...kaito, type: 'resultat', message: 'Nobody asked for polka.', question: 'Which style for the Sunday brunch?', ...survey(['Jazz', 'Soul', 'Polka'], ['70% Jazz', '30% Soul', '0% Polka']) }),
+    // Texts and addresses as a careless or hostile editor might send them:
+    // markup that must show as text, addresses that must never run.
+    post(100, 8 * DAY, { type: 'message', auteur_nom: '<i>Guest</i> editor', auteur_photo: 'javascript:alert("avatar")', message: '<b>Big</b> news & <script>alert("feed")</script><img src=x onerror=alert(1)> &amp; more', photo: 'javascript:alert("photo")', lien: 'javascript:alert(document.cookie)' }),
+    post(99, 9 * DAY, { ...theo, type: 'youtube', message: 'A video address that is no video <a href="javascript:alert(1)">click</a>', urlyoutube: 'javascript:alert("video")' }),
+    post(98, 10 * DAY, { ...clara, type: 'sondage', message: 'Closed <u>long ago</u>.', question: '<script>alert("question")</script>Best pier?', sondageactif: '0', ...survey(['<b>Pier 4</b>', 'Pier 7']), lien: 'data:text/html,<script>alert(1)</script>' }),
   ];
 }
 
@@ -72,7 +79,8 @@ export interface Dedication {
   id_dedicace: string;
   pseudo: string;
   message: string;
-  date_dedicace: string;
+  /** Null when the site has no date for it. */
+  date_dedicace: string | null;
 }
 
 export function sampleDedications(now: number): Dedication[] {
@@ -80,14 +88,14 @@ export function sampleDedications(now: number): Dedication[] {
     id_dedicace: String(id),
     pseudo,
     message,
-    date_dedicace: ago === null ? '' : sqlUtc(now - ago),
+    date_dedicace: ago === null ? null : sqlUtc(now - ago),
   });
   return [
     d(58, 'Marta', 'For my sister Ana, who starts her new job today. You will be great!', 3 * MINUTE),
     d(57, '  jonas_k ', 'Can you play something by The Night Ferries for the night shift at the bakery? ', 40 * MINUTE),
     d(56, 'Élodie', 'Un grand merci pour la soirée jazz, c\'était magnifique.', 5 * HOUR),
     d(55, 'Sam & Lee', 'Happy anniversary to us: ten years since we met at the summer festival.', 26 * HOUR),
-    d(54, 'Grandpa Joe', 'Greetings to everybody at the harbour club.', 4 * DAY),
+    d(54, 'Grandpa Joe', 'Greetings to everybody at the <b>harbour club</b> <3', 4 * DAY),
     d(53, '', 'No name, just a thank you for the music.', null),
   ];
 }

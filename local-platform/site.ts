@@ -3,7 +3,7 @@
 // the real site does, and a few plain pages for links and the website tab.
 import { route, type Ctx, type Route } from './context';
 import { sqlUtc } from './content';
-import { json, type Reply } from './http';
+import { CORS_HEADERS, json, type Reply } from './http';
 import { withOrigin } from './station';
 
 const ok = (extra: Record<string, unknown> = {}): Reply => json(200, { code: 'success', ...extra });
@@ -64,17 +64,26 @@ function sendDedication(ctx: Ctx, [key]: string[]): Reply {
 
 const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-function page(title: string, body: string): Reply {
+function page(title: string, body: string, headers: Record<string, string> = {}): Reply {
   const html =
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px;background:#1e1b3a;color:#fff}` +
     `a{color:#ffb4a6}main{max-width:640px;margin:auto}h1{color:#e94f37}</style></head><body><main>${body}</main></body></html>`;
-  return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, raw: html };
+  // Pages let any origin read their framing headers, so an app can tell before framing one that it would be refused.
+  const expose = `${CORS_HEADERS['Access-Control-Expose-Headers']}, X-Frame-Options, Content-Security-Policy`;
+  return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Access-Control-Expose-Headers': expose, ...headers }, raw: html };
 }
 
 function sitePage(ctx: Ctx, [rest]: string[]): Reply {
   const sub = decodeURIComponent(rest ?? '').replace(/^\/+/, '');
   if (sub.startsWith('api/')) return { status: 404, json: { code: 'error', message: `Unknown site API endpoint /site/${sub}` } };
+  if (sub === 'members') {
+    // Like many sites, this page refuses to be shown inside another one.
+    return page('Lumen Radio members', `<h1>Members</h1><p>Sign in to your listener account.</p>`, {
+      'X-Frame-Options': 'DENY',
+      'Content-Security-Policy': "frame-ancestors 'none'",
+    });
+  }
   if (sub === 'embed') {
     return page('Lumen Radio on air', `<h1>On air now</h1><p>Live from the lighthouse studio.</p>`);
   }

@@ -1,8 +1,11 @@
+import type { Ref } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
 export type RefreshableListProps<T> = FlatListProps<T> & {
   refreshing: boolean;
   onRefresh: () => void;
+  /** The list itself (to scroll it); handed on to the FlatList. */
+  ref?: Ref<FlatList<T>>;
 };
 
 /** A list the listener pulls down to reload: the system's own refresh control. */

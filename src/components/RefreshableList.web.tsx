@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { COLORS } from '../theme/colors';
 
 export type RefreshableListProps<T> = FlatListProps<T> & {
   refreshing: boolean;
   onRefresh: () => void;
+  /** The list itself (to scroll it); handed on to the FlatList. */
+  ref?: Ref<FlatList<T>>;
 };
 
 /** How far a pull must go to reload. */
@@ -38,6 +40,9 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
     const move = (y: number): boolean => {
       if (s.start === null) return false;
       const distance = Math.max(0, Math.min(PULL_MAX, y - s.start));
+      // A mouse pull would select the texts it passes over, and the next
+      // press on a selection drags it instead of pulling.
+      if (distance > 0) window.getSelection()?.removeAllRanges();
       if (distance !== s.pull) {
         s.pull = distance;
         setPull(distance);
@@ -68,7 +73,11 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
     const onTouchMove = (e: TouchEvent) => {
       if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
+    const onDragStart = (e: DragEvent) => {
+      if (s.start !== null) e.preventDefault();
+    };
     node.addEventListener('pointerdown', onPointerDown);
+    node.addEventListener('dragstart', onDragStart);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
     window.addEventListener('pointercancel', onPointerUp);
@@ -78,6 +87,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
     node.addEventListener('touchcancel', end);
     return () => {
       node.removeEventListener('pointerdown', onPointerDown);
+      node.removeEventListener('dragstart', onDragStart);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerUp);

@@ -33,6 +33,8 @@ const en = {
   contactOpenFailed: 'This contact could not be opened.',
   alarmToneStop: 'Stop the alarm',
   screenLoading: 'Loading',
+  siteRefused: 'This page cannot be shown inside the app.',
+  siteOpenExternal: 'Open in the browser',
 };
 
 export type LabelKey = keyof typeof en;
@@ -67,6 +69,8 @@ const fr: Labels = {
   contactOpenFailed: 'Impossible d’ouvrir ce contact.',
   alarmToneStop: 'Arrêter l’alarme',
   screenLoading: 'Chargement',
+  siteRefused: 'Cette page ne peut pas s’afficher dans l’application.',
+  siteOpenExternal: 'Ouvrir dans le navigateur',
 };
 
 const es: Labels = {
@@ -98,6 +102,8 @@ const es: Labels = {
   contactOpenFailed: 'No se pudo abrir este contacto.',
   alarmToneStop: 'Detener la alarma',
   screenLoading: 'Cargando',
+  siteRefused: 'Esta página no se puede mostrar en la aplicación.',
+  siteOpenExternal: 'Abrir en el navegador',
 };
 
 const de: Labels = {
@@ -129,6 +135,8 @@ const de: Labels = {
   contactOpenFailed: 'Dieser Kontakt konnte nicht geöffnet werden.',
   alarmToneStop: 'Wecker ausschalten',
   screenLoading: 'Wird geladen',
+  siteRefused: 'Diese Seite kann in der App nicht angezeigt werden.',
+  siteOpenExternal: 'Im Browser öffnen',
 };
 
 const pt: Labels = {
@@ -160,6 +168,8 @@ const pt: Labels = {
   contactOpenFailed: 'Não foi possível abrir este contato.',
   alarmToneStop: 'Parar o alarme',
   screenLoading: 'Carregando',
+  siteRefused: 'Esta página não pode ser mostrada no aplicativo.',
+  siteOpenExternal: 'Abrir no navegador',
 };
 
 const it: Labels = {
@@ -191,6 +201,8 @@ const it: Labels = {
   contactOpenFailed: 'Impossibile aprire questo contatto.',
   alarmToneStop: 'Ferma la sveglia',
   screenLoading: 'Caricamento',
+  siteRefused: 'Questa pagina non può essere mostrata nell’app.',
+  siteOpenExternal: 'Apri nel browser',
 };
 
 export const LABELS = { en, fr, es, de, pt, it } satisfies Record<LanguageCode, Labels>;

@@ -18,17 +18,22 @@ export enum TabType {
 
 // Loaded when their tab first opens.
 const AlarmScreen = lazyScreen(async () => (await import('../screens/alarm/AlarmScreen')).AlarmScreen);
+const TextDedicationScreen = lazyScreen(async () => (await import('../screens/dedication/TextDedicationScreen')).TextDedicationScreen);
+const HtmlScreen = lazyScreen(async () => (await import('../screens/web/HtmlScreen')).HtmlScreen);
+const WebsiteScreen = lazyScreen(async () => (await import('../screens/web/WebsiteScreen')).WebsiteScreen);
+const RssScreen = lazyScreen(async () => (await import('../screens/rss/RssScreen')).RssScreen);
+const LiveFeedScreen = lazyScreen(async () => (await import('../screens/livefeed/LiveFeedScreen')).LiveFeedScreen);
 
 // Each kind opens its tab frame until its own screen takes the place.
 const SCREENS: Record<TabType, ComponentType<TabScreenProps>> = {
   [TabType.Radio]: PlayerScreen,
   [TabType.AudioDedication]: TabFrame,
   [TabType.Alarm]: AlarmScreen,
-  [TabType.Html]: TabFrame,
-  [TabType.Dedication]: TabFrame,
-  [TabType.LiveFeed]: TabFrame,
-  [TabType.Rss]: TabFrame,
-  [TabType.Website]: TabFrame,
+  [TabType.Html]: HtmlScreen,
+  [TabType.Dedication]: TextDedicationScreen,
+  [TabType.LiveFeed]: LiveFeedScreen,
+  [TabType.Rss]: RssScreen,
+  [TabType.Website]: WebsiteScreen,
 };
 
 /** A first tab of this kind hides the splash screen itself (the player, at the end of its start delay). */

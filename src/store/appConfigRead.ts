@@ -77,3 +77,9 @@ export function isWithinDepth(value: unknown, limit: number): boolean {
   }
   return true;
 }
+
+/** The station site's address (`urlSiteRadio`), or null when the document gives none. */
+export function siteAddress(appConfig: { urlSiteRadio?: unknown } | null | undefined): string | null {
+  const site = appConfig?.urlSiteRadio;
+  return typeof site === 'string' && site !== '' ? site : null;
+}

@@ -13,7 +13,7 @@ export interface Dedication {
   id_dedicace: string | number;
   pseudo?: string;
   message?: string;
-  date_dedicace?: string;
+  date_dedicace?: string | null;
   [field: string]: unknown;
 }
 

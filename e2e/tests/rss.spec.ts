@@ -1,0 +1,199 @@
+// The RSS tabs in the browser: pages loaded as the list's end is reached
+// (never past the last), the tablet's second page at once, pull to refresh
+// back to page 1, and the cards' texts.
+import type { Page } from '@playwright/test';
+import { pullToRefresh, settle } from '../support/app';
+import { PLATFORM_URL } from '../support/env';
+import { expect, test } from '../support/fixtures';
+import type { Platform } from '../support/platform';
+import { opened, patchRadioTab, recordOpened } from './player-helpers';
+
+const NEWS = { title: 'News', feed: `${PLATFORM_URL}/feeds/news.xml` }; // 20 items, 8 a page
+const PODCASTS = { title: 'Podcasts', feed: `${PLATFORM_URL}/feeds/podcasts.xml` }; // 5 items, one page
+const TABLET = { width: 1024, height: 1366 };
+
+const menuIcon = (page: Page) => page.locator('[aria-label="menu_icon"]:visible');
+const cards = (page: Page) => page.locator('[data-testid^="rss-item-"]:not([data-testid$="-excerpt"])');
+
+async function openTab(page: Page, platform: Platform, title: string): Promise<void> {
+  await patchRadioTab(platform, { autoPlay: 'NO' });
+  await page.goto('/');
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
+  await menuIcon(page).click();
+  await page.getByTestId('left-drawer').getByText(title, { exact: true }).click();
+  await expect(page.getByTestId('rss-item-0')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The pages asked for the feed, in order. */
+async function pagesAsked(platform: Platform, feed: string): Promise<number[]> {
+  const segment = Buffer.from(feed).toString('base64');
+  return (await platform.log('getRssContent')).filter((e) => e.path.endsWith(`/rss/${segment}`)).map((e) => Number(e.query.page));
+}
+
+/** Scrolls the list to its end, as the listener's finger would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const box = await page.getByTestId('rss-list').boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(0, 20_000);
+}
+
+test.describe('on a phone', () => {
+  test('loads page after page as the end is reached, and none past the last', async ({ page, platform }) => {
+    await openTab(page, platform, NEWS.title);
+    await settle(page);
+    expect(await pagesAsked(platform, NEWS.feed)).toEqual([1]);
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(platform, NEWS.feed)).toEqual([1, 2]);
+    await expect(page.getByTestId('rss-item-15')).toBeAttached();
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(platform, NEWS.feed)).toEqual([1, 2, 3]);
+    await expect(page.getByTestId('rss-item-19')).toBeAttached();
+    for (let i = 0; i < 3; i++) await scrollToEnd(page);
+    await settle(page);
+    expect(await pagesAsked(platform, NEWS.feed)).toEqual([1, 2, 3]);
+    await expect(page.getByTestId('rss-item-20')).toHaveCount(0);
+  });
+
+  test('a pull to refresh replaces three pages by page 1 alone', async ({ page, platform }) => {
+    await openTab(page, platform, NEWS.title);
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(platform, NEWS.feed)).toEqual([1, 2]);
+    await scrollToEnd(page);
+    await expect(page.getByTestId('rss-item-19')).toBeAttached();
+    // A press on the title scrolls back to the top, where the pull starts.
+    await page.getByTestId('rss-header').getByRole('heading').click();
+    await expect.poll(() => page.getByTestId('rss-list').evaluate((el) => el.scrollTop)).toBe(0);
+    await settle(page, 300);
+    // The answer is held a moment, so the indicator can be seen while it runs.
+    await platform.fault('getRssContent', { delayMs: 800, times: 1 });
+    await pullToRefresh(page, 'rss-list');
+    await expect(page.getByTestId('rss-list-refreshing')).toBeVisible();
+    await expect(page.getByTestId('rss-list-refreshing')).toHaveCount(0, { timeout: 10_000 });
+    expect(await pagesAsked(platform, NEWS.feed)).toEqual([1, 2, 3, 1]);
+    await expect(cards(page)).toHaveCount(8);
+    await expect(page.getByTestId('rss-item-8')).toHaveCount(0);
+  });
+
+  test('titles show with their character references decoded', async ({ page, platform }) => {
+    await openTab(page, platform, NEWS.title);
+    await expect(page.getByTestId('rss-item-0')).toContainText('Rock & Roll night at Pier 4 this Saturday');
+    await expect(page.getByTestId('rss-item-1')).toContainText('Jazz & Blues: the autumn programme');
+    await expect(page.getByTestId('rss-item-2')).toContainText('"Live at the Lighthouse" sessions are back');
+    await expect(page.getByTestId('rss-item-5')).toContainText('Café concerts every Sunday morning');
+    await expect(page.getByTestId('rss-list')).not.toContainText('&amp;');
+    await expect(page.getByTestId('rss-item-0')).toContainText('hours ago');
+    // The excerpt is the tablet's alone.
+    await expect(page.getByTestId('rss-item-0-excerpt')).toHaveCount(0);
+  });
+
+  test('a feed of one page is never asked for page 2', async ({ page, platform }) => {
+    await openTab(page, platform, PODCASTS.title);
+    await expect(cards(page)).toHaveCount(5);
+    for (let i = 0; i < 3; i++) await scrollToEnd(page);
+    await settle(page);
+    expect(await pagesAsked(platform, PODCASTS.feed)).toEqual([1]);
+  });
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: TABLET });
+
+  test('asks for pages 1 and 2 at once, and again after a pull to refresh', async ({ page, platform }) => {
+    // Pages long enough to fill the window, so that only the tablet's own rule asks for page 2.
+    const asked: number[] = [];
+    await page.route('**/rss/**', async (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('page'));
+      asked.push(n);
+      const data = Array.from({ length: 40 }, (_, i) => ({ title: `Page ${n} item ${i}`, date: new Date().toUTCString(), image: '', content: '', url: '', author: '', audio: '', video: null }));
+      await route.fulfill({ json: { data, current_page: n, last_page: 3, per_page: 40, total: 120 }, headers: { 'Access-Control-Allow-Origin': '*' } });
+    });
+    await openTab(page, platform, NEWS.title);
+    await expect.poll(() => asked).toEqual([1, 2]);
+    await expect(page.getByTestId('rss-item-79')).toBeAttached();
+    await settle(page);
+    expect(asked).toEqual([1, 2]);
+    await pullToRefresh(page, 'rss-list');
+    await expect.poll(() => asked).toEqual([1, 2, 1, 2]);
+    await expect(page.getByTestId('rss-item-0')).toContainText('Page 1 item 0');
+    await expect(page.getByTestId('rss-item-40')).toContainText('Page 2 item 0');
+    await expect(page.getByTestId('rss-item-80')).toHaveCount(0);
+  });
+
+  test('a feed of one page is asked for page 1 alone', async ({ page, platform }) => {
+    await openTab(page, platform, PODCASTS.title);
+    await expect(cards(page)).toHaveCount(5);
+    await scrollToEnd(page);
+    await settle(page);
+    expect(await pagesAsked(platform, PODCASTS.feed)).toEqual([1]);
+  });
+
+  test('the first card shows the article stripped to a short excerpt', async ({ page, platform }) => {
+    await openTab(page, platform, NEWS.title);
+    const excerpt = page.getByTestId('rss-item-0-excerpt');
+    await expect(excerpt).toContainText('The harbour has been busy this week');
+    expect(await excerpt.textContent()).not.toMatch(/[<>\n\r]/);
+  });
+});
+
+test.describe('the article sheet', () => {
+  test('shows the article with its frame, opens it online and closes', async ({ page, platform, context }) => {
+    await recordOpened(context);
+    await openTab(page, platform, NEWS.title);
+    await page.getByTestId('rss-item-2').click();
+    const sheet = page.getByTestId('rss-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('rss-sheet-title')).toHaveText('"Live at the Lighthouse" sessions are back');
+    await expect(page.getByTestId('rss-sheet-body')).toContainText('Our reporters spoke with organisers');
+    await expect(page.frameLocator('[data-testid="rss-sheet"] iframe').getByRole('heading', { name: 'On air now' })).toBeVisible({ timeout: 10_000 });
+    await expect(sheet.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts');
+    await page.getByTestId('rss-online').click();
+    expect(await opened(page)).toEqual([`${PLATFORM_URL}/site/news/3`]);
+    await page.getByTestId('rss-sheet-close').click();
+    await expect(sheet).toHaveCount(0);
+    // The next article fills the same sheet.
+    await page.getByTestId('rss-item-0').click();
+    await expect(page.getByTestId('rss-sheet-title')).toHaveText('Rock & Roll night at Pier 4 this Saturday');
+    // The system's back action closes the sheet and leaves the list where it was.
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('rss-item-0')).toBeVisible();
+  });
+
+  test('hostile titles and bodies run nothing', async ({ page, platform, context }) => {
+    await context.addInitScript(() => {
+      const w = window as unknown as { __xss: string[] };
+      w.__xss = [];
+      for (const name of ['alert', 'confirm', 'prompt'] as const) {
+        (window as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => void w.__xss.push(`${name}(${args.map(String).join(',')})`);
+      }
+    });
+    const hostile = [
+      '<img src=x onerror="alert(1)">',
+      '<svg onload=alert(2)>',
+      '<iframe srcdoc="<script>parent.alert(3)</script>"></iframe><iframe src="javascript:alert(4)"></iframe>',
+      '<a href="javascript:alert(5)">tap</a><script>alert(6)</script>',
+      '<details open ontoggle=alert(7)>x</details><video><source onerror=alert(8)></video>',
+    ];
+    await page.route('**/rss/**', (route) =>
+      route.fulfill({
+        json: { data: hostile.map((h, i) => ({ title: `${h} &lt;b&gt;${i}`, date: new Date().toUTCString(), image: '', content: h, url: 'javascript:alert(9)', author: h, audio: '', video: null })), current_page: 1, last_page: 1 },
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      }),
+    );
+    await recordOpened(context);
+    await openTab(page, platform, NEWS.title);
+    await expect(page.getByTestId('rss-item-0')).toContainText('<img src=x onerror="alert(1)"> <b>0');
+    for (let i = 0; i < hostile.length; i++) {
+      await page.getByTestId(`rss-item-${i}`).click();
+      await expect(page.getByTestId('rss-sheet')).toBeVisible();
+      for (const link of await page.getByTestId('rss-sheet-body').locator('a').all()) await link.click();
+      await page.getByTestId('rss-sheet-close').click();
+      await expect(page.getByTestId('rss-sheet')).toHaveCount(0);
+    }
+    await settle(page);
+    for (const frame of page.frames()) {
+      expect(await frame.evaluate(() => (window as unknown as { __xss?: string[] }).__xss ?? []).catch(() => []), frame.url()).toEqual([]);
+    }
+    expect(await opened(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+/** @jest-environment jsdom */
+import corpus from '../../../test-corpora/xss-payloads.json';
+import { htmlTree, type HtmlNode } from './htmlTree';
+
+const ALLOWED_TAGS = new Set([
+  'p', 'br', 'hr', 'div', 'span', 'strong', 'em', 'u', 's', 'small', 'sub', 'sup', 'code', 'pre', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'figure', 'figcaption', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'a', 'img', 'iframe',
+]);
+
+function elements(nodes: HtmlNode[]): Extract<HtmlNode, { kind: 'element' }>[] {
+  return nodes.flatMap((n) => (n.kind === 'element' ? [n, ...elements(n.children)] : []));
+}
+
+/** The tree written back as a compact text, to compare with what a case expects. */
+function show(nodes: HtmlNode[]): string {
+  return nodes
+    .map((n) => {
+      if (n.kind === 'text') return n.text;
+      const attrs = Object.entries(n.attrs)
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => ` ${k}=${v}`)
+        .join('');
+      return `<${n.tag}${attrs}>${show(n.children)}</${n.tag}>`;
+    })
+    .join('');
+}
+
+describe('htmlTree', () => {
+  const payloads = [...(corpus as { dompurify: string[] }).dompurify, ...(corpus as { owasp: string[] }).owasp];
+
+  it.each(payloads.map((p, i) => [i, p]))('keeps nothing that can run from payload %i', (_, payload) => {
+    for (const el of elements(htmlTree(payload))) {
+      expect(ALLOWED_TAGS.has(el.tag)).toBe(true);
+      expect(Object.keys(el.attrs).every((k) => ['href', 'src', 'alt', 'width', 'height'].includes(k))).toBe(true);
+      if (el.attrs.href !== undefined) expect(el.attrs.href).toMatch(/^(https?:\/\/|tel:|sms:|mailto:)/i);
+      if (el.attrs.src !== undefined) expect(el.attrs.src).toMatch(/^https?:\/\//i);
+    }
+  });
+
+  it.each([
+    ['text and inline styles', '<p>Rock &amp; <b>Roll</b> <i>live</i></p>', '<p>Rock & <strong>Roll</strong> <em>live</em></p>'],
+    ['an unknown element keeps its content', '<font color="red">Hi <center>there</center></font>', 'Hi <div>there</div>'],
+    ['scripts, styles and forms go with their content', '<div>a<script>x()</script><style>p{}</style><form><input value="v"><button>b</button></form>b</div>', '<div>ab</div>'],
+    ['handlers and styles are dropped', '<p onclick="x()" style="color:red" class="c" id="i">t</p>', '<p>t</p>'],
+    ['a web link is kept', '<a href="https://example.com/a" target="_top">x</a>', '<a href=https://example.com/a>x</a>'],
+    ['a script link is not', '<a href="jav&#x09;ascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a mail link is kept', '<a href="mailto:studio@example.com">mail</a>', '<a href=mailto:studio@example.com>mail</a>'],
+    ['a frame with an http(s) address', '<iframe src="https://example.com/e" width="100%" height="180" srcdoc="<b>x</b>" sandbox="allow-same-origin">inner</iframe>', '<iframe src=https://example.com/e width=100% height=180></iframe>'],
+    ['a frame of another scheme is dropped', '<iframe src="javascript:alert(1)"></iframe><iframe src="data:text/html,x"></iframe><iframe srcdoc="<script>x</script>"></iframe>', ''],
+    ['a picture of another scheme is dropped', '<img src="data:image/png;base64,AA" onerror="x()"><img src="https://example.com/p.png" alt="P" width="40px">', '<img src=https://example.com/p.png alt=P width=40></img>'],
+    ['SVG and MathML are dropped whole', '<svg><a href="https://example.com"><text>t</text></a></svg><math><mi>x</mi></math>ok', 'ok'],
+    ['a picture of an unusual size loses the size', '<img src="https://example.com/p.png" width="calc(100% + 9px)" height="-1">', '<img src=https://example.com/p.png></img>'],
+  ])('%s', (_, html, expected) => {
+    expect(show(htmlTree(html))).toBe(expected);
+  });
+
+  it('draws very deep nesting as text below a bounded depth', () => {
+    const deep = `${'<div>'.repeat(2000)}deep${'</div>'.repeat(2000)}`;
+    const tree = htmlTree(deep);
+    let depth = 0;
+    let level: HtmlNode[] = tree;
+    while (level.length === 1 && level[0].kind === 'element') {
+      depth++;
+      level = level[0].children;
+    }
+    expect(depth).toBeLessThanOrEqual(40);
+    expect(level).toEqual([{ kind: 'text', text: 'deep' }]);
+  });
+
+  it.each([[undefined], [null], [42], ['']])('gives nothing for %p', (value) => {
+    expect(htmlTree(value)).toEqual([]);
+  });
+});

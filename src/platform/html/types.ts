@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+/** Text style of the body, paragraphs and bold text. */
+export interface HtmlTextStyle {
+  fontSize: number;
+  lineHeight?: number;
+  color?: string;
+  textAlign?: 'auto' | 'left' | 'right' | 'center' | 'justify';
+}
+
+export interface HtmlViewProps {
+  /** HTML from outside: drawn without its scripts, handlers, styles or forms. */
+  html: string;
+  /** Width the content is laid out in, in points. */
+  contentWidth: number;
+  /** Font names [body, bold], as `generateFontVariantsForRenderingRawHTML` gives them. */
+  fonts: readonly [string, string];
+  /** Paragraphs (`p`); the rest of the text takes their colour and alignment. */
+  paragraph: HtmlTextStyle;
+  /** Called once the HTML is drawn. */
+  onLoaded?: () => void;
+  testID?: string;
+}
+
+/**
+ * The HTML renderer. Links open through the app's URL opener (never inside
+ * the view); `iframe` elements with an http(s) address show in sandboxed
+ * frames that may run their own scripts but never share the app's origin.
+ * Its code loads the first time a view shows.
+ */
+export type HtmlView = ComponentType<HtmlViewProps>;

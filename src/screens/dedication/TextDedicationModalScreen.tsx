@@ -1,0 +1,121 @@
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CustomText, KeyboardAvoiding } from '../../components';
+import { useBackGuard } from '../../components/useBackGuard';
+import { translate } from '../../i18n';
+import { useAppSelector } from '../../store';
+import { selectFontFamily } from '../../store/appConfigSelectors';
+import { mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../../theme';
+import { getFontFamily } from '../../theme/derived';
+
+export const PSEUDO_MAX_LENGTH = 100;
+const PLACEHOLDER = '#9C9DA0';
+const DISABLED = '#B5B6B9';
+
+/** Whether the two texts may be sent: neither is empty once trimmed. */
+export const canSubmit = (pseudo: string, message: string): boolean => pseudo.trim() !== '' && message.trim() !== '';
+
+export type TextDedicationModalScreenProps = {
+  visible?: boolean;
+  /** The texts exactly as typed, and the operation that empties both fields. */
+  onSubmit: (pseudo: string, message: string, clear: () => void) => void;
+  onCancel: (clear: () => void) => void;
+};
+
+/**
+ * The sheet a dedication is written in. Its texts stay while it is hidden;
+ * it never clears them itself: the screen runs the clearing operation it is
+ * handed with each cancel and submit.
+ */
+export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel }: TextDedicationModalScreenProps) {
+  const [pseudo, setPseudo] = useState('');
+  const [message, setMessage] = useState('');
+  const nameField = useRef<TextInput>(null);
+  const isTablet = useIsTablet();
+  const safe = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const { buttonColors } = useButtonColors();
+  const family = useAppSelector(selectFontFamily);
+  const regular = getFontFamily(family, 'Regular');
+  const titleSize = useAdjustedFontSize(mvs(18));
+  const buttonSize = useAdjustedFontSize(mvs(16));
+  const fieldSize = useAdjustedFontSize(mvs(16));
+  const clear = useCallback(() => {
+    setPseudo('');
+    setMessage('');
+  }, []);
+
+  const cancel = () => onCancel(clear);
+  useBackGuard(visible, cancel);
+
+  const submittable = canSubmit(pseudo, message);
+  const topGap = isTablet ? (width > height ? 0 : mvs(35)) : 40;
+  const button = { fontSize: buttonSize, fontFamily: regular };
+  const field = { fontFamily: regular, fontSize: fieldSize };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel} onShow={() => nameField.current?.focus()} statusBarTranslucent>
+      <View style={[styles.fill, { paddingTop: topGap }]}>
+        <KeyboardAvoiding style={styles.sheet}>
+          <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} testID="dedication-sheet">
+            <View style={styles.header}>
+              <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8} testID="dedication-cancel">
+                <CustomText style={[button, { color: buttonColors.mainColor }]}>{translate('textDedicationModal.cancel')}</CustomText>
+              </Pressable>
+              <CustomText weight="SemiBold" numberOfLines={1} align="center" style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
+                {translate('textDedicationModal.title')}
+              </CustomText>
+              <Pressable
+                onPress={() => onSubmit(pseudo, message, clear)}
+                disabled={!submittable}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !submittable }}
+                hitSlop={8}
+                testID="dedication-submit"
+              >
+                <CustomText style={[button, { color: submittable ? buttonColors.mainColor : DISABLED }]}>{translate('textDedicationModal.submit')}</CustomText>
+              </Pressable>
+            </View>
+            <View style={[styles.fields, { paddingBottom: 16 + safe.bottom }]}>
+              <TextInput
+                ref={nameField}
+                value={pseudo}
+                onChangeText={(t) => setPseudo(t.slice(0, PSEUDO_MAX_LENGTH))}
+                maxLength={PSEUDO_MAX_LENGTH}
+                autoFocus
+                placeholder={translate('textDedicationModal.pseudoPlaceholder')}
+                placeholderTextColor={PLACEHOLDER}
+                accessibilityLabel={translate('textDedicationModal.pseudoPlaceholder')}
+                returnKeyType="next"
+                style={[styles.field, styles.name, field]}
+                testID="dedication-pseudo"
+              />
+              <TextInput
+                value={message}
+                onChangeText={setMessage}
+                multiline
+                textAlignVertical="top"
+                placeholder={translate('textDedicationModal.messagePlaceholder')}
+                placeholderTextColor={PLACEHOLDER}
+                accessibilityLabel={translate('textDedicationModal.messagePlaceholder')}
+                style={[styles.field, styles.message, field]}
+                testID="dedication-message"
+              />
+            </View>
+          </Pressable>
+        </KeyboardAvoiding>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, cursor: 'auto' },
+  sheet: { backgroundColor: '#F2F2F2', borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, gap: 12 },
+  title: { flex: 1, color: '#333333' },
+  fields: { flex: 1, paddingHorizontal: 16, gap: 12 },
+  field: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 16, color: '#333333' },
+  name: { height: 48 },
+  message: { flex: 1, paddingTop: 12, paddingBottom: 12 },
+});

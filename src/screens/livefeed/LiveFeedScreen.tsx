@@ -1,0 +1,78 @@
+import { useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { CustomIcon, CustomText, RefreshableList, ScreenLayout } from '../../components';
+import { useLocale } from '../../i18n';
+import type { TabScreenProps } from '../../navigation/types';
+import { useAppSelector } from '../../store';
+import { selectHasMargin } from '../../store/appConfigSelectors';
+import { selectLiveFeed } from '../../store/liveFeed';
+import { COLORS, REDUCED_HORIZONTAL_MARGIN, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { LiveFeedPostCard } from './PostContents';
+import { drawablePosts, postKey, type LiveFeedPost } from './posts';
+import { useLiveFeed } from './useLiveFeed';
+
+export const LIVE_FEED_LIST = 'livefeed-list';
+
+/** The live feed tab: the station's posts, newest first as the site sends them, pulled down to reload. */
+export function LiveFeedScreen({ navigation, route }: TabScreenProps) {
+  useLocale();
+  const isTablet = useIsTablet();
+  const hasMargin = useAppSelector(selectHasMargin);
+  const stored = useAppSelector(selectLiveFeed);
+  const posts = useMemo(() => drawablePosts(stored), [stored]);
+  const { refreshing, onRefresh } = useLiveFeed();
+  const list = useRef<FlatList<LiveFeedPost>>(null);
+
+  const tab = route.params?.options ?? {};
+  const headerColor = typeof tab.headerTextColor === 'string' && tab.headerTextColor ? tab.headerTextColor : COLORS.WHITE;
+  const titleSize = useAdjustedFontSize(mvs(25));
+  const inset = hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN;
+  const frame = isTablet ? { width: mvs(450, 0.35), alignSelf: 'center' as const } : hasMargin ? { width: '100%' as const, maxWidth: mvs(450), alignSelf: 'center' as const } : { width: '100%' as const };
+
+  return (
+    <View style={styles.fill} testID={`tab-frame-${route.name}`}>
+      <ScreenLayout
+        testID="livefeed"
+        headerContent={
+          <>
+            <CustomIcon name="icon_menu" size={mvs(24)} color={headerColor} onPress={() => navigation.toggleDrawer()} accessibilityLabel="menu_icon" />
+            <Pressable style={styles.titleArea} onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} testID="livefeed-title">
+              <CustomText
+                weight="Bold"
+                numberOfLines={1}
+                align={isTablet ? 'center' : 'left'}
+                style={[styles.title, { color: headerColor, fontSize: titleSize, lineHeight: titleSize * 1.2 }, isTablet ? styles.titleTablet : null]}
+                accessibilityRole="header"
+              >
+                {typeof tab.titre === 'string' ? tab.titre : ''}
+              </CustomText>
+            </Pressable>
+            {isTablet ? <View style={{ width: mvs(24) }} /> : null}
+          </>
+        }
+      >
+        <View style={[styles.fill, frame]}>
+          <RefreshableList
+            ref={list}
+            data={posts}
+            keyExtractor={postKey}
+            renderItem={({ item }) => <LiveFeedPostCard post={item} />}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={[styles.content, { paddingHorizontal: inset }]}
+            testID={LIVE_FEED_LIST}
+          />
+        </View>
+      </ScreenLayout>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleArea: { flex: 1, marginHorizontal: mvs(16) },
+  title: {},
+  titleTablet: { textAlign: 'center' },
+  content: { paddingTop: mvs(12), paddingBottom: mvs(32) },
+});

@@ -1,0 +1,108 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CustomText } from '../../components';
+import { formatFromNow } from '../../i18n/dates';
+import { useAppSelector } from '../../store';
+import { selectDivRadius, selectTextAlign } from '../../store/appConfigSelectors';
+import { COLORS, mvs, useAdjustedFontSize, useIsTablet, useShadowStyles } from '../../theme';
+import { displayTitle, excerptOf, itemDate, type RssItem } from './rssItem';
+
+const TABLET_GREY = '#474747';
+const FRAME_GREY = '#E4E4E4';
+
+type Align = 'left' | 'right' | 'center' | 'justify';
+
+function useCardLook() {
+  const radius = mvs(useAppSelector(selectDivRadius) ?? 0);
+  const configured = useAppSelector(selectTextAlign);
+  const align: Align = configured === 'right' || configured === 'center' || configured === 'justify' ? configured : 'left';
+  return { radius, align };
+}
+
+interface CardProps {
+  item: RssItem;
+  /** Horizontal margin of the card (phones) or of the row (tablets). */
+  side: number;
+  onPress: () => void;
+  testID: string;
+}
+
+function DateLine({ item, size, align }: { item: RssItem; size: number; align: Align }) {
+  return (
+    <CustomText numberOfLines={1} align={align} style={[styles.date, { fontSize: size, lineHeight: size * 1.4 }]}>
+      {formatFromNow(itemDate(item.date), { addSuffix: true })}
+    </CustomText>
+  );
+}
+
+/** The first article: texts above the picture on phones, picture left of the texts (with an excerpt) on tablets. */
+export function FeaturedCard({ item, side, onPress, testID }: CardProps) {
+  const isTablet = useIsTablet();
+  const { radius, align } = useCardLook();
+  const dateSize = useAdjustedFontSize(isTablet ? mvs(9) : mvs(12, 0.4));
+  const titleSize = useAdjustedFontSize(isTablet ? mvs(16, 0.4) : 20);
+  const titleLine = useAdjustedFontSize(isTablet ? mvs(18) : 24);
+  const excerptSize = useAdjustedFontSize(mvs(11, 0.4));
+  const picture = item.image ? <Image source={{ uri: item.image }} contentFit="cover" style={[styles.featuredPicture, { borderRadius: radius }, isTablet ? styles.tabletPicture : null]} /> : null;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={[styles.card, styles.featured, { borderRadius: radius, marginHorizontal: side }, isTablet ? styles.row : null]}>
+      {isTablet ? picture : null}
+      <View style={isTablet ? styles.tabletTexts : styles.phoneTexts}>
+        <DateLine item={item} size={dateSize} align={align} />
+        <CustomText numberOfLines={3} align={align} style={{ fontSize: titleSize, lineHeight: titleLine, color: isTablet ? TABLET_GREY : COLORS.BLACK_80 }}>
+          {displayTitle(item.title)}
+        </CustomText>
+        {isTablet ? (
+          <CustomText numberOfLines={2} align={align} style={[styles.excerpt, { fontSize: excerptSize, lineHeight: excerptSize * 1.4 }]} testID={`${testID}-excerpt`}>
+            {excerptOf(item.content)}
+          </CustomText>
+        ) : null}
+      </View>
+      {isTablet ? null : picture}
+    </Pressable>
+  );
+}
+
+/** A later article: a square thumbnail over the card's left edge, the date and three lines of title. */
+export function CompactCard({ item, side, onPress, testID }: CardProps) {
+  const isTablet = useIsTablet();
+  const { radius, align } = useCardLook();
+  const shadow = useShadowStyles();
+  const dateSize = useAdjustedFontSize(isTablet ? mvs(9) : mvs(12, 0.4));
+  const titleSize = useAdjustedFontSize(isTablet ? mvs(10) : 16);
+  const titleLine = useAdjustedFontSize(isTablet ? mvs(13) : 20);
+  const thumb = isTablet ? mvs(65) : 80;
+  const top = isTablet ? mvs(8) : 28;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={[styles.compactRow, isTablet ? styles.compactTablet : { marginHorizontal: side }]}>
+      <View style={[styles.card, styles.compactCard, { borderRadius: radius, marginLeft: thumb / 2, paddingLeft: thumb / 2 + 12, minHeight: thumb + top + 8 }]}>
+        <DateLine item={item} size={dateSize} align={align} />
+        <View style={{ height: isTablet ? mvs(50) : 70 }}>
+          <CustomText numberOfLines={3} align={align} style={{ fontSize: titleSize, lineHeight: titleLine, color: isTablet ? TABLET_GREY : COLORS.BLACK_80 }}>
+            {displayTitle(item.title)}
+          </CustomText>
+        </View>
+      </View>
+      <View style={[styles.thumb, shadow, { width: thumb, height: thumb, top, borderRadius: radius }]}>
+        {item.image ? <Image source={{ uri: item.image }} contentFit="cover" style={[styles.fill, { borderRadius: radius }]} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { backgroundColor: COLORS.WHITE, overflow: 'hidden' },
+  featured: { marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  phoneTexts: { padding: 14, gap: 6 },
+  tabletTexts: { flex: 1, padding: 16, gap: 6, justifyContent: 'center' },
+  featuredPicture: { width: '100%', aspectRatio: 1.8 },
+  tabletPicture: { width: '48%' },
+  date: { color: COLORS.BLACK_50 },
+  excerpt: { color: TABLET_GREY },
+  compactRow: { marginBottom: 14 },
+  compactTablet: { width: '48.5%' },
+  compactCard: { paddingVertical: 12, paddingRight: 12, gap: 4 },
+  thumb: { position: 'absolute', left: 0, backgroundColor: COLORS.WHITE, borderWidth: 1, borderColor: FRAME_GREY, overflow: 'hidden' },
+});

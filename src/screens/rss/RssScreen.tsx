@@ -1,0 +1,69 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ScreenLayout } from '../../components';
+import { RefreshableList } from '../../components/RefreshableList';
+import { useLocale } from '../../i18n';
+import type { TabScreenProps } from '../../navigation/types';
+import { useAppSelector } from '../../store';
+import { selectAppConfig, selectHasMargin } from '../../store/appConfigSelectors';
+import { selectBearerToken } from '../../store/selectors';
+import { mvs, REDUCED_HORIZONTAL_MARGIN, useIsTablet } from '../../theme';
+import { TabHeader } from '../web/TabHeader';
+import { CompactCard, FeaturedCard } from './RssCards';
+import { RssItemModalScreen } from './RssItemModalScreen';
+import type { RssItem } from './rssItem';
+import { useRssFeed } from './useRssFeed';
+
+/** An "rss" tab: the feed's articles page by page, the first one as a large card. */
+export function RssScreen({ navigation, route }: TabScreenProps) {
+  useLocale();
+  const tab = route.params?.options ?? {};
+  const feedUrl = typeof tab.urlFlux === 'string' ? tab.urlFlux : '';
+  const isTablet = useIsTablet();
+  const hasMargin = useAppSelector(selectHasMargin);
+  const document = useAppSelector(selectAppConfig);
+  const token = useAppSelector(selectBearerToken);
+  const { items, refreshing, loadNext, refresh } = useRssFeed(feedUrl, isTablet, document, token);
+  const list = useRef<FlatList<RssItem>>(null);
+  const margin = hasMargin ? 34 : REDUCED_HORIZONTAL_MARGIN;
+  const side = isTablet ? mvs(32) : margin;
+  const focused = useIsFocused();
+  const [selected, setSelected] = useState<RssItem | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const open = (item: RssItem) => {
+    setSelected(item);
+    setSheetOpen(true);
+  };
+
+  return (
+    <View style={styles.fill} testID={`tab-frame-${route.name}`}>
+      <ScreenLayout testID="rss" headerContent={<TabHeader navigation={navigation} route={route} onTitlePress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} />}>
+        <RefreshableList
+          key={isTablet ? 'tablet' : 'phone'}
+          ref={list}
+          testID="rss-list"
+          data={items.slice(1)}
+          numColumns={isTablet ? 2 : 1}
+          columnWrapperStyle={isTablet ? [styles.columns, { paddingHorizontal: side }] : undefined}
+          keyExtractor={(_, i) => String(i + 1)}
+          showsVerticalScrollIndicator={false}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          onEndReached={loadNext}
+          onEndReachedThreshold={0.2}
+          ListHeaderComponent={items.length > 0 ? <FeaturedCard item={items[0]} side={side} onPress={() => open(items[0])} testID="rss-item-0" /> : null}
+          renderItem={({ item, index }) => <CompactCard item={item} side={margin} onPress={() => open(item)} testID={`rss-item-${index + 1}`} />}
+          contentContainerStyle={styles.content}
+        />
+      </ScreenLayout>
+      <RssItemModalScreen item={selected} open={sheetOpen && focused} onClose={() => setSheetOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  columns: { justifyContent: 'space-between' },
+  content: { paddingTop: mvs(8), paddingBottom: mvs(32) },
+});

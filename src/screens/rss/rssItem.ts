@@ -1,0 +1,48 @@
+import { decode } from 'html-entities';
+import { dateFromSQLUTC } from '../../i18n/dates';
+
+/** One article of a feed page, its fields checked for their kind (a field of another kind counts as absent). */
+export interface RssItem {
+  title: string;
+  date: string;
+  author: string;
+  image: string;
+  content: string;
+  url: string;
+  audio: string;
+  /** Null when the article has no video. */
+  video: string | null;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export function rssItemOf(value: unknown): RssItem | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const r = value as Record<string, unknown>;
+  return {
+    title: text(r.title),
+    date: text(r.date),
+    author: text(r.author),
+    image: text(r.image),
+    content: text(r.content),
+    url: text(r.url),
+    audio: text(r.audio),
+    video: typeof r.video === 'string' && r.video !== '' ? r.video : null,
+  };
+}
+
+/** A title as shown: its character references decoded. */
+export function displayTitle(title: string): string {
+  return decode(title);
+}
+
+/** The tablet's excerpt: tags removed, line breaks removed (not replaced by blanks), then references decoded. */
+export function excerptOf(content: string): string {
+  return decode(content.replace(/<[^>]*>/g, '').replace(/\r\n|\n|\r/g, ''));
+}
+
+/** The moment of an item's date: the services' SQL or ISO form, or the feeds' own (RFC 822) form. */
+export function itemDate(date: string): Date {
+  const sql = dateFromSQLUTC(date);
+  return Number.isNaN(sql.getTime()) ? new Date(date.trim() === '' ? NaN : Date.parse(date)) : sql;
+}
