@@ -16,13 +16,14 @@ export enum TabType {
   Website = 'site',
 }
 
-// Loaded when their tab first opens.
-const AlarmScreen = lazyScreen(async () => (await import('../screens/alarm/AlarmScreen')).AlarmScreen);
-const TextDedicationScreen = lazyScreen(async () => (await import('../screens/dedication/TextDedicationScreen')).TextDedicationScreen);
-const HtmlScreen = lazyScreen(async () => (await import('../screens/web/HtmlScreen')).HtmlScreen);
-const WebsiteScreen = lazyScreen(async () => (await import('../screens/web/WebsiteScreen')).WebsiteScreen);
-const RssScreen = lazyScreen(async () => (await import('../screens/rss/RssScreen')).RssScreen);
-const LiveFeedScreen = lazyScreen(async () => (await import('../screens/livefeed/LiveFeedScreen')).LiveFeedScreen);
+// Loaded when the first of their tabs opens (see screens/tabScreens.ts).
+const tabScreens = () => import('../screens/tabScreens');
+const AlarmScreen = lazyScreen(async () => (await tabScreens()).AlarmScreen);
+const TextDedicationScreen = lazyScreen(async () => (await tabScreens()).TextDedicationScreen);
+const HtmlScreen = lazyScreen(async () => (await tabScreens()).HtmlScreen);
+const WebsiteScreen = lazyScreen(async () => (await tabScreens()).WebsiteScreen);
+const RssScreen = lazyScreen(async () => (await tabScreens()).RssScreen);
+const LiveFeedScreen = lazyScreen(async () => (await tabScreens()).LiveFeedScreen);
 
 // Each kind opens its tab frame until its own screen takes the place.
 const SCREENS: Record<TabType, ComponentType<TabScreenProps>> = {
