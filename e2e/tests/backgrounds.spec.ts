@@ -162,6 +162,7 @@ async function openAlarmTab(page: Page, station: StationDocument): Promise<void>
   await drawer.getByText(String(station.onglets[1].titre), { exact: true }).click();
   await expect(drawer).not.toBeInViewport();
   await expect(frame(page)).toBeVisible();
+  await expect(page.getByTestId('tab-screen-loading')).toHaveCount(0);
 }
 
 const SIZES = [

@@ -65,6 +65,10 @@ async function openOnTab1(page: Page, station: { onglets: { titre?: string }[] }
   await drawer(page, 'left').getByText(String(station.onglets[1].titre), { exact: true }).click();
   await expect(drawer(page, 'left')).not.toBeInViewport();
   await expect(frame(page, 1)).toBeVisible();
+  // The tab's screen loads with its first opening: a touch that starts on the
+  // loading frame ends on a node the page has dropped, out of the window's
+  // hearing. Swipe once the screen itself is there.
+  await expect(page.getByTestId('tab-screen-loading')).toHaveCount(0);
 }
 
 /** Opens a drawer by a drag from its edge with the given pointer. */

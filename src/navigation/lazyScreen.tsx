@@ -15,7 +15,7 @@ export function lazyScreen(load: () => Promise<ComponentType<TabScreenProps>>): 
       <Suspense
         fallback={
           <View style={styles.wait} testID={`tab-frame-${props.route.name}`}>
-            <ActivityIndicator size="large" color={COLORS.WHITE} accessibilityLabel={label('screenLoading')} />
+            <ActivityIndicator size="large" color={COLORS.WHITE} accessibilityLabel={label('screenLoading')} testID="tab-screen-loading" />
           </View>
         }
       >
