@@ -7,7 +7,7 @@ import { pullToRefresh } from '../support/app';
 import { PLATFORM_URL } from '../support/env';
 import { expect, test } from '../support/fixtures';
 import type { Platform } from '../support/platform';
-import { opened, patchRadioTab, recordOpened } from './player-helpers';
+import { opened, patchRadioTab, recordOpened, recordShares, shared } from './player-helpers';
 
 const FEED_TAB = 'Live feed';
 const LIST = 'livefeed-list';
@@ -204,14 +204,7 @@ test.describe('hostile texts and addresses', () => {
 });
 
 test.describe('share', () => {
-  test.beforeEach(async ({ context }) => {
-    await context.addInitScript(() => {
-      const w = window as unknown as { __shared: ShareData[] };
-      w.__shared = [];
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
-    });
-  });
-  const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+  test.beforeEach(({ context }) => recordShares(context));
 
   const site = `${PLATFORM_URL}/site`;
   const cases: [string, Record<string, unknown>, string][] = [

@@ -59,3 +59,14 @@ export async function patchRadioTab(platform: Platform, fields: Record<string, u
   await platform.patchDocument({ onglets: [radio, ...doc.onglets.slice(1)] });
   return radio;
 }
+
+/** Stands in for the Web Share API and records what the app hands to it. */
+export async function recordShares(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __shared: ShareData[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
+  });
+}
+
+export const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);

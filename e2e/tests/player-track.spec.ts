@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PLATFORM_URL } from '../support/env';
-import { coverSrc, image, opened, openPlayer, patchRadioTab, recordOpened } from './player-helpers';
+import { coverSrc, image, opened, openPlayer, patchRadioTab, recordOpened, recordShares, shared } from './player-helpers';
 
 const title = (page: Page) => page.getByTestId('track-title');
 const artist = (page: Page) => page.getByTestId('track-artist');
@@ -106,14 +106,7 @@ test.describe('votes', () => {
 });
 
 test.describe('share', () => {
-  test.beforeEach(async ({ context }) => {
-    await context.addInitScript(() => {
-      const w = window as unknown as { __shared: ShareData[] };
-      w.__shared = [];
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
-    });
-  });
-  const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+  test.beforeEach(({ context }) => recordShares(context));
 
   test('the track on air, with the store link of the profile', async ({ page, profile, platform }) => {
     await platform.pinTitle(1, { title: "Don't Look Back", artist: 'Aurora Vale', image: image('cover-3.png') });
