@@ -64,7 +64,3 @@ export function alarmMatches(alarm: AlarmRecord, now: Date): boolean {
 /** Whether any alarm is switched on. */
 export const anyAlarmEnabled = (alarms: readonly AlarmRecord[]): boolean => alarms.some((a) => a.enable === true);
 
-/** "HH:mm" of a date, 24-hour. */
-export function hoursAndMinutes(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-}

@@ -3,7 +3,7 @@
 // kind takes its initial value, so that a bad entry heals at the next start
 // instead of keeping the app on its splash or crashing a screen each time.
 import { DataState } from '../theme/dataState';
-import { parseAppConfig } from './appConfigRead';
+import { isRecord, parseAppConfig } from './appConfigRead';
 
 type Fields = Record<string, unknown>;
 /** Takes the restored fields and the section's initial state; gives the fields to merge. */
@@ -11,7 +11,6 @@ export type SectionCheck = (fields: Fields, initial: Fields) => Fields;
 
 const LOAD_STATES: readonly unknown[] = Object.values(DataState);
 
-const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
 const isIdentifier = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');

@@ -1,14 +1,13 @@
 // The station site's text dedications: the store operation that loads them,
 // what reads them, and the site address both requests go to.
 import { getDedications } from '../services/endpoints';
-import { siteAddress } from './appConfigRead';
+import { isRecord, siteAddress } from './appConfigRead';
 import type { AppConfig } from './appConfigTypes';
-
-export { siteAddress };
 import type { AppThunk } from './index';
 import type { DataState } from '../theme/dataState';
 import { setTextDedications, setTextDedicationsError, setTextDedicationsLoading, type Dedication } from './sections';
 
+export { siteAddress };
 export type { Dedication } from './sections';
 
 type TextDedicationState = { textDedicationReducer: { dedications: { data: Dedication[]; state: DataState } } };
@@ -17,7 +16,6 @@ type TextDedicationState = { textDedicationReducer: { dedications: { data: Dedic
 export const selectTextDedications = (s: TextDedicationState): Dedication[] => s.textDedicationReducer.dedications.data;
 export const selectTextDedicationsState = (s: TextDedicationState): DataState => s.textDedicationReducer.dedications.state;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Loads the list from the station site. Without a site address nothing is

@@ -6,13 +6,13 @@ import { label, translate, useLocale } from '../../i18n';
 import { formatForAlarm } from '../../i18n/dates';
 import type { TabScreenProps } from '../../navigation/types';
 import { dialogs } from '../../platform/dialog';
+import { timeText } from '../../platform/timePicker/time';
 import { alarmFallback, useAlarmTonePlaying } from '../../player/alarmFallback';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   addAlarm,
   alarmTime,
   changeAlarmEnability,
-  hoursAndMinutes,
   nextAlarmKey,
   removeAlarm,
   selectAlarms,
@@ -118,7 +118,7 @@ export function AlarmScreen({ navigation, route }: TabScreenProps) {
               {formatForAlarm(clock)}
             </CustomText>
             <CustomText weight="Bold" align="center" style={[styles.clock, { fontSize: clockSize, lineHeight: clockSize * 1.15 }]} testID="alarm-clock">
-              {hoursAndMinutes(clock)}
+              {timeText(clock)}
             </CustomText>
             {tonePlaying ? (
               <Pressable onPress={() => alarmFallback.stop()} style={styles.stopTone} accessibilityRole="button" testID="alarm-tone-stop">
@@ -195,7 +195,7 @@ function AlarmCard({ alarms, onOpen, onToggle }: { alarms: readonly AlarmRecord[
           <View key={a.key} style={styles.row} testID={`alarm-row-${a.key}`}>
             <Pressable style={styles.rowText} onPress={() => onOpen(a)} accessibilityRole="button" testID={`alarm-open-${a.key}`}>
               <CustomText weight="Bold" style={[styles.rowTime, { fontSize: timeSize }]}>
-                {time ? hoursAndMinutes(time) : '--:--'}
+                {time ? timeText(time) : '--:--'}
               </CustomText>
               <CustomText numberOfLines={1} style={[styles.rowName, { fontSize: nameSize }]}>
                 {line}
@@ -207,7 +207,7 @@ function AlarmCard({ alarms, onOpen, onToggle }: { alarms: readonly AlarmRecord[
               thumbColor={a.enable ? buttonColors.mainColor : COLORS.WHITE}
               trackColor={{ true: buttonColors.secondaryColor, false: OFF_TRACK }}
               {...{ activeThumbColor: buttonColors.mainColor }}
-              accessibilityLabel={line || (time ? hoursAndMinutes(time) : '')}
+              accessibilityLabel={line || (time ? timeText(time) : '')}
               testID={`alarm-switch-${a.key}`}
             />
           </View>
