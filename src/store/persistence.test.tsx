@@ -40,8 +40,10 @@ describe('restoring the store', () => {
     await persistor.restored;
     const s = store.getState();
     expect(s.appConfigReducer.appConfig.data).toEqual(doc('Stored'));
-    expect(s.appConfigReducer.lastUpdate).toBe('2026-01-01');
-    expect(s.appConfigReducer.status).toBe('desactivee'); // not stored: initial value
+    // Not stored: the initial (disabled) status, and no date, so that the next
+    // status answer counts as a change and records the status again.
+    expect(s.appConfigReducer.status).toBe('desactivee');
+    expect(s.appConfigReducer.lastUpdate).toBeNull();
     expect(s.currentRadioReducer.currentRadio).toEqual({ id: 7, nomFlux: 'Seven' });
     expect(s.currentRadioReducer.isHD).toBe(true);
   });

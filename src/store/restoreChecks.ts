@@ -49,10 +49,13 @@ function checkAppConfig(fields: Fields, initial: Fields): Fields {
     const state = isRecord(stored) && LOAD_STATES.includes(stored.state) ? stored.state : DataState.NOT_LOADED;
     kept.appConfig = { data, state: data === null && state === DataState.LOADED ? DataState.NOT_LOADED : state };
   }
-  // Without a document the date must not match the platform's, or it would
-  // never be downloaded again.
+  // Without a document, or without the status it came with, the date must not
+  // match the platform's: only a changed date downloads the document and
+  // records the status again, so a kept date would keep the app on its
+  // initial (disabled) status.
   const appConfig = (kept.appConfig ?? initial.appConfig) as Fields;
-  if (!isRecord(appConfig) || appConfig.data === null) kept.lastUpdate = null;
+  const statusLost = !isText(fields.status);
+  if (!isRecord(appConfig) || appConfig.data === null || statusLost) kept.lastUpdate = null;
   return kept;
 }
 
