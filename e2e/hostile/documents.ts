@@ -2,7 +2,7 @@
 // station's own document: fields of every wrong kind, fields missing and
 // extra, empty lists, huge texts, a deep nesting and a 20 MB document. Each
 // case is a JSON text, since some cannot be written by JSON.stringify.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 export interface DocumentCase {
   label: string;
