@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: typecheck, lint, unit tests, the web build and the browser tests.
+# Every test: typecheck, lint, unit tests, the web build, the browser tests and
+# the hostile suite (its fixed sample; `npm run test:hostile -- --all` runs all).
 # Each step prints its own time; the web build is the browser tests' build
 # (one per platform profile), which they then reuse.
 set -euo pipefail
@@ -21,4 +22,5 @@ step lint npm run -s lint
 step "unit tests" npx jest --ci --maxWorkers="${JEST_WORKERS:-50%}"
 step "web build" npm run -s build:e2e
 step "browser tests" env E2E_SKIP_BUILD=1 npm run -s test:e2e
+step "hostile suite" env E2E_SKIP_BUILD=1 npm run -s test:hostile
 echo "== all tests: $((SECONDS - started)) s"

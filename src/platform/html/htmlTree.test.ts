@@ -40,7 +40,8 @@ describe('htmlTree', () => {
   it.each([
     ['text and inline styles', '<p>Rock &amp; <b>Roll</b> <i>live</i></p>', '<p>Rock & <strong>Roll</strong> <em>live</em></p>'],
     ['an unknown element keeps its content', '<font color="red">Hi <center>there</center></font>', 'Hi <div>there</div>'],
-    ['scripts, styles and forms go with their content', '<div>a<script>x()</script><style>p{}</style><form><input value="v"><button>b</button></form>b</div>', '<div>ab</div>'],
+    ['scripts, styles and form fields go with their content', '<div>a<script>x()</script><style>p{}</style><form><input value="v"><button>b</button></form>b</div>', '<div>ab</div>'],
+    ['a form left open keeps the text after it, not itself', '<p>a</p><form action="javascript:x()"><fieldset><legend>L</legend><label>N<input></label></fieldset><p>rest</p>', '<p>a</p>LN<p>rest</p>'],
     ['handlers and styles are dropped', '<p onclick="x()" style="color:red" class="c" id="i">t</p>', '<p>t</p>'],
     ['a web link is kept', '<a href="https://example.com/a" target="_top">x</a>', '<a href=https://example.com/a>x</a>'],
     ['a script link is not', '<a href="jav&#x09;ascript:alert(1)">x</a>', '<a>x</a>'],

@@ -30,12 +30,14 @@ const SAME: readonly HtmlTag[] = [
 ];
 const TAGS = new Map<string, HtmlTag>([...SAME.map((t) => [t, t] as const), ['b', 'strong'], ['i', 'em'], ['strike', 's'], ['del', 's'], ['ins', 'u'], ['section', 'div'], ['article', 'div'], ['header', 'div'], ['footer', 'div'], ['main', 'div'], ['center', 'div'], ['address', 'div']]);
 
-// Dropped with everything inside: code, styles, embedded objects, forms and
-// their fields, and foreign content (SVG, MathML), whose own rules let
-// scripts and links in where HTML's do not.
+// Dropped with everything inside: code, styles, embedded objects, form
+// fields, and foreign content (SVG, MathML), whose own rules let scripts and
+// links in where HTML's do not. A form itself, its fieldsets and labels go
+// but keep their text, like any unknown element: a form left open would
+// otherwise take the rest of the article with it.
 const DROPPED = new Set([
   'script', 'style', 'template', 'noscript', 'noembed', 'noframes', 'title', 'head', 'meta', 'link', 'base', 'object', 'embed', 'applet',
-  'param', 'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'keygen', 'label', 'fieldset', 'legend',
+  'param', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'keygen',
   'svg', 'math', 'frame', 'frameset', 'audio', 'video', 'source', 'track', 'canvas', 'map', 'area', 'dialog', 'portal', 'slot', 'xmp', 'plaintext',
 ]);
 
