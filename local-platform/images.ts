@@ -1,11 +1,11 @@
 // The sample station's pictures, drawn by code and cached after the first request.
+import { backgroundSvg, COVER_COUNT, coverSvg, defaultCoverSvg, logoSvg, menuThemeSvg } from './artwork';
 import { disc, hex, mix, over, paintPng, ring, type Painter, type Rgba } from './png';
+import { renderSvg } from './svg';
 
-interface Picture {
-  width: number;
-  height: number;
-  paint: Painter;
-}
+/** A drawing painted pixel by pixel, or an SVG document rendered whole. */
+type Painted = { width: number; height: number; paint: Painter };
+type Picture = Painted | { svg: string };
 
 const WHITE: Rgba = [255, 255, 255, 255];
 const CLEAR: Rgba = [255, 255, 255, 0];
@@ -27,119 +27,6 @@ function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return h >>> 0;
-}
-
-function gradient(top: Rgba, bottom: Rgba): Painter {
-  return (x, y, w, h) => mix(top, bottom, (x / w) * 0.35 + (y / h) * 0.65);
-}
-
-function cover(index: number): Picture {
-  const [a, b] = PALETTES[index % PALETTES.length].map(hex);
-  const base = gradient(a, b);
-  const pattern = index % 4;
-  return {
-    width: 400,
-    height: 400,
-    paint: (x, y, w, h) => {
-      let c = base(x, y, w, h);
-      const cx = w / 2;
-      const cy = h / 2;
-      if (pattern === 0) {
-        // rings every 28 px from r = 30: only the nearest one can cover this pixel
-        const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
-        const r = 30 + Math.round((d - 30) / 28) * 28;
-        if (r >= 30 && r < 200) c = over(c, WHITE, ring(x, y, cx, cy, r, 3) * 0.55);
-      } else if (pattern === 1) {
-        const s = (x + y) % 48;
-        c = over(c, WHITE, s < 14 ? 0.18 : 0);
-        c = over(c, b, disc(x, y, cx, cy, 90) * 0.8);
-      } else if (pattern === 2) {
-        const gx = Math.min(3, Math.floor(x / 100));
-        const gy = Math.min(3, Math.floor(y / 100));
-        c = over(c, WHITE, disc(x, y, 50 + gx * 100, 50 + gy * 100, 12 + ((gx + gy) % 3) * 9) * 0.5);
-      } else {
-        c = over(c, hex('#ffeaa7'), disc(x, y, cx, h * 0.45, 80));
-        const horizon = h * 0.62 + Math.sin(x / 37) * 14;
-        if (y > horizon) c = mix(c, b, 0.85);
-      }
-      return c;
-    },
-  };
-}
-
-function vinyl(): Picture {
-  const label = hex('#e94f37');
-  const groove = hex('#3a3a3a');
-  return {
-    width: 400,
-    height: 400,
-    paint: (x, y, w, h) => {
-      let c = gradient(hex('#2b2d42'), hex('#0b0c10'))(x, y, w, h);
-      c = over(c, hex('#111111'), disc(x, y, 200, 200, 170));
-      const d = Math.hypot(x + 0.5 - 200, y + 0.5 - 200);
-      const r = 70 + Math.round((d - 70) / 9) * 9;
-      if (r >= 70 && r < 168) c = over(c, groove, ring(x, y, 200, 200, r, 1.2));
-      c = over(c, label, disc(x, y, 200, 200, 58));
-      c = over(c, hex('#0b0c10'), disc(x, y, 200, 200, 7));
-      return c;
-    },
-  };
-}
-
-// Logos are wide (69 by 31, as the menu shows them): a round mark and an
-// abstract word mark of rounded bars.
-function logo(main: string, glyph: 'bars' | 'moon'): Picture {
-  const m = hex(main);
-  const cx = 124;
-  const cy = 124;
-  const bar = (x: number, y: number, x0: number, x1: number, yc: number, h: number) =>
-    x + 0.5 >= x0 && x + 0.5 <= x1 && Math.abs(y + 0.5 - yc) < h / 2;
-  return {
-    width: 552,
-    height: 248,
-    paint: (x, y) => {
-      let c = over(CLEAR, m, disc(x, y, cx, cy, 108));
-      c = over(c, WHITE, ring(x, y, cx, cy, 94, 5));
-      if (glyph === 'bars') {
-        [44, 82, 112, 82, 44].forEach((bh, i) => {
-          if (bar(x, y, cx - 51 + i * 23, cx - 37 + i * 23, cy, bh)) c = over(c, WHITE, 1);
-        });
-      } else {
-        c = over(c, WHITE, disc(x, y, cx, cy, 54));
-        c = over(c, m, disc(x, y, cx + 23, cy - 15, 47));
-      }
-      if (bar(x, y, 262, 520, 96, 34)) c = over(c, m, 1);
-      if (bar(x, y, 262, 440, 150, 22)) c = over(c, m, 0.7);
-      return c;
-    },
-  };
-}
-
-function background(width: number, height: number, top: string, bottom: string): Picture {
-  const t = hex(top);
-  const b = hex(bottom);
-  return {
-    width,
-    height,
-    paint: (x, y, w, h) => {
-      let c = mix(t, b, y / h);
-      c = over(c, hex('#ff7a59'), disc(x, y, w * 0.2, h * 0.25, w * 0.45) * 0.18);
-      c = over(c, hex('#74b9ff'), disc(x, y, w * 0.85, h * 0.7, w * 0.5) * 0.15);
-      return c;
-    },
-  };
-}
-
-function streaks(): Picture {
-  return {
-    width: 400,
-    height: 800,
-    paint: (x, y, w, h) => {
-      const c = mix(hex('#1e1b3a'), hex('#0f3443'), y / h);
-      const s = (x * 0.6 + y) % 160;
-      return over(c, WHITE, s < 6 ? 0.08 : 0);
-    },
-  };
 }
 
 type Glyph = 'radio' | 'alarm' | 'bubble' | 'mic' | 'list' | 'news' | 'podcast' | 'info' | 'globe';
@@ -176,7 +63,7 @@ function icon(g: Glyph): Picture {
   return { width: 96, height: 96, paint: (x, y) => over(CLEAR, WHITE, glyphCoverage(g, x, y)) };
 }
 
-function photo(seed: number, width = 640, height = 360): Picture {
+function photo(seed: number, width = 640, height = 360): Painted {
   const [a, b] = PALETTES[seed % PALETTES.length].map(hex);
   const sunX = 0.2 + ((seed * 37) % 60) / 100;
   return {
@@ -233,7 +120,7 @@ function pictureFor(file: string): { key: string; picture: Picture } | null {
   if (m) {
     const n = Number(m[2]);
     const key = `${m[1]}-${n}`;
-    if (m[1] === 'cover' && n >= 1 && n <= 20) return { key, picture: cover(n - 1) };
+    if (m[1] === 'cover' && n >= 1 && n <= COVER_COUNT) return { key, picture: { svg: coverSvg(n - 1) } };
     if (m[1] === 'photo' && n >= 1 && n <= 20) return { key, picture: photo(n) };
     if (m[1] === 'avatar' && n >= 1 && n <= 10) return { key, picture: avatar(n) };
   }
@@ -244,17 +131,17 @@ function pictureFor(file: string): { key: string; picture: Picture } | null {
 function namedPicture(name: string): Picture | null {
   switch (name) {
     case 'cover-default':
-      return vinyl();
+      return { svg: defaultCoverSvg() };
     case 'logo-lumen':
-      return logo('#e94f37', 'bars');
+      return { svg: logoSvg('main') };
     case 'logo-chill':
-      return logo('#1b998b', 'moon');
+      return { svg: logoSvg('chill') };
     case 'background':
-      return background(360, 640, '#3d1c4e', '#0b1d3a');
+      return { svg: backgroundSvg(720, 1280) };
     case 'background-long':
-      return background(360, 780, '#3d1c4e', '#0b1d3a');
+      return { svg: backgroundSvg(720, 1560) };
     case 'theme-menu':
-      return streaks();
+      return { svg: menuThemeSvg() };
     default:
       return null;
   }
@@ -284,8 +171,8 @@ export function cachedPictureCount(): number {
 export function imageFile(file: string): Buffer | null {
   const found = pictureFor(file);
   if (!found) return null;
-  const { width, height, paint } = found.picture;
-  return drawn(found.key, () => paintPng(width, height, paint));
+  const picture = found.picture;
+  return drawn(found.key, () => ('svg' in picture ? renderSvg(picture.svg) : paintPng(picture.width, picture.height, picture.paint)));
 }
 
 /** Which photo the thumbnail of a video identifier shows. */

@@ -1,6 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { isIOS } from '../platform/os';
 import { useAdjustedFontSize, useButtonColors, useShadowStyles } from '../theme/derived';
+import { BUTTON_HALO } from '../theme/contrast';
 import { mvs, useIsTablet } from '../theme/metrics';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
@@ -43,6 +44,8 @@ export function FloatingActionButton({
     : { width: ROUND, height: ROUND, borderRadius: ROUND / 2, alignItems: 'center', justifyContent: 'center' };
 
   // iOS draws shadows from the container; elsewhere the face must carry them.
+  // The halo keeps the face's edge visible whatever the configured shadow and
+  // whatever picture lies behind it.
   return (
     <FloatingPressable
       style={[styles.container, { right: inset, bottom: inset }, isIOS ? shadow : null, containerStyle]}
@@ -51,7 +54,7 @@ export function FloatingActionButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-        <GradientBackground colors={gradientBackgroundColours} direction="right" style={[face, styles.clip, isIOS ? null : shadow, buttonStyle]}>
+        <GradientBackground colors={gradientBackgroundColours} direction="right" style={[face, styles.clip, isIOS ? null : shadow, BUTTON_HALO, buttonStyle]}>
           <CustomIcon name={iconName} size={iconSize} color={iconOrTextColor} />
           {pill ? (
             <CustomText weight="SemiBold" style={{ fontSize, color: iconOrTextColor, marginLeft: mvs(5), marginBottom: 4 }}>

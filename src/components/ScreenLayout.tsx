@@ -5,6 +5,7 @@ import { useAppSelector } from '../store';
 import { selectBackground, selectHasMargin, selectRadioTab } from '../store/appConfigSelectors';
 import { selectCurrentTrack } from '../store/selectors';
 import { COLORS } from '../theme/colors';
+import { GLYPH_SHADOW } from '../theme/contrast';
 import { REDUCED_HORIZONTAL_MARGIN, mvs, useIsLongScreen, useIsTablet } from '../theme/metrics';
 import { BicolorBackground } from './BicolorBackground';
 import { GradientBackground } from './GradientBackground';
@@ -65,7 +66,8 @@ export function ScreenLayout({ headerContent, children, style, headerStyle, test
     <View style={[styles.fill, style]}>
       <Ground background={chooseBackground(source, radioTab)} testID={testID} />
       <GradientBackground style={{ paddingTop: insets.top }}>
-        <View style={[styles.header, { height: mvs(69) }, headerStyle, { marginHorizontal: margin }]} testID={testID ? `${testID}-header` : 'screen-header'}>
+        {/* The soft shadow keeps the header's icons and title readable on a light picture. */}
+        <View style={[styles.header, GLYPH_SHADOW, { height: mvs(69) }, headerStyle, { marginHorizontal: margin }]} testID={testID ? `${testID}-header` : 'screen-header'}>
           {headerContent}
         </View>
       </GradientBackground>

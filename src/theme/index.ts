@@ -6,6 +6,7 @@ export { TEXT_STYLES, type TextStyleName } from './textStyles';
 export { DEFAULT_COVER } from './defaultCover';
 export { DataState } from './dataState';
 export { cssColour } from './cssColour';
+export { BUTTON_HALO, GLYPH_SHADOW } from './contrast';
 export {
   mvs,
   isTablet,

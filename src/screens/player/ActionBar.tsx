@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { label } from '../../i18n';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomIcon, GradientBackground } from '../../components';
-import { COLORS, mvs } from '../../theme';
+import { COLORS, GLYPH_SHADOW, mvs } from '../../theme';
 import { SleepTimer } from './SleepTimer';
 
 export type ActionBarProps = {
   margin: number;
+  /** The actions as a group in the middle of the bar, spaced apart (tablets). */
+  centred?: boolean;
   /** Margin of the sleep timer from the right edge. */
   sleepMargin: number;
   onContact?: () => void;
@@ -20,30 +22,31 @@ export type ActionBarProps = {
 const ICON = 32;
 
 /** Contact, share, buy and quality, then the sleep timer at the right end (phones). */
-export function ActionBar({ margin, sleepMargin, onContact, onShare, onBuy, quality, sleepTimer }: ActionBarProps) {
+export function ActionBar({ margin, centred = false, sleepMargin, onContact, onShare, onBuy, quality, sleepTimer }: ActionBarProps) {
   const insets = useSafeAreaInsets();
+  const action = centred ? styles.spaced : styles.action;
   return (
     <GradientBackground invert style={[styles.bar, { paddingBottom: insets.bottom + mvs(14) }]}>
-      <View style={[styles.row, { paddingLeft: margin, paddingRight: sleepTimer ? sleepMargin : margin }]} testID="action-bar">
+      <View style={[styles.row, centred ? styles.centred : null, { paddingLeft: margin, paddingRight: sleepTimer ? sleepMargin : margin }]} testID="action-bar">
         {onContact ? (
-          <CustomIcon name="icon_contact" size={ICON} color={COLORS.WHITE} onPress={onContact} style={styles.action} accessibilityLabel={label('contactStation')} testID="contact" />
+          <CustomIcon name="icon_contact" size={ICON} color={COLORS.WHITE} onPress={onContact} style={action} accessibilityLabel={label('contactStation')} testID="contact" />
         ) : null}
         {onShare ? (
-          <CustomIcon name="icon_share_player" size={ICON} color={COLORS.WHITE} onPress={onShare} style={styles.action} accessibilityLabel={label('share')} testID="share" />
+          <CustomIcon name="icon_share_player" size={ICON} color={COLORS.WHITE} onPress={onShare} style={action} accessibilityLabel={label('share')} testID="share" />
         ) : null}
         {onBuy ? (
-          <CustomIcon name="icon_shop" size={ICON} color={COLORS.WHITE} onPress={onBuy} style={styles.action} accessibilityLabel={label('buy')} testID="buy" />
+          <CustomIcon name="icon_shop" size={ICON} color={COLORS.WHITE} onPress={onBuy} style={action} accessibilityLabel={label('buy')} testID="buy" />
         ) : null}
         {quality ? (
           <CustomIcon
             name={quality.isHD ? 'icon_hd' : 'icon_sd'}
             onPress={quality.onToggle}
-            style={styles.action}
+            style={action}
             accessibilityLabel={quality.isHD ? label('qualityHigh') : label('qualityStandard')}
             testID="quality"
           />
         ) : null}
-        <View style={styles.fill} />
+        {centred ? null : <View style={styles.fill} />}
         {sleepTimer ? <SleepTimer /> : null}
       </View>
     </GradientBackground>
@@ -53,6 +56,8 @@ export function ActionBar({ margin, sleepMargin, onContact, onShare, onBuy, qual
 const styles = StyleSheet.create({
   bar: { paddingTop: mvs(24) },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
-  action: { marginRight: mvs(24), minHeight: 40, justifyContent: 'center' },
+  action: { marginRight: mvs(24), minHeight: 40, justifyContent: 'center', ...GLYPH_SHADOW },
+  spaced: { marginHorizontal: mvs(20), minHeight: 40, justifyContent: 'center', ...GLYPH_SHADOW },
+  centred: { justifyContent: 'center' },
   fill: { flex: 1 },
 });

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import { ErrorBoundary, ScreenLayout } from '../../components';
-import { label, translate } from '../../i18n';
+import { useShare } from '../../components/useShare';
+import { translate } from '../../i18n';
 import { rightDrawerOf } from '../../navigation/drawerControl';
 import type { TabScreenProps } from '../../navigation/types';
 import { linking } from '../../platform/linking';
 import { isAndroid, isIOS } from '../../platform/os';
-import { sharer } from '../../platform/share';
 import { useCurrentTrackUpdater, useSleepTimerOwner } from '../../player';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import {
@@ -36,6 +36,9 @@ import { usePlayerStart } from './usePlayerStart';
 const START_WINDOW = Dimensions.get('window');
 const SHORT_START_WINDOW = START_WINDOW.width > 0 && START_WINDOW.height / START_WINDOW.width < 1.7;
 
+/** Least width of the tablet's column of what is on air and the actions, in design units. */
+const TABLET_COLUMN = 400;
+
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 
 /** The radio: cover and play button, what is on air, votes and actions. */
@@ -61,6 +64,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const [contactVisible, setContactVisible] = useState(false);
+  const shareTrack = useShare();
   const [area, setArea] = useState({ width: 0, height: 0 });
 
   const margin = hasMargin ? mvs(16) : REDUCED_HORIZONTAL_MARGIN;
@@ -71,6 +75,10 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   // Never taller than the room left above the track block.
   const coverSize = Math.max(0, Math.min(wanted, area.height - overhang - mvs(12), area.width - 2 * margin - 2 * frameMargin));
   const image = filled(track.image) ? track.image : filled(defaultCover) ? defaultCover : DEFAULT_COVER;
+  // Tablets: what is on air and the actions stand in a centred column about
+  // as wide as the cover, not spread over the whole width of the screen.
+  const column = Math.max(coverSize, mvs(TABLET_COLUMN));
+  const blockMargin = isTablet ? Math.max(margin, (width - column) / 2) : margin;
 
   const onShare = () => {
     const content = buildShareContent(
@@ -85,13 +93,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
       },
       translate,
     );
-    void sharer.share(content, {
-      title: label('shareSheet'),
-      copy: label('shareCopy'),
-      copied: label('shareCopied'),
-      open: label('shareOpen'),
-      close: label('shareClose'),
-    });
+    shareTrack(content);
   };
 
   const buyUrl = filled(track.url) ? track.url : null;
@@ -110,6 +112,9 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const trackStretches = !isTablet || landscape;
   // A phone on its side: the cover beside what is on air.
   const sideBySide = landscape && !isTablet;
+  // An upright tablet's track block keeps its own height: the cover sits just
+  // above it, and the room left over goes under the header, not between them.
+  const coverOnTrack = isTablet && !landscape;
   return (
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>
       <ScreenLayout
@@ -117,7 +122,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
         headerContent={<PlayerHeader onToggleMenu={() => navigation.toggleDrawer()} onToggleStreams={() => rightDrawerOf(navigation)?.toggleDrawer()} />}
       >
         <View style={[styles.fill, sideBySide ? styles.row : null]}>
-          <View style={styles.coverArea} onLayout={onArea}>
+          <View style={[styles.coverArea, coverOnTrack ? styles.coverOnTrack : null]} onLayout={onArea}>
             {coverSize > 0 ? (
               <View style={{ width: coverSize, height: coverSize + overhang }}>
                 <CoverImage image={image} coverType={radioTab?.coverType} style={{ width: coverSize, height: coverSize }} testID="cover" />
@@ -134,9 +139,10 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
           <View style={sideBySide ? styles.side : null}>
             <ErrorBoundary variant="block" testID="player-track-fault">
               {/* Up to 180 high: the block gives way where the window leaves less room. */}
-              <TrackBlock margin={margin} style={trackStretches ? styles.trackStretched : styles.trackNatural} />
+              <TrackBlock margin={blockMargin} style={trackStretches ? styles.trackStretched : styles.trackNatural} />
               <ActionBar
-                margin={margin}
+                margin={blockMargin}
+                centred={isTablet}
                 sleepMargin={hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN}
                 onContact={contact ? () => setContactVisible(true) : undefined}
                 onShare={share ? onShare : undefined}
@@ -156,6 +162,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   coverArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', paddingTop: mvs(12) },
+  coverOnTrack: { justifyContent: 'flex-end', paddingBottom: mvs(16) },
   playPause: { position: 'absolute' },
   trackNatural: { flexShrink: 0 },
   trackStretched: { height: mvs(180), maxHeight: mvs(180), flexShrink: 1 },

@@ -5,7 +5,7 @@ import { CustomIcon, CustomText, FloatingExitButton } from '../../components';
 import { label, translate } from '../../i18n';
 import { useBackGuard } from '../../components/useBackGuard';
 import { SLEEP_TIMER_CHOICES, sleepTimerLabel, useSleepTimer } from '../../player';
-import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../../theme';
+import { BUTTON_HALO, COLORS, GLYPH_SHADOW, mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../../theme';
 
 const DELETE_RED = '#FF4757';
 const LIGHT_GREY = '#D9D9D9';
@@ -33,6 +33,8 @@ export function SleepTimer() {
         hitSlop={5}
         style={[
           styles.moon,
+          BUTTON_HALO,
+          running ? null : GLYPH_SHADOW,
           running
             ? { backgroundColor: buttonColors.secondaryColor, borderColor: buttonColors.mainColor }
             : { backgroundColor: 'rgba(255,255,255,0.2)', borderColor: 'rgba(255,255,255,0.2)' },
