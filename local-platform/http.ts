@@ -45,17 +45,28 @@ export const error = (status: number, message: string, extra: Record<string, unk
   json: { error: message, ...extra },
 });
 
-export const MAX_BODY_BYTES = 32 * 1024 * 1024;
+export const MAX_BODY_BYTES = 50 * 1024 * 1024;
+
+/** A request body past MAX_BODY_BYTES, by its announced length or by what arrived. */
+export class BodyTooLarge extends Error {}
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
+    const announced = Number(req.headers['content-length']);
+    if (Number.isFinite(announced) && announced > MAX_BODY_BYTES) {
+      reject(new BodyTooLarge(`The request body is larger than ${MAX_BODY_BYTES} bytes`));
+      return;
+    }
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      // Past the limit the rest is read and dropped until the answer has gone
+      // out: a connection closed with unread data is reset, and a reset can
+      // take the answer with it before the client reads it.
       if (size > MAX_BODY_BYTES) {
-        reject(new Error(`request body larger than ${MAX_BODY_BYTES} bytes`));
-        req.destroy();
+        if (parts.length > 0) reject(new BodyTooLarge(`The request body is larger than ${MAX_BODY_BYTES} bytes`));
+        parts.length = 0;
         return;
       }
       parts.push(chunk);

@@ -7,7 +7,7 @@ import { DEFAULT_SETTINGS } from '../config/buildSettings';
 import { accountsRoutes } from './accounts';
 import type { Ctx, Route } from './context';
 import { controlRoutes } from './control';
-import { error, originOf, preflight, queryObject, readBody, requestTarget, send, sleep } from './http';
+import { BodyTooLarge, error, originOf, preflight, queryObject, readBody, requestTarget, send, sleep } from './http';
 import { bodySummary } from './logBody';
 import { mediaRoutes } from './media';
 import { foreignFeeds, mobileRoutes } from './mobile';
@@ -101,7 +101,16 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const isControl = path === '/__control' || path.startsWith('/__control/');
     const found = findRoute(isControl ? controlRoutes : APP_ROUTES, method, path);
     const operation = found && found !== 'method' ? found.route.operation : found === 'method' ? 'methodNotAllowed' : 'notFound';
-    const body = BODY_METHODS.includes(method) ? await readBody(req) : Buffer.alloc(0);
+    let body: Buffer;
+    try {
+      body = BODY_METHODS.includes(method) ? await readBody(req) : Buffer.alloc(0);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      // Answer, then drop the connection a moment later rather than read it all.
+      res.on('finish', () => setTimeout(() => req.destroy(), 1000).unref());
+      send(res, error(413, e.message));
+      return;
+    }
     const headers: Record<string, string> = {};
     for (const h of HEADERS_OF_INTEREST) if (typeof req.headers[h] === 'string') headers[h] = req.headers[h] as string;
     const entryData: Omit<LogEntry, 'id' | 'time'> = { method, path, query: queryObject(query), operation, headers, body: bodySummary(req, body) };

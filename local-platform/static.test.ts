@@ -30,6 +30,12 @@ describe('static app server', () => {
     ['/font.ttf', 200, 'font/ttf', 'ttf'],
     ['/_expo/static/js/missing.js', 404, undefined, ''],
     ['/%2e%2e/secret.json', 404, undefined, ''],
+    ['/..%2fsecret.json', 404, undefined, ''],
+    ['/%252e%252e/secret.json', 404, undefined, ''],
+    ['/..%5csecret.json', 404, undefined, ''],
+    ['/%5c..%5csecret.json', 404, undefined, ''],
+    [`/${join(dir, '..', 'secret.json')}`, 404, undefined, ''],
+    [`/${encodeURIComponent(join(dir, '..', 'secret.json'))}`, 404, undefined, ''],
   ])('GET %s', async (path, status, type, content) => {
     const res = await http(`${server.url}${path}`);
     expect(res.status).toBe(status);
