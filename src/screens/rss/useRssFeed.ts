@@ -36,7 +36,10 @@ export function useRssFeed(feedUrl: string, fillAtOnce: boolean, document: unkno
       (answer) => {
         if (generation !== p.generation) return;
         p.asked.delete(1);
-        const data = Array.isArray(answer?.data) ? answer.data : [];
+        // An answer without a list of items (an error page, another shape)
+        // counts as a failed request: the list stays as it was.
+        if (!Array.isArray(answer?.data)) return;
+        const data = answer.data;
         p.current = pageNumber(answer?.current_page, 1);
         p.last = pageNumber(answer?.last_page, 1);
         setRefreshing(false);
@@ -60,7 +63,8 @@ export function useRssFeed(feedUrl: string, fillAtOnce: boolean, document: unkno
       (answer) => {
         if (generation !== p.generation) return;
         p.asked.delete(page);
-        const data = Array.isArray(answer?.data) ? answer.data : [];
+        if (!Array.isArray(answer?.data)) return;
+        const data = answer.data;
         p.current = page;
         setItems((old) => [...old, ...data.map(rssItemOf).filter((i): i is RssItem => i !== null)]);
       },
