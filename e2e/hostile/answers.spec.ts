@@ -67,6 +67,9 @@ const player = (operation: string): Endpoint => ({
   },
 });
 
+/** Each bad document comes with a date of its own, so that every relaunch downloads it. */
+let dateChanges = 0;
+
 const ENDPOINTS: Endpoint[] = [
   {
     // A status is needed before anything is drawn: the request is repeated until one comes.
@@ -81,7 +84,8 @@ const ENDPOINTS: Endpoint[] = [
     operation: 'getConfiguration',
     open: async () => undefined,
     async check({ page, platform, title }, fault) {
-      await platform.setStatus(undefined, `2026-12-${String(10 + Math.floor(Math.random() * 18)).padStart(2, '0')} 10:00:00`);
+      dateChanges++;
+      await platform.setStatus(undefined, `2026-12-23 10:${String(dateChanges).padStart(2, '0')}:00`);
       await platform.fault('getConfiguration', fault);
       await page.reload();
       await expectSheet(page, TEXTS.en.disabled);
