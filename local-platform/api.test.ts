@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { control, getJson, http, KEYS, multipart, postJson, platformForTests } from './testing';
+import { pcmWav } from './wav';
 
 const p = platformForTests();
 const { appId, appKey, feedApiKey } = KEYS;
@@ -195,12 +196,14 @@ describe('audio dedication', () => {
     ]);
     return http(`${p.url}/api/track/dedication?key=${k}`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
   };
-  const wav = () => Buffer.alloc(4410, 7);
+  // A tenth of a second of a 441 Hz tone, as the app records it.
+  const tone = (seconds: number) => Int16Array.from({ length: Math.round(44100 * seconds) }, (_, i) => Math.round(8000 * Math.sin((2 * Math.PI * 441 * i) / 44100)));
+  const wav = () => pcmWav(tone(0.1));
 
   it('takes an upload, logs the file, and refuses a second within the hour until the quota is reset', async () => {
     expect((await upload(await key(), 'Marta ', wav())).status).toBe(200);
     const { entries } = await control(p.url, 'GET', '/log?operation=sendAudioShoutout');
-    expect(entries[0].body).toEqual({ fields: { author: 'Marta ' }, files: [{ field: 'audiofile', filename: 'dedication.wav', contentType: 'audio/wav', size: 4410 }] });
+    expect(entries[0].body).toEqual({ fields: { author: 'Marta ' }, files: [{ field: 'audiofile', filename: 'dedication.wav', contentType: 'audio/wav', size: 44 + 8820 }] });
     expect((await upload(await key(), 'Marta', wav())).status).toBe(429);
     await control(p.url, 'POST', '/quotas/reset', { votes: false });
     expect((await upload(await key(), 'Marta', wav())).status).toBe(200);
@@ -217,6 +220,31 @@ describe('audio dedication', () => {
     ['a body that is not multipart', async () => http(`${p.url}/api/track/dedication?key=${await key()}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'author=A' }), 400],
   ])('refuses %s', async (_name, call, expected) => {
     expect((await call()).status).toBe(expected);
+  });
+
+  it.each([
+    ['a file that is not RIFF/WAVE', Buffer.from('ID3\u0004 an mp3 file, not a wave'), 'not a RIFF/WAVE file'],
+    ['8000 Hz', pcmWav(tone(0.1), { sampleRate: 8000 }), '8000 Hz, not 44100 Hz'],
+    ['two channels', pcmWav(tone(0.1), { channels: 2 }), '2 channels, not mono'],
+    ['8-bit samples', pcmWav(tone(0.1), { bitsPerSample: 8 }), '8 bits per sample, not 16'],
+    ['floating-point samples', pcmWav(tone(0.1), { format: 3 }), 'audio format 3, not linear PCM (1)'],
+    ['a data chunk longer than the file', pcmWav(tone(0.1)).subarray(0, 1000), 'the "data" chunk announces 8820 bytes but the file holds 956'],
+    ['no samples', pcmWav([]), 'no samples'],
+    ['31.5 s', pcmWav(tone(31.5)), '31.5 s long, more than 30 s'],
+  ])('refuses %s with 400, its reason in the log, and counts nothing against the quota', async (_name, file, reason) => {
+    const res = await upload(await key(), 'Marta', file);
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body.toString('utf8')).error).toContain(reason);
+    const { entries } = await control(p.url, 'GET', '/log?operation=sendAudioShoutout');
+    expect(entries[0].note).toBe(`refused: ${reason}`);
+    expect((await control(p.url, 'GET', '/uploads')).uploads).toEqual([]);
+    expect((await upload(await key(), 'Marta', wav())).status).toBe(200);
+  });
+
+  it('takes 30.9 s (a recorder stops a moment late) with its length noted', async () => {
+    expect((await upload(await key(), 'Marta', pcmWav(tone(30.9)))).status).toBe(200);
+    const { uploads } = await control(p.url, 'GET', '/uploads');
+    expect(uploads[0]).toEqual(expect.objectContaining({ filename: 'dedication.wav', durationMs: 30900 }));
   });
 
   it('gives no key for an unknown radio', async () => {

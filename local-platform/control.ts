@@ -66,7 +66,7 @@ function summary(ctx: Ctx) {
     subscribers: s.subscribers.length,
     votes: [...s.votes],
     surveyVotes: s.surveyVotes,
-    dedicationQuota: Object.fromEntries([...s.dedicationQuota].map(([radio, t]) => [radio, new Date(t).toISOString()])),
+    dedicationQuota: Object.fromEntries([...s.dedicationQuota].map(([radio, times]) => [radio, times.map((t) => new Date(t).toISOString())])),
     uploads: s.uploads.map(uploadInfo),
     logEntries: s.log.length,
   };
@@ -90,6 +90,7 @@ const uploadInfo = (u: Ctx['state']['uploads'][number]) => ({
   filename: u.filename,
   contentType: u.contentType,
   size: u.size,
+  durationMs: u.durationMs,
 });
 
 function reset(ctx: Ctx): Reply {

@@ -6,8 +6,9 @@ import { error, json, type Reply } from './http';
 import { LOG_PARTS, logText } from './logBody';
 import { boundaryOf, MultipartError, parseMultipart } from './multipart';
 import { acceptsDedications, radioById, radioBySlug } from './radios';
-import { DEDICATION_KEY_LIFETIME_MS } from './state';
+import { DEDICATION_KEY_LIFETIME_MS, DEDICATIONS_PER_HOUR } from './state';
 import { feedsOf, withOrigin } from './station';
+import { checkDedicationWav } from './wav';
 
 const HOUR_MS = 3_600_000;
 const PLATFORMS = ['android', 'iphone'];
@@ -142,17 +143,30 @@ function sendAudioShoutout(ctx: Ctx): Reply {
   if (!file) problems.push('the file field "audiofile" is missing');
   else if (file.data.length === 0) problems.push('the file "audiofile" is empty');
   if (problems.length || !file) return error(422, 'Invalid dedication', { problems });
-  const last = ctx.state.dedicationQuota.get(issued.radio);
-  if (last !== undefined && Date.now() - last < HOUR_MS) return error(429, 'Quota reached: one audio dedication per hour');
-  ctx.state.dedicationQuota.set(issued.radio, Date.now());
+  // The station plays the file as it comes: anything but the one format is refused.
+  const wav = checkDedicationWav(file.data);
+  if (!wav.ok) {
+    ctx.entry.note = `refused: ${wav.reason}`;
+    return error(400, `The audio file cannot be played: ${wav.reason}`);
+  }
+  const now = Date.now();
+  const recent = (ctx.state.dedicationQuota.get(issued.radio) ?? []).filter((t) => now - t < HOUR_MS);
+  if (recent.length >= DEDICATIONS_PER_HOUR) {
+    ctx.state.dedicationQuota.set(issued.radio, recent);
+    ctx.entry.note = `quota: ${recent.length} audio dedication(s) in the last hour`;
+    return error(429, 'Quota reached: one audio dedication per hour');
+  }
+  ctx.state.dedicationQuota.set(issued.radio, [...recent, now]);
   const upload = ctx.state.addUpload({
     radio: issued.radio,
     author,
     filename: file.filename ?? '',
     contentType: file.contentType ?? '',
     size: file.data.length,
+    durationMs: wav.info.durationMs,
     data: Buffer.from(file.data),
   });
+  ctx.entry.note = `accepted: ${(wav.info.durationMs / 1000).toFixed(2)} s of PCM 16-bit mono 44100 Hz`;
   return json(200, { success: true, id: upload.id });
 }
 

@@ -66,6 +66,8 @@ export interface Upload {
   filename: string;
   contentType: string;
   size: number;
+  /** The length of the WAV file's samples. */
+  durationMs: number;
   data: Buffer;
 }
 
@@ -79,6 +81,8 @@ export interface Keys {
 // near them, a client in a loop cannot grow the process without end.
 export const LOG_LIMIT = 5000;
 const UPLOADS_KEPT = 10;
+/** Audio dedications a radio accepts per hour; one more is refused with 429. */
+export const DEDICATIONS_PER_HOUR = 1;
 export const SUBSCRIBERS_KEPT = 500;
 export const DEDICATIONS_KEPT = 500;
 export const DEDICATION_KEYS_KEPT = 1000;
@@ -99,8 +103,8 @@ export class PlatformState {
   log: LogEntry[] = [];
   /** "radio|track" pairs already voted for. */
   votes = new Set<string>();
-  /** Time of the last accepted audio dedication, per radio. */
-  dedicationQuota = new Map<string, number>();
+  /** Times of the audio dedications accepted in the last hour, per radio. */
+  dedicationQuota = new Map<string, number[]>();
   dedicationKeys = new Map<string, { radio: string; issued: number }>();
   uploads: Upload[] = [];
   subscribers: Subscriber[] = [];

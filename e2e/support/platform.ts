@@ -133,4 +133,26 @@ export class Platform {
 
   sendPush = (body: string, token?: string) =>
     this.call<{ delivered: number; messageId: string }>('POST', '/push', { notification: { body }, token });
+
+  /** The audio dedications received, oldest first (the last 10). */
+  async uploads(): Promise<Upload[]> {
+    return (await this.call<{ uploads: Upload[] }>('GET', '/uploads')).uploads;
+  }
+
+  /** The file of one received audio dedication, as uploaded. */
+  async uploadFile(id: number): Promise<Buffer> {
+    const res = await this.raw('GET', `/__control/uploads/${id}/file`);
+    if (res.status !== 200) throw new Error(`control GET /uploads/${id}/file: ${res.status}`);
+    return res.body;
+  }
+}
+
+export interface Upload {
+  id: number;
+  radio: string;
+  author: string;
+  filename: string;
+  contentType: string;
+  size: number;
+  durationMs: number;
 }

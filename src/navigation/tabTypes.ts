@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { PlayerScreen } from '../screens/player';
 import { lazyScreen } from './lazyScreen';
-import { TabFrame } from './TabFrame';
 import type { TabScreenProps } from './types';
 
 /** The kinds of tab the configuration may define, with the screen each opens. */
@@ -19,16 +18,16 @@ export enum TabType {
 // Loaded when the first of their tabs opens (see screens/tabScreens.ts).
 const tabScreens = () => import('../screens/tabScreens');
 const AlarmScreen = lazyScreen(async () => (await tabScreens()).AlarmScreen);
+const AudioDedicationScreen = lazyScreen(async () => (await tabScreens()).AudioDedicationScreen);
 const TextDedicationScreen = lazyScreen(async () => (await tabScreens()).TextDedicationScreen);
 const HtmlScreen = lazyScreen(async () => (await tabScreens()).HtmlScreen);
 const WebsiteScreen = lazyScreen(async () => (await tabScreens()).WebsiteScreen);
 const RssScreen = lazyScreen(async () => (await tabScreens()).RssScreen);
 const LiveFeedScreen = lazyScreen(async () => (await tabScreens()).LiveFeedScreen);
 
-// Each kind opens its tab frame until its own screen takes the place.
 const SCREENS: Record<TabType, ComponentType<TabScreenProps>> = {
   [TabType.Radio]: PlayerScreen,
-  [TabType.AudioDedication]: TabFrame,
+  [TabType.AudioDedication]: AudioDedicationScreen,
   [TabType.Alarm]: AlarmScreen,
   [TabType.Html]: HtmlScreen,
   [TabType.Dedication]: TextDedicationScreen,

@@ -4,6 +4,7 @@
 // locales, for one) into a common chunk that loads at start, which would make
 // the start heavier than one chunk loaded later.
 export { AlarmScreen } from './alarm/AlarmScreen';
+export { AudioDedicationScreen } from './dedication/audio/AudioDedicationScreen';
 export { TextDedicationScreen } from './dedication/TextDedicationScreen';
 export { LiveFeedScreen } from './livefeed/LiveFeedScreen';
 export { RssScreen } from './rss/RssScreen';

@@ -3,6 +3,9 @@
 import { restoreNodeHttp } from '../../jest/nodeHttp';
 import { control, KEYS } from '../../local-platform/testing';
 import { startPlatform, type RunningPlatform } from '../../local-platform/platform';
+import { pcmWav } from '../../local-platform/wav';
+import { Blob as NodeBlob } from 'node:buffer';
+import { URL as NodeURL } from 'node:url';
 import type * as Endpoints from './endpoints';
 import type * as Client from './client';
 
@@ -178,13 +181,14 @@ describe('station site API', () => {
 
 describe('audio dedication upload', () => {
   it('sends the file as "dedication.<ext>" of type "audio/<ext>" with the author, then hits the quota', async () => {
-    const file = `${platform.url}/media/podcast-1.mp3`;
+    // A recorded take as the web recorder hands it over: a blob address whose last "." names the kind.
+    const file = `${NodeURL.createObjectURL(new NodeBlob([pcmWav(new Int16Array(4410).fill(1000))]))}#dedication.wav`;
     const doc = (await api.getConfiguration('android')) as { onglets: { type: string; idradio?: string }[] };
     const radio = doc.onglets.find((t) => t.type === 'dedicacesaudio')!.idradio!;
     const res = await api.sendAudioShoutout(radio, 'Ana', file);
     expect(res.status).toBeGreaterThanOrEqual(200);
     const { uploads } = await control<{ uploads: Record<string, unknown>[] }>(platform.url, 'GET', '/uploads');
-    expect(uploads[0]).toEqual(expect.objectContaining({ author: 'Ana', filename: 'dedication.mp3', contentType: 'audio/mp3' }));
+    expect(uploads[0]).toEqual(expect.objectContaining({ author: 'Ana', filename: 'dedication.wav', contentType: 'audio/wav', durationMs: 100 }));
     const again = await failure(api.sendAudioShoutout(radio, 'Ana', file));
     expect(client.failureStatus(again)).toBe(429);
   });

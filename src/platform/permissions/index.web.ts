@@ -30,6 +30,8 @@ async function askNotifications(): Promise<PermissionResult> {
 }
 
 async function askMicrophone(): Promise<PermissionResult> {
+  // A blocked microphone stays blocked: no need to open it to hear so.
+  if ((await queryState('microphone')) === 'denied') return 'denied';
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
     stream.getTracks().forEach((t) => t.stop());
@@ -54,4 +56,6 @@ export const permissions: Permissions = {
     const answers = await Promise.all(ps.map((p) => web[p].ask()));
     return Object.fromEntries(ps.map((p, i) => [p, answers[i]]));
   },
+  // A page cannot open the browser's site settings; the listener changes them there.
+  openAppSettings: async () => false,
 };

@@ -11,4 +11,10 @@ export interface Permissions {
   check(permission: Permission): Promise<boolean>;
   /** Asks for several at once; answered with the result of each. */
   requestMultiple(permissions: Permission[]): Promise<Record<string, PermissionResult>>;
+  /**
+   * Opens the app's page in the system settings, where a refused permission
+   * can be allowed. Resolves to false when there is no such page to open (a
+   * browser): the caller then says where the listener allows it.
+   */
+  openAppSettings(): Promise<boolean>;
 }
