@@ -5,6 +5,7 @@ import { route, type Ctx, type Route } from './context';
 import { error, type Reply } from './http';
 import { imageFile, thumbnailFor } from './images';
 import { withOrigin } from './station';
+import { videoBytes } from './video';
 
 function stream(ctx: Ctx, [slug]: string[]): null {
   ctx.streams.serve(ctx.req, ctx.res, decodeURIComponent(slug), ctx.entry);
@@ -51,10 +52,12 @@ function podcast(ctx: Ctx, [file]: string[]): Reply {
   return ranged(ctx, audioBytes(file), 'audio/mpeg');
 }
 
-// There is no video encoder here: the video address answers with the sound of
-// a session (an MP3, which a video element plays without a picture).
+// The video made by make-video.ts (WebM: VP8 and Opus). Without that file,
+// the address answers with the sound of a session (an MP3, which a video
+// element plays without a picture).
 function video(ctx: Ctx): Reply {
-  return ranged(ctx, audioBytes('podcast-1.mp3'), 'audio/mpeg');
+  const webm = videoBytes();
+  return webm ? ranged(ctx, webm, 'video/webm') : ranged(ctx, audioBytes('podcast-1.mp3'), 'audio/mpeg');
 }
 
 function feed(ctx: Ctx, [name]: string[]): Reply {

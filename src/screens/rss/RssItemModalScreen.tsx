@@ -1,17 +1,23 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button, CustomText, FloatingExitButton } from '../../components';
+import { Button, CustomText, FloatingActionButton, FloatingExitButton } from '../../components';
 import { useBackGuard } from '../../components/useBackGuard';
 import { label, translate } from '../../i18n';
 import { formatFromNow } from '../../i18n/dates';
 import { HtmlView } from '../../platform/html';
 import { linking } from '../../platform/linking';
+import { isAndroid } from '../../platform/os';
+import { sharer } from '../../platform/share';
+import { VideoPlayer } from '../../platform/video';
 import { useAppSelector } from '../../store';
 import { selectDivRadius, selectFontFamily, selectTextAlign } from '../../store/appConfigSelectors';
 import { COLORS, generateFontVariantsForRenderingRawHTML, mvs, useAdjustedFontSize, useIsTablet, useShadowStyles } from '../../theme';
-import { displayTitle, itemDate, type RssItem } from './rssItem';
+import { RssAudioBar } from './RssAudioBar';
+import { articleShareContent, displayTitle, itemDate, type RssItem } from './rssItem';
+import { useEpisodePlayer } from './useEpisodePlayer';
+import { useSwipeDown } from './useSwipeDown';
 
 const GROUND = '#F2F2F6';
 
@@ -28,7 +34,9 @@ export interface RssItemModalScreenProps {
 /**
  * The article sheet: picture, date and author, title, the body drawn from its
  * HTML, and the button that opens the article on the web. It slides up over
- * the list and leaves the screen's header visible above it.
+ * the list and leaves the screen's header visible above it. An article with
+ * a video shows its player; one with an episode, a bar that plays it over
+ * the picture. However the sheet closes, the episode stops first.
  */
 export function RssItemModalScreen({ item, open = false, onClose }: RssItemModalScreenProps) {
   const isTablet = useIsTablet();
@@ -47,19 +55,55 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
   const bodySize = useAdjustedFontSize(isTablet ? mvs(12) : 15);
   const bodyLine = useAdjustedFontSize(isTablet ? mvs(15) : 15);
   const onlineSize = isTablet ? mvs(12) : mvs(20, 0.35);
-  useBackGuard(open && item !== null, onClose);
+  const visible = open && item !== null;
+  // An article with a video has no bar to play its episode with.
+  const episode = useEpisodePlayer(item !== null && item.video === null ? item.audio : '', visible);
+  const close = () => {
+    episode.stop();
+    onClose();
+  };
+  const sheet = useRef<View>(null);
+  const scrolled = useRef(0);
+  const swipe = useSwipeDown(sheet, visible, () => scrolled.current <= 0, close);
+  useBackGuard(visible, close);
   if (item === null) return null;
 
   const sheetWidth = isTablet ? width - mvs(36) : width;
   const padding = isTablet ? mvs(24) : 20;
   const date = formatFromNow(itemDate(item.date), { addSuffix: true });
+  const share = () =>
+    void sharer.share(articleShareContent(item, isAndroid), {
+      title: label('shareSheet'),
+      copy: label('shareCopy'),
+      copied: label('shareCopied'),
+      open: label('shareOpen'),
+      close: label('shareClose'),
+    });
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={open} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
       <View style={styles.backdrop} pointerEvents="box-none">
-        <View style={[styles.sheet, shadow, { marginTop: insets.top + mvs(69), width: sheetWidth }]} testID="rss-sheet">
-          <FloatingExitButton onPress={onClose} containerStyle={{ top: -24, right: isTablet ? 0 : 24 }} accessibilityLabel={label('shareClose')} testID="rss-sheet-close" />
-          <ScrollView showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false} overScrollMode="never" bounces={false} contentContainerStyle={[styles.content, { padding, alignItems: isTablet ? 'center' : 'stretch' }]}>
-            {item.image ? <Image source={{ uri: item.image }} contentFit="cover" style={[styles.picture, { borderRadius: radius }]} testID="rss-sheet-picture" /> : null}
+        <View ref={sheet} {...swipe} style={[styles.sheet, shadow, { marginTop: insets.top + mvs(69), width: sheetWidth }]} testID="rss-sheet">
+          <FloatingExitButton onPress={close} containerStyle={{ top: -24, right: isTablet ? 0 : 24 }} accessibilityLabel={label('shareClose')} testID="rss-sheet-close" />
+          {isTablet ? <FloatingActionButton iconName="icon_share_with_offset" iconSize={21} onPress={share} containerStyle={{ top: -26, bottom: undefined, right: 62 }} accessibilityLabel={label('shareArticle')} testID="rss-share" /> : null}
+          <ScrollView
+            onScroll={(e) => {
+              scrolled.current = e.nativeEvent.contentOffset.y;
+            }}
+            scrollEventThrottle={16}
+            showsVerticalScrollIndicator={false}
+            showsHorizontalScrollIndicator={false}
+            overScrollMode="never"
+            bounces={false}
+            contentContainerStyle={[styles.content, { padding, alignItems: isTablet ? 'center' : 'stretch' }]}
+          >
+            {item.video !== null ? (
+              <VideoPlayer uri={item.video} style={styles.video} onError={(e) => console.log(`Video playback error: ${String(e)}`)} testID="rss-video" />
+            ) : item.image || item.audio ? (
+              <View style={[styles.media, item.image ? styles.picture : styles.barOnly, { borderRadius: radius }]}>
+                {item.image ? <Image source={{ uri: item.image }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: radius }]} testID="rss-sheet-picture" /> : null}
+                {item.audio ? <RssAudioBar episode={episode} radius={radius} /> : null}
+              </View>
+            ) : null}
             <CustomText align={align} style={[styles.date, { fontSize: dateSize, lineHeight: dateLine }]}>
               {item.author ? `${date} - ${item.author}` : date}
             </CustomText>
@@ -92,6 +136,7 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
               />
             ) : null}
           </ScrollView>
+          {isTablet ? null : <FloatingActionButton iconName="icon_share_with_offset" iconSize={21} onPress={share} accessibilityLabel={label('shareArticle')} testID="rss-share" />}
         </View>
       </View>
     </Modal>
@@ -102,7 +147,11 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: 'transparent' },
   sheet: { flex: 1, backgroundColor: GROUND, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { gap: 12, paddingBottom: 48 },
+  media: { alignSelf: 'stretch', overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 1.8 },
+  // No picture: the bar alone, in a box of its own height.
+  barOnly: { height: mvs(35) + 8 },
+  video: { alignSelf: 'stretch', aspectRatio: 16 / 9 },
   date: { color: COLORS.BLACK_50 },
   body: { alignSelf: 'stretch' },
   online: { paddingHorizontal: 24, marginTop: 8 },

@@ -1,5 +1,6 @@
 import { decode } from 'html-entities';
 import { dateFromSQLUTC } from '../../i18n/dates';
+import type { ShareContent } from '../../platform/share';
 
 /** One article of a feed page, its fields checked for their kind (a field of another kind counts as absent). */
 export interface RssItem {
@@ -45,4 +46,14 @@ export function excerptOf(content: string): string {
 export function itemDate(date: string): Date {
   const sql = dateFromSQLUTC(date);
   return Number.isNaN(sql.getTime()) ? new Date(date.trim() === '' ? NaN : Date.parse(date)) : sql;
+}
+
+/**
+ * What an article's share hands over: on Android its title as received, a
+ * blank line and its address, all in the text; on iOS the title, with the
+ * address beside it. The address is the one the app's own sheet may open.
+ */
+export function articleShareContent(item: Pick<RssItem, 'title' | 'url'>, android: boolean): Required<ShareContent> {
+  if (android) return { message: `${item.title}\n\n${item.url}`, url: '', link: item.url };
+  return { message: item.title, url: item.url, link: item.url };
 }

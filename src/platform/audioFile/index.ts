@@ -1,0 +1,76 @@
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioFilePlayer, ProgressListener } from './types';
+
+export type { AudioFilePlayer, ProgressListener } from './types';
+
+const DEFAULT_INTERVAL_S = 0.5;
+/** How long a start may take before it counts as failed. */
+const START_TIMEOUT_MS = 20_000;
+
+const ms = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0);
+
+type Subscription = { remove(): void };
+
+/**
+ * expo-audio's player, made at each start (its report interval is fixed when
+ * it is made) and released at stop. Reports are its status updates.
+ */
+export function createAudioFilePlayer(): AudioFilePlayer {
+  let player: AudioPlayer | null = null;
+  let listener: ProgressListener | null = null;
+  let status: Subscription | null = null;
+  let intervalMs = DEFAULT_INTERVAL_S * 1000;
+
+  const onStatus = (s: AudioStatus) => listener?.(ms(s.currentTime), ms(s.duration));
+  const release = () => {
+    status?.remove();
+    status = null;
+    player?.remove();
+    player = null;
+  };
+
+  return {
+    start(url) {
+      release();
+      const p = createAudioPlayer({ uri: url }, { updateInterval: intervalMs });
+      player = p;
+      status = p.addListener('playbackStatusUpdate', onStatus);
+      return new Promise<void>((resolve, reject) => {
+        const started = p.addListener('playbackStatusUpdate', (s: AudioStatus) => {
+          if (!s.playing) return;
+          clearTimeout(timer);
+          started.remove();
+          resolve();
+        });
+        const timer = setTimeout(() => {
+          started.remove();
+          reject(new Error(`The audio file did not start within ${START_TIMEOUT_MS} ms`));
+        }, START_TIMEOUT_MS);
+        p.play();
+      });
+    },
+    async pause() {
+      player?.pause();
+    },
+    async resume() {
+      if (!player) throw new Error('No audio file was started');
+      player.play();
+    },
+    async seek(positionMs) {
+      await player?.seekTo(Math.max(0, positionMs) / 1000);
+    },
+    async stop() {
+      player?.pause();
+      release();
+    },
+    setReportInterval(seconds) {
+      intervalMs = Math.max(50, seconds * 1000);
+    },
+    addProgressListener(next) {
+      listener = next;
+    },
+    removeProgressListener() {
+      listener = null;
+    },
+  };
+}

@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { createAudioFilePlayer, type AudioFilePlayer } from '../../platform/audioFile';
+import { PlayerService } from '../../player/PlayerService';
+
+/** Reports come this often while an episode plays. */
+export const EPISODE_REPORT_INTERVAL_S = 0.5;
+/** A position this close to the length counts as the end. */
+export const EPISODE_END_MARGIN_MS = 100;
+
+export interface EpisodeState {
+  /** Milliseconds, as last reported (1 before the first report, 0 after a stop). */
+  duration: number;
+  position: number;
+  /** position / duration, 0 to 1. */
+  progress: number;
+  playing: boolean;
+  /** A start is under way. */
+  starting: boolean;
+  /** The file has been started at least once (the bar can seek). */
+  started: boolean;
+}
+
+const IDLE: EpisodeState = { duration: 1, position: 0, progress: 0, playing: false, starting: false, started: false };
+const STOPPED: EpisodeState = { ...IDLE, duration: 0 };
+
+const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
+
+export interface EpisodeControls {
+  state: EpisodeState;
+  /** The play/pause icon's press. */
+  toggle: () => void;
+  /** A drag of the bar begins. */
+  beginSeek: () => void;
+  /** The drag ends at this progress (0 to 1): play from there. */
+  seekTo: (progress: number) => void;
+  /** Ends the episode and lets its player go. */
+  stop: () => void;
+}
+
+/**
+ * The episode of an article: a player of its own is made while the sheet
+ * shows an article with audio, and stopped and dropped when the sheet closes
+ * or shows another article. Starting it stops the radio; resuming does not.
+ */
+export function useEpisodePlayer(audio: string, visible: boolean, create: () => AudioFilePlayer = createAudioFilePlayer): EpisodeControls {
+  const [state, setState] = useState<EpisodeState>(IDLE);
+  const player = useRef<AudioFilePlayer | null>(null);
+  // What the handlers read: the state of the last report or press, not of the last drawing.
+  const now = useRef<EpisodeState>(IDLE);
+  const update = useCallback((patch: Partial<EpisodeState>) => {
+    now.current = { ...now.current, ...patch };
+    setState(now.current);
+  }, []);
+
+  const stop = useCallback(() => {
+    const p = player.current;
+    player.current = null;
+    if (p) {
+      // No report may come after the stop.
+      p.removeProgressListener();
+      p.stop().catch((e: unknown) => log('Error while stopping the episode:', e));
+    }
+    now.current = STOPPED;
+    setState(STOPPED);
+  }, []);
+
+  const pause = useCallback((p: AudioFilePlayer) => {
+    p.pause().catch((e: unknown) => log('Error while pausing the episode:', e));
+    update({ playing: false });
+  }, [update]);
+
+  const onProgress = useCallback(
+    (p: AudioFilePlayer) => (position: number, duration: number) => {
+      if (player.current !== p) return;
+      const patch: Partial<EpisodeState> = { duration, position };
+      if (duration > 0) patch.progress = position / duration;
+      update(patch);
+      // A length not known yet (0) is no end.
+      if (duration > 0 && Math.abs(position - duration) <= EPISODE_END_MARGIN_MS) {
+        p.seek(0).then(
+          () => undefined,
+          (e: unknown) => log('Error while rewinding the episode:', e),
+        );
+        update({ position: 0, progress: 0 });
+        pause(p);
+      }
+    },
+    [pause, update],
+  );
+
+  const start = useCallback(async (p: AudioFilePlayer) => {
+    // The radio stops at once; the episode does not wait for it.
+    PlayerService.pause().catch((e: unknown) => log('Error while stopping the radio:', e));
+    update({ starting: true });
+    try {
+      await p.start(audio);
+    } catch (e) {
+      if (player.current === p) {
+        log('Error while starting the episode:', e);
+        update({ starting: false });
+      }
+      return;
+    }
+    // Closed (or another article) while it loaded.
+    if (player.current !== p) return;
+    update({ starting: false, started: true, playing: true });
+    p.setReportInterval(EPISODE_REPORT_INTERVAL_S);
+    p.addProgressListener(onProgress(p));
+  }, [audio, onProgress, update]);
+
+  const resume = useCallback((p: AudioFilePlayer) => {
+    p.resume().catch((e: unknown) => log('Error while resuming the episode:', e));
+    update({ playing: true });
+  }, [update]);
+
+  const toggle = useCallback(() => {
+    const p = player.current;
+    if (!audio || !p || now.current.starting) return;
+    if (now.current.playing) pause(p);
+    else if (now.current.position > 0) resume(p);
+    else void start(p);
+  }, [audio, pause, resume, start]);
+
+  const beginSeek = useCallback(() => {
+    const p = player.current;
+    if (p && now.current.started) pause(p);
+  }, [pause]);
+
+  const seekTo = useCallback((progress: number) => {
+    const p = player.current;
+    if (!p || !now.current.started) return;
+    const at = progress * now.current.duration;
+    update({ progress, position: at });
+    p.seek(at).then(
+      () => resume(p),
+      (e: unknown) => log('Error while seeking in the episode:', e),
+    );
+    update({ playing: true });
+  }, [resume, update]);
+
+  // One player while the sheet shows an article with audio; stopped when it goes.
+  const make = useRef(create);
+  useEffect(() => {
+    make.current = create;
+  });
+  useEffect(() => {
+    if (!visible || !audio) return undefined;
+    // The state stays as the last stop left it: nothing played yet.
+    player.current = make.current();
+    return stop;
+  }, [visible, audio, stop]);
+
+  return { state, toggle, beginSeek, seekTo, stop };
+}
