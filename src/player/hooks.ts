@@ -4,6 +4,7 @@ import { streamPlayer } from '../platform/streamPlayer';
 import { State, type StreamPlayer } from '../platform/streamPlayer/types';
 import { pauseAction, playAction } from './actions';
 import { alarmFallback, useAlarmTonePlaying } from './alarmFallback';
+import { sendPlayState } from './watchMessages';
 
 /** The platform player's state, re-read on each of its changes; undefined until first known. */
 export function usePlayerState(player: StreamPlayer = streamPlayer): State | undefined {
@@ -34,8 +35,13 @@ export function isLoadingState(state: State | string | undefined, profile = { is
   return false;
 }
 
+/** Whether the radio plays; on iOS each evaluation also tells the watch the play state. */
 export function useIsPlaying(): boolean {
-  return isPlayingState(usePlayerState());
+  const state = usePlayerState();
+  useEffect(() => {
+    sendPlayState(state);
+  });
+  return isPlayingState(state);
 }
 
 export function useIsLoading(): boolean {

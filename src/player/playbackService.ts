@@ -4,6 +4,9 @@ import { streamPlayer } from '../platform/streamPlayer';
 import type { PlaybackService, RemoteDuckEvent, StreamPlayer, Subscription } from '../platform/streamPlayer/types';
 import { pauseAction, playAction, type PlayActions } from './actions';
 import { PlayerService } from './PlayerService';
+import { getAppStore } from '../store';
+import { selectCurrentStreamToPlay } from './currentStream';
+import { installWatchCommands, type WatchCommands } from './watchLink';
 
 const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
@@ -83,10 +86,27 @@ export function installStreamMetadataHandler(player: StreamPlayer): Subscription
 
 const appActions: PlayActions = { playAction, pauseAction };
 
-/** The full playback service. Watch commands join it with the watch link. */
+/**
+ * The watch's play and pause. The phone's own pause empties the queue, so a
+ * play from the watch then loads the current stream, as the play button does.
+ */
+const watchCommands: WatchCommands = {
+  async play() {
+    if ((await PlayerService.getQueue()).length > 0) return playAction();
+    return PlayerService.addStream(await selectCurrentStreamToPlay(getAppStore().store.getState()));
+  },
+  pause: () => pauseAction(),
+};
+
+let stopWatchCommands: (() => void) | null = null;
+
+/** The full playback service, with the watch's play and pause on iOS. */
 export const playbackServiceFactory: PlaybackService = async () => {
   installRemoteHandlers(streamPlayer, fullHandlers(appActions));
   installStreamMetadataHandler(streamPlayer);
+  // The platform drops the remote handlers of a service registered again; the watch's are ours to drop.
+  stopWatchCommands?.();
+  stopWatchCommands = installWatchCommands(watchCommands);
 };
 
 export const basicPlaybackService: PlaybackService = async () => {

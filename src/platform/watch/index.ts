@@ -1,0 +1,12 @@
+import type { WatchMessaging } from './types';
+
+// Native builds have no watch connectivity library yet: the watch is never
+// reachable, sends go nowhere and no record ever arrives.
+export const watch: WatchMessaging = {
+  sendMessage: () => undefined,
+  getReachability: async () => false,
+  addReachabilityListener: () => () => undefined,
+  addMessageListener: () => () => undefined,
+  listenFor: () => () => undefined,
+};
+export type { WatchMessage, WatchMessaging } from './types';
