@@ -2,3 +2,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Unit tests switch languages at once: every table is in from the start (the
+// app loads the tables other than English when a language is chosen).
+require('./src/i18n/catalogue').i18n.store(require('./src/i18n/tables').LANGUAGES);

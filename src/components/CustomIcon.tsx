@@ -1,4 +1,4 @@
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Glyph } from './Glyph';
 import { Image } from 'expo-image';
 import { Pressable, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { isIOS } from '../platform/os';
@@ -39,7 +39,7 @@ function IconGlyph({ name, size, color, testID }: { name: string; size: number; 
       // the glyph element does not carry a test id itself
       return (
         <View style={icon.placement} testID={testID}>
-          <FontAwesomeIcon icon={icon.definition} size={size} color={color} />
+          <Glyph icon={icon.definition} size={size} color={color} />
         </View>
       );
     }

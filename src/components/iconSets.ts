@@ -1,50 +1,75 @@
 /**
- * Every glyph of the solid, regular and brands sets, for the drawer's
- * configurable icons. The three packs are large, so they are fetched with a
- * dynamic import after the app has drawn and registered with the icon library
- * once; glyphs asked for before that draw when the packs arrive.
+ * Glyphs of the solid, regular and brands sets by name, for the drawer's
+ * configurable icons. The glyphs the sample station's menu names are bundled
+ * one module each (stationGlyphs.ts) and draw at once. Any other name needs
+ * its whole set; each set is large, so it is fetched with a dynamic import of
+ * its own, only when a glyph asks for it (the menu asks once it has opened).
+ *
+ * Nothing here calls into the icon library at run time: its ES module copy
+ * would be bundled beside the CommonJS copy the drawing component requires.
  */
-import { findIconDefinition, library, type IconDefinition, type IconName, type IconPack, type IconPrefix } from '@fortawesome/fontawesome-svg-core';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { STATION_GLYPH_NAMES, STATION_GLYPHS } from './stationGlyphs';
 
 export type IconSet = 'solid' | 'regular' | 'brands';
 
-const PREFIXES: Record<IconSet, IconPrefix> = { solid: 'fas', regular: 'far', brands: 'fab' };
+type Pack = Readonly<Record<string, IconDefinition>>;
+export type PackLoader = () => Promise<Pack>;
 
-let registration: Promise<void> | null = null;
-let registered = false;
+// Metro's web export puts each dynamically imported set into a bundle file of its own.
+const LOADERS: Record<IconSet, PackLoader> = {
+  solid: () => import('@fortawesome/free-solid-svg-icons').then((m) => m.fas as Pack),
+  regular: () => import('@fortawesome/free-regular-svg-icons').then((m) => m.far as Pack),
+  brands: () => import('@fortawesome/free-brands-svg-icons').then((m) => m.fab as Pack),
+};
+
+type Index = Map<string, IconDefinition>;
+
+/** Every name of each glyph: its own and its aliases (the numeric aliases are code points). */
+function addToIndex(index: Index, definitions: Iterable<IconDefinition>): void {
+  for (const d of definitions) {
+    index.set(d.iconName, d);
+    for (const alias of d.icon[2]) if (typeof alias === 'string' && !index.has(alias)) index.set(alias, d);
+  }
+}
+
+const bundled: Record<IconSet, Index> = { solid: new Map(), regular: new Map(), brands: new Map() };
+for (const set of Object.keys(bundled) as IconSet[]) addToIndex(bundled[set], STATION_GLYPHS[set]);
+
+const STATION_NAMES = new Set(STATION_GLYPH_NAMES);
+
+const loaded: Partial<Record<IconSet, Index>> = {};
+const pending: Partial<Record<IconSet, Promise<void>>> = {};
+let version = 0;
 const listeners = new Set<() => void>();
 
-type Packs = [IconPack, IconPack, IconPack];
-
-// Metro's web export puts each dynamically imported pack into a bundle file of its own.
-function importPacks(): Promise<Packs> {
-  return Promise.all([
-    import('@fortawesome/free-solid-svg-icons').then((m) => m.fas),
-    import('@fortawesome/free-regular-svg-icons').then((m) => m.far),
-    import('@fortawesome/free-brands-svg-icons').then((m) => m.fab),
-  ]);
+/** Loads a set once; `load` replaces the dynamic import (tests). A failed load may be tried again. */
+export function loadIconSet(set: IconSet, load: PackLoader = LOADERS[set]): Promise<void> {
+  if (loaded[set]) return Promise.resolve();
+  pending[set] ??= load()
+    .then((pack) => {
+      const index: Index = new Map();
+      addToIndex(index, Object.values(pack));
+      loaded[set] = index;
+      version += 1;
+      for (const listener of listeners) listener();
+    })
+    .catch((e: unknown) => {
+      console.warn('Error while loading icon sets:', String(e));
+    })
+    .finally(() => {
+      delete pending[set];
+    });
+  return pending[set];
 }
 
-/** Loads and registers the three sets once; `load` replaces the dynamic import (tests). */
-export function registerIconSets(load: () => Promise<Packs> = importPacks): Promise<void> {
-  if (!registration) {
-    registration = load()
-      .then((packs) => {
-        library.add(...packs);
-        registered = true;
-        for (const listener of listeners) listener();
-      })
-      .catch((e: unknown) => {
-        console.warn('Error while loading icon sets:', String(e));
-        // a later drawing may try again
-        registration = null;
-      });
-  }
-  return registration;
+export function iconSetLoaded(set: IconSet): boolean {
+  return loaded[set] !== undefined;
 }
 
-export function iconSetsRegistered(): boolean {
-  return registered;
+/** Changes each time a set arrives (for useSyncExternalStore). */
+export function iconSetsVersion(): number {
+  return version;
 }
 
 export function subscribeIconSets(listener: () => void): () => void {
@@ -54,8 +79,24 @@ export function subscribeIconSets(listener: () => void): () => void {
   };
 }
 
-/** The registered glyph of a set and name (aliases included), or null. */
+/** The glyph of a set and name (aliases included) among those bundled or loaded, or null. */
 export function findGlyph(set: IconSet, name: string): IconDefinition | null {
-  if (!registered || !name) return null;
-  return findIconDefinition({ prefix: PREFIXES[set], iconName: name as IconName }) ?? null;
+  if (!name) return null;
+  return bundled[set].get(name) ?? loaded[set]?.get(name) ?? null;
+}
+
+/**
+ * The glyph to draw for a set and name, and the sets still to load before
+ * the answer is final. The free regular set lacks most glyphs: those are
+ * drawn solid, once the regular set has shown it lacks them (no solid glyph
+ * first and a regular one a moment later).
+ */
+export function lookUpGlyph(set: IconSet, name: string): { definition: IconDefinition | null; missing: IconSet[] } {
+  const own = findGlyph(set, name);
+  if (own || !name) return { definition: own, missing: [] };
+  const complete = STATION_NAMES.has(name);
+  if (set !== 'regular') return { definition: null, missing: complete || iconSetLoaded(set) ? [] : [set] };
+  const solid = findGlyph('solid', name);
+  const missing = complete ? [] : (['regular', 'solid'] as IconSet[]).filter((s) => !iconSetLoaded(s) && !(s === 'solid' && solid));
+  return { definition: missing.includes('regular') ? null : solid, missing };
 }

@@ -4,7 +4,7 @@ export { CustomIcon, DEFAULT_ICON_SIZE, DEFAULT_ICON_COLOR, type CustomIconProps
 export { ICONS, resolveIcon, PACKAGED_ICON_SIZE, type IconName, type ResolvedIcon } from './icons';
 export { QualityBadge, type QualityBadgeProps } from './QualityBadge';
 export { FaGlyph, type FaGlyphProps } from './FaGlyph';
-export { registerIconSets, findGlyph, type IconSet } from './iconSets';
+export { loadIconSet, findGlyph, type IconSet } from './iconSets';
 export { FloatingExitButton, type FloatingExitButtonProps } from './FloatingExitButton';
 export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
 export { Button, type ButtonProps } from './Button';
@@ -19,4 +19,4 @@ export { KeyboardAvoidingPaddingBehavior, type KeyboardAvoidingPaddingBehaviorPr
 export { ShadowedView, type ShadowedViewProps } from './ShadowedView';
 export { isLastIndex } from './isLastIndex';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
-export { RefreshableList, type RefreshableListProps } from './RefreshableList';
+// RefreshableList is imported from its own file: the list machinery it brings loads with the screens that use it.

@@ -93,7 +93,7 @@ describe('language changes', () => {
     const unsubscribe = onLocaleChange(listener);
     setLocale('fr');
     setLocale('fr');
-    i18n.store({ en: { alert: {} } });
+    i18n.store({ en });
     setLocale('it');
     unsubscribe();
     setLocale('de');
@@ -105,5 +105,76 @@ describe('language changes', () => {
     expect(result.current).toBe('en');
     act(() => setLocale('pt'));
     expect(result.current).toBe('pt');
+  });
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('tables loaded on demand', () => {
+  const frTable = { ...en, liveFeed: { ...en.liveFeed, submitSurvey: 'Voter' } };
+  const itTable = { ...en, liveFeed: { ...en.liveFeed, submitSurvey: 'Vota' } };
+  const later = <T,>() => {
+    let resolve!: (value: T) => void;
+    let reject!: (e: Error) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  };
+
+  it('keeps the language shown until the chosen one has arrived, then switches once', async () => {
+    const fr = later<typeof frTable>();
+    const loader = jest.fn(() => fr.promise);
+    const catalogue = createCatalogue({ en }, { fr: loader });
+    const changes = jest.fn();
+    catalogue.onChange(() => changes(catalogue.locale, catalogue.loading));
+    catalogue.locale = 'fr-CA';
+    catalogue.locale = 'fr';
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(catalogue.locale).toBe('en');
+    expect(catalogue.loading).toBe(true);
+    expect(catalogue.t('liveFeed.submitSurvey')).toBe('Vote');
+    fr.resolve(frTable);
+    await flush();
+    expect(catalogue.locale).toBe('fr');
+    expect(catalogue.loading).toBe(false);
+    expect(catalogue.t('liveFeed.submitSurvey')).toBe('Voter');
+    expect(changes).toHaveBeenLastCalledWith('fr', false);
+    // a loaded language switches at once, with no second request
+    catalogue.locale = 'en';
+    catalogue.locale = 'fr';
+    expect(catalogue.locale).toBe('fr');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the last choice win over a table still on its way', async () => {
+    const fr = later<typeof frTable>();
+    const it_ = later<typeof itTable>();
+    const catalogue = createCatalogue({ en }, { fr: () => fr.promise, it: () => it_.promise });
+    catalogue.locale = 'fr';
+    catalogue.locale = 'it';
+    it_.resolve(itTable);
+    await flush();
+    fr.resolve(frTable);
+    await flush();
+    expect(catalogue.locale).toBe('it');
+    expect(catalogue.t('liveFeed.submitSurvey')).toBe('Vota');
+  });
+
+  it('shows English when a table fails to load, and tries again at the next choice', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const loader = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(frTable);
+    const catalogue = createCatalogue({ en }, { fr: loader });
+    catalogue.locale = 'fr';
+    await flush();
+    expect(catalogue.locale).toBe('fr');
+    expect(catalogue.loading).toBe(false);
+    expect(catalogue.t('liveFeed.submitSurvey')).toBe('Vote');
+    expect(console.warn).toHaveBeenCalledWith('Error while loading a language table:', 'Error: offline');
+    catalogue.locale = 'en';
+    catalogue.locale = 'fr';
+    await flush();
+    expect(catalogue.t('liveFeed.submitSurvey')).toBe('Voter');
   });
 });

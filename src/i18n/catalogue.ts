@@ -1,33 +1,34 @@
-import { I18n } from 'i18n-js';
 import { useSyncExternalStore } from 'react';
-import type { Dict } from 'i18n-js';
-import de from './de';
 import en, { type TranslationKey, type Translations } from './en';
-import es from './es';
-import fr from './fr';
-import it from './it';
-import pt from './pt';
 
 export const DEFAULT_LOCALE = 'en';
 
-/** Every language the catalogue has a table for. */
-export const LANGUAGES = { en, fr, es, de, pt, it } satisfies Record<string, Translations>;
+/** The languages the catalogue has a table for. */
+export const LANGUAGE_CODES = ['en', 'fr', 'es', 'de', 'pt', 'it'] as const;
 
-export type LanguageCode = keyof typeof LANGUAGES;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
 /** Values for the `%{name}` placeholders of a text. */
 export type TranslateValues = Record<string, string | number>;
 
-// Reached only when a key is absent from English too (a table built by hand in
-// a test, or a key forced through a cast): the key itself is more useful on a
-// screen than i18n-js's "[missing ... translation]" message.
-const KEY_AS_TEXT = 'keyAsText';
+/** A language table: groups of texts, looked up by dotted keys. */
+export type Table = { readonly [name: string]: string | Table };
+
+export type TableLoader = () => Promise<Table>;
+
+// Each other language is a bundle file of its own, fetched when it is chosen.
+const LOADERS: Readonly<Record<string, TableLoader>> = {
+  fr: () => import('./fr').then((m) => m.default),
+  es: () => import('./es').then((m) => m.default),
+  de: () => import('./de').then((m) => m.default),
+  pt: () => import('./pt').then((m) => m.default),
+  it: () => import('./it').then((m) => m.default),
+};
 
 // The languages looked up for a code, best first: the code, its base language
-// ("fr-CA" → "fr"), then English. i18n-js's own resolver does the same but
-// finds it through a plain object, so codes such as "constructor" or
-// "__proto__" (a station may configure anything) resolve to junk and even
-// lose the English fallback.
+// ("fr-CA" → "fr"), then English. Tables live in a Map, so codes such as
+// "constructor" or "__proto__" (a station may configure anything) find no
+// table rather than an object's own properties.
 function lookupChain(locale: string): string[] {
   const chain = [locale];
   const parts = locale.split('-');
@@ -36,26 +37,128 @@ function lookupChain(locale: string): string[] {
   return [...new Set(chain)];
 }
 
-/**
- * Builds a catalogue over the given tables with the app's settings: English by
- * default and current at first, and fallback to English for any key the
- * current language lacks and for any language code without a table.
- */
-export function createCatalogue(tables: Record<string, Dict>): I18n {
-  const catalogue = new I18n(tables, {
-    defaultLocale: DEFAULT_LOCALE,
-    locale: DEFAULT_LOCALE,
-    enableFallback: true,
-  });
-  catalogue.missingTranslation.register(KEY_AS_TEXT, (_i18n, scope) =>
-    Array.isArray(scope) ? scope.join('.') : String(scope),
-  );
-  catalogue.missingBehavior = KEY_AS_TEXT;
-  catalogue.locales.get = lookupChain;
-  return catalogue;
+function lookUp(table: Table | undefined, key: string): string | undefined {
+  let node: string | Table | undefined = table;
+  for (const part of key.split('.')) {
+    if (node === undefined || typeof node === 'string' || !Object.prototype.hasOwnProperty.call(node, part)) return undefined;
+    node = node[part];
+  }
+  return typeof node === 'string' ? node : undefined;
 }
 
-export const i18n = createCatalogue(LANGUAGES);
+// A function replacer, so a value holding "$1" or "$&" is put in literally.
+const fill = (text: string, values: TranslateValues | undefined) =>
+  values
+    ? text.replace(/%\{([^}]+)\}/g, (whole, name: string) =>
+        Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+      )
+    : text;
+
+/**
+ * The message catalogue: English by default and current at first, and
+ * fallback to English for any key the current language lacks and for any
+ * language code without a table. A key absent from English too gives the key
+ * itself, more useful on a screen than a "missing" message.
+ *
+ * Tables other than English load on demand: a language whose table has not
+ * arrived yet is not made current until it has (the texts stay in the
+ * language they were), so a screen never shows English for a moment before
+ * the chosen language.
+ */
+export class Catalogue {
+  private readonly tables = new Map<string, Table>();
+  private readonly pending = new Map<string, Promise<void>>();
+  private current = DEFAULT_LOCALE;
+  /** The language asked for last, current or still on its way. */
+  private wanted = DEFAULT_LOCALE;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(tables: Record<string, Table>, private readonly loaders: Readonly<Record<string, TableLoader>> = {}) {
+    this.store(tables);
+  }
+
+  /** Adds or replaces tables (tests, or a preload); tells no listener. */
+  store(tables: Record<string, Table>): void {
+    for (const [code, table] of Object.entries(tables)) this.tables.set(code, table);
+  }
+
+  get locale(): string {
+    return this.current;
+  }
+
+  /**
+   * Asks for a language. When its table (or its base language's) is still to
+   * load, it becomes current once the table is in; a later request wins over
+   * an earlier one still on its way. A failed load leaves the codes it would
+   * have served on English.
+   */
+  set locale(code: string) {
+    const next = typeof code === 'string' && code !== '' ? code : DEFAULT_LOCALE;
+    this.wanted = next;
+    const toLoad = lookupChain(next).filter((c) => !this.tables.has(c) && Object.prototype.hasOwnProperty.call(this.loaders, c));
+    if (toLoad.length === 0) {
+      this.makeCurrent(next);
+      return;
+    }
+    this.notify();
+    void Promise.all(toLoad.map((c) => this.load(c))).then(() => {
+      if (this.wanted === next) this.makeCurrent(next);
+    });
+  }
+
+  /** Whether the last language asked for is still waiting for its table. */
+  get loading(): boolean {
+    return this.wanted !== this.current;
+  }
+
+  t(key: string, values?: TranslateValues): string {
+    for (const code of lookupChain(this.current)) {
+      const text = lookUp(this.tables.get(code), key);
+      if (text !== undefined) return fill(text, values);
+    }
+    return key;
+  }
+
+  /** Called after each change of the current language or of `loading` (and at times with neither). */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private load(code: string): Promise<void> {
+    let work = this.pending.get(code);
+    if (!work) {
+      work = this.loaders[code]()
+        .then((table) => {
+          this.tables.set(code, table);
+        })
+        .catch((e: unknown) => {
+          console.warn('Error while loading a language table:', String(e));
+        })
+        .finally(() => this.pending.delete(code));
+      this.pending.set(code, work);
+    }
+    return work;
+  }
+
+  private makeCurrent(code: string): void {
+    this.current = code;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** A catalogue over the given tables, with the app's settings (see `Catalogue`). */
+export function createCatalogue(tables: Record<string, Table>, loaders?: Readonly<Record<string, TableLoader>>): Catalogue {
+  return new Catalogue(tables, loaders);
+}
+
+export const i18n = createCatalogue({ en: en as Translations }, LOADERS);
 
 /** The text of `key` in the current language, placeholders filled from `values`. */
 export function translate(key: TranslationKey, values?: TranslateValues): string {
@@ -70,12 +173,17 @@ export function getLocale(): string {
 }
 
 /**
- * Makes `code` the current language. A code without a table is kept as the
- * locale (the date functions read it) and shows the English texts; a value
- * that is not text leaves English current.
+ * Makes `code` the current language (once its table is in). A code without a
+ * table is kept as the locale (the date functions read it) and shows the
+ * English texts; a value that is not text leaves English current.
  */
 export function setLocale(code: string): void {
-  i18n.locale = typeof code === 'string' ? code : '';
+  i18n.locale = code;
+}
+
+/** Whether a language asked for is still waiting for its table. */
+export function isLocaleLoading(): boolean {
+  return i18n.loading;
 }
 
 /**
@@ -84,8 +192,6 @@ export function setLocale(code: string): void {
  */
 export function onLocaleChange(listener: (locale: string) => void): () => void {
   let last = getLocale();
-  // i18n-js also reports stored tables and default-language changes: pass on
-  // only real changes of the current language.
   return i18n.onChange(() => {
     const locale = getLocale();
     if (locale === last) return;
@@ -95,10 +201,15 @@ export function onLocaleChange(listener: (locale: string) => void): () => void {
 }
 
 function subscribe(notify: () => void): () => void {
-  return onLocaleChange(() => notify());
+  return i18n.onChange(notify);
 }
 
 /** The current language; the calling component draws again when it changes. */
 export function useLocale(): string {
   return useSyncExternalStore(subscribe, getLocale, getLocale);
+}
+
+/** Whether a language asked for is still on its way; the calling component draws again when that changes. */
+export function useLocaleLoading(): boolean {
+  return useSyncExternalStore(subscribe, isLocaleLoading, isLocaleLoading);
 }

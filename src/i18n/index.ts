@@ -1,20 +1,23 @@
 export {
   DEFAULT_LOCALE,
-  LANGUAGES,
+  LANGUAGE_CODES,
   createCatalogue,
   getLocale,
   i18n,
+  isLocaleLoading,
   onLocaleChange,
   setLocale,
   t,
   translate,
   useLocale,
+  useLocaleLoading,
 } from './catalogue';
-export type { LanguageCode, TranslateValues } from './catalogue';
+export type { LanguageCode, Table, TableLoader, TranslateValues } from './catalogue';
 export {
   SUPPORTED_DEVICE_LANGUAGES,
   chooseLanguage,
   deviceLanguageFromLocale,
+  documentLanguage,
   getDeviceLanguage,
   isSupportedDeviceLanguage,
 } from './language';

@@ -40,6 +40,16 @@ export interface LanguageSource {
 }
 
 /**
+ * The language a loaded document sets (its `lang`, English when that is not
+ * a text or is empty), or null while no document is loaded.
+ */
+export function documentLanguage(configDocument: LanguageSource | null | undefined, loadState: string): string | null {
+  if (loadState !== 'loaded' || !configDocument) return null;
+  const { lang } = configDocument;
+  return typeof lang === 'string' && lang !== '' ? lang : 'en';
+}
+
+/**
  * Sets the current language: the station's `lang` once its document is loaded
  * (whatever the code; one without a table shows English), before that the
  * device language when the catalogue has it, else nothing changes.
@@ -49,9 +59,9 @@ export function chooseLanguage(
   configDocument: LanguageSource | null | undefined,
   loadState: string,
 ): string {
-  if (loadState === 'loaded' && configDocument) {
-    const { lang } = configDocument;
-    setLocale(typeof lang === 'string' ? lang : '');
+  const configured = documentLanguage(configDocument, loadState);
+  if (configured !== null) {
+    setLocale(configured);
   } else {
     const device = getDeviceLanguage();
     if (isSupportedDeviceLanguage(device)) setLocale(device);

@@ -1,4 +1,4 @@
-import { LANGUAGES } from './catalogue';
+import { LANGUAGES } from './tables';
 
 type Table = Record<string, Record<string, unknown>>;
 

@@ -17,10 +17,12 @@ export type CustomDrawerIconProps = {
   glyph: string | null;
   /** "Tab" and the entry's index, both accessibility label and test identifier. */
   accessibilityLabel: string;
+  /** Whether a glyph that is not bundled may fetch its set (the menu allows it once it has opened). */
+  loadGlyphs?: boolean;
 };
 
 /** The icon of a menu entry: a glyph when the tab names one, else its picture; nothing without a picture. */
-export function CustomDrawerIcon({ focused, color, icon, glyph, accessibilityLabel }: CustomDrawerIconProps) {
+export function CustomDrawerIcon({ focused, color, icon, glyph, accessibilityLabel, loadGlyphs = true }: CustomDrawerIconProps) {
   const iconStyle = useAppSelector(selectIconStyle);
   if (!icon) return null;
   const side = focused ? LEFT_DRAWER_FOCUSED_ICON_WIDTH : LEFT_DRAWER_DEFAULT_ICON_WIDTH;
@@ -34,7 +36,7 @@ export function CustomDrawerIcon({ focused, color, icon, glyph, accessibilityLab
       testID={accessibilityLabel}
     >
       {ref ? (
-        <FaGlyph set={ref.style} name={ref.name} size={DRAWER_GLYPH_SIZE} color={color} secondaryColor={color} />
+        <FaGlyph set={ref.style} name={ref.name} size={DRAWER_GLYPH_SIZE} color={color} secondaryColor={color} load={loadGlyphs} />
       ) : (
         <Image source={icon} contentFit="contain" tintColor={color} style={{ width: side, height: side }} />
       )}

@@ -1,9 +1,9 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText, ImageBackground, isLastIndex } from '../components';
 import { translate } from '../i18n';
@@ -11,12 +11,15 @@ import { useAppSelector } from '../store';
 import { isYes } from '../store/appConfigRead';
 import { selectAppConfig, selectMenuBackgroundColor, selectMenuBackgroundImage, selectMenuColor, selectMenuLogo } from '../store/appConfigSelectors';
 import { COLORS, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../theme';
-import { AboutModalScreen } from './AboutModalScreen';
 import { CustomDrawerIcon } from './CustomDrawerIcon';
 import { DRAWER_GROUND, SEPARATOR_COLOR } from './constants';
 import type { MenuEntry } from './menuEntries';
+import { useInertWhenClosed } from './useInertWhenClosed';
 
 const PLATFORM_LOGO = require('../assets/icons/tonwave-logo-small.png') as number;
+
+// The About sheet's code loads the first time it opens.
+const AboutModalScreen = lazy(() => import('./AboutModalScreen').then((m) => ({ default: m.AboutModalScreen })));
 
 /** The drawers' ground: the menu picture over the menu colour. */
 export function MenuBackground({ children, style }: { children: ReactNode; style?: object }) {
@@ -55,7 +58,12 @@ export function LeftDrawerContent({ state, navigation, entries }: LeftDrawerCont
   const whiteLabel = isYes(doc?.marqueBlancheOption);
   const labelSize = useAdjustedFontSize(mvs(18));
   const [aboutOpen, setAboutOpen] = useState(false);
+  const [aboutOpened, setAboutOpened] = useState(false);
   const focusedRoute = state.routes[state.index]?.name;
+  // Glyph sets the bundle lacks are fetched only once the menu has been opened, never at start.
+  const drawerOpen = useDrawerStatus() === 'open';
+  const [hasOpened, setHasOpened] = useState(drawerOpen);
+  if (drawerOpen && !hasOpened) setHasOpened(true);
 
   const open = (entry: MenuEntry) => {
     navigation.dispatch({
@@ -64,8 +72,9 @@ export function LeftDrawerContent({ state, navigation, entries }: LeftDrawerCont
     });
   };
 
+  const inertRef = useInertWhenClosed();
   return (
-    <View style={[styles.drawer, { paddingBottom: insets.bottom }]} testID="left-drawer">
+    <View ref={inertRef} style={[styles.drawer, { paddingBottom: insets.bottom }]} testID="left-drawer">
       <StatusBar animated style="auto" />
         <MenuBackground>
           <View style={{ paddingTop: insets.top }}>
@@ -83,7 +92,7 @@ export function LeftDrawerContent({ state, navigation, entries }: LeftDrawerCont
                   testID={`menu-entry-${entry.index}`}
                   style={[styles.entry, isLastIndex(entries, i) ? null : styles.separator]}
                 >
-                  <CustomDrawerIcon focused={focused} color={menuColor} icon={entry.icon} glyph={entry.glyph} accessibilityLabel={`Tab${entry.index}`} />
+                  <CustomDrawerIcon focused={focused} color={menuColor} icon={entry.icon} glyph={entry.glyph} accessibilityLabel={`Tab${entry.index}`} loadGlyphs={hasOpened} />
                   <CustomText numberOfLines={1} style={[styles.label, { color: menuColor, fontSize: labelSize }]}>
                     {entry.label}
                   </CustomText>
@@ -92,8 +101,19 @@ export function LeftDrawerContent({ state, navigation, entries }: LeftDrawerCont
             })}
           </ScrollView>
         </MenuBackground>
-      {whiteLabel ? null : <AboutEntry onPress={() => setAboutOpen(true)} />}
-      <AboutModalScreen open={aboutOpen && !whiteLabel} onClose={() => setAboutOpen(false)} />
+      {whiteLabel ? null : (
+        <AboutEntry
+          onPress={() => {
+            setAboutOpened(true);
+            setAboutOpen(true);
+          }}
+        />
+      )}
+      {aboutOpened ? (
+        <Suspense fallback={<ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={COLORS.SHARK} testID="about-loading" />}>
+          <AboutModalScreen open={aboutOpen && !whiteLabel} onClose={() => setAboutOpen(false)} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

@@ -3,17 +3,12 @@ import { useEffect, useState } from 'react';
 import { useAppSelector } from '../store';
 import { selectFontFamily } from '../store/appConfigSelectors';
 import { FONT_FACES } from './fontFaces';
-import { FONT_WEIGHTS, isFontFamily } from './fonts';
-import { getFontFamily } from './derived';
+import { facesFor } from './stationFaces';
 
 /** How long the first drawing may wait for fonts before going on with system fonts. */
 export const FONT_LOAD_TIMEOUT_MS = 3000;
 
-/** The face names a station draws with: its family in three weights, plus Quicksand's (the fixed text styles). */
-export function facesFor(family: string): string[] {
-  const families = isFontFamily(family) && family !== 'Quicksand' ? ['Quicksand', family] : ['Quicksand'];
-  return families.flatMap((f) => FONT_WEIGHTS.map((w) => getFontFamily(f, w) as string));
-}
+export { facesFor } from './stationFaces';
 
 function withTimeout(work: Promise<void>, ms: number): Promise<void> {
   return new Promise((resolve, reject) => {

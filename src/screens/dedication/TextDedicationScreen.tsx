@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { CustomIcon, CustomText, FloatingActionButton, RefreshableList, ScreenLayout } from '../../components';
+import { CustomIcon, CustomText, FloatingActionButton, ScreenLayout } from '../../components';
+import { RefreshableList } from '../../components/RefreshableList';
 import { translate, useLocale } from '../../i18n';
 import type { TabScreenProps } from '../../navigation/types';
 import { sendDedication } from '../../services/endpoints';

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { CustomIcon, CustomText, RefreshableList, ScreenLayout } from '../../components';
+import { CustomIcon, CustomText, ScreenLayout } from '../../components';
+import { RefreshableList } from '../../components/RefreshableList';
 import { useLocale } from '../../i18n';
 import type { TabScreenProps } from '../../navigation/types';
 import { useAppSelector } from '../../store';
