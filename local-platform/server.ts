@@ -1,5 +1,5 @@
 // Command line of the local platform:
-//   npm run platform -- [--port N] [--host H] [--station FILE] [--app DIR] [--app-port N]
+//   npm run platform -- [--port N] [--host H] [--station FILE] [--app DIR] [--app-port N] [--verbose]
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startPlatform } from './platform';
@@ -9,12 +9,13 @@ import { StationFileError } from './station';
 export { startPlatform } from './platform';
 export { startStaticServer } from './static';
 
-const USAGE = `usage: npm run platform -- [--port N] [--host H] [--station FILE] [--app DIR] [--app-port N]
+const USAGE = `usage: npm run platform -- [--port N] [--host H] [--station FILE] [--app DIR] [--app-port N] [--verbose]
   --port N        port of the platform (default: env PLATFORM_PORT or 8787)
   --host H        address to listen on (default 127.0.0.1)
   --station FILE  serve this configuration document instead of the sample station
   --app DIR       also serve this directory (the built web app, dist/) ...
-  --app-port N    ... on this port (default 8080)`;
+  --app-port N    ... on this port (default 8080); the app's address is printed last, alone on its line
+  --verbose       with --app, also list the control interface and the streams`;
 
 function port(text: string | undefined, fallback: number, name: string): number {
   if (text === undefined || text === '') return fallback;
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
         station: { type: 'string' },
         app: { type: 'string' },
         'app-port': { type: 'string' },
+        verbose: { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
       },
       strict: true,
@@ -52,12 +54,18 @@ async function main(): Promise<void> {
     stationFile: values.station ? resolve(values.station) : undefined,
   });
   console.log(`local platform on ${platform.url}${values.station ? ` serving ${resolve(values.station)}` : ' (sample station)'}`);
-  console.log(`  control interface ${platform.url}/__control/`);
-  console.log(`  streams ${platform.url}/listen/lumen-main (and -hd, -low), /listen/lumen-jazz, /listen/lumen-chill (and -low)`);
+  // Serving the app, the one address to open comes last, alone on its line;
+  // the platform's own addresses are for tests and the curious.
+  if (!values.app || values.verbose) {
+    console.log(`  control interface ${platform.url}/__control/`);
+    console.log(`  streams ${platform.url}/listen/lumen-main (and -hd, -low), /listen/lumen-jazz, /listen/lumen-chill (and -low)`);
+  }
   let app: Awaited<ReturnType<typeof startStaticServer>> | null = null;
   if (values.app) {
     app = await startStaticServer(values.app, port(values['app-port'], 8080, '--app-port'), host);
-    console.log(`web app ${resolve(values.app)} on ${app.url}`);
+    if (values.verbose) console.log(`web app ${resolve(values.app)}`);
+    console.log('open the app (Ctrl+C stops the platform and the app):');
+    console.log(app.url);
   }
   const stop = () => {
     Promise.all([platform.close(), app?.close()]).then(() => process.exit(0));

@@ -1,8 +1,31 @@
 #!/usr/bin/env bash
 # Builds the app against the local platform, starts the platform and serves
-# the app. Pass --station FILE to preview your own station's document.
+# the app. Pass --station FILE to preview your own station's document, and
+# --verbose for the build's full output and every address of the platform.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+
+verbose=0
+args=()
+for arg in "$@"; do
+  if [ "$arg" = "--verbose" ]; then verbose=1; else args+=("$arg"); fi
+done
+
 bash scripts/setup.sh
-npm run -s build:web
-exec npx tsx local-platform/server.ts --app dist "$@"
+started=$SECONDS
+if [ "$verbose" = 1 ]; then
+  npm run -s build:web
+  args+=(--verbose)
+else
+  # The export lists every asset it writes: kept in a log, shown only when the build fails.
+  log=$(mktemp "${TMPDIR:-/tmp}/station-build.XXXXXX")
+  echo "Building the web app…"
+  if ! npm run -s build:web >"$log" 2>&1; then
+    cat "$log" >&2
+    echo "The web build failed (its output is above, and in $log)." >&2
+    exit 1
+  fi
+  rm -f "$log"
+fi
+echo "Built the web app for the ${APP_PLATFORM:-android} profile into dist/ ($(find dist -type f | wc -l | tr -d ' ') files, $(du -sh dist | cut -f1)) in $((SECONDS - started)) s"
+exec npx tsx local-platform/server.ts --app dist "${args[@]+"${args[@]}"}"

@@ -128,7 +128,7 @@ test.describe('share', () => {
   });
 });
 
-test('without the Web Share API the app shows its own sheet: copy and open', async ({ page, context, profile, platform }) => {
+test('without the Web Share API the app shows its own sheet: titled, in the station look, copy and open', async ({ page, context, profile, platform }) => {
   await context.addInitScript(() => {
     delete (Navigator.prototype as unknown as { share?: unknown }).share;
   });
@@ -139,13 +139,32 @@ test('without the Web Share API the app shows its own sheet: copy and open', asy
   await expect(title(page)).toHaveText('Harbour Lights');
   await page.getByTestId('share').click();
   const link = `${PLATFORM_URL}/site/app/${profile}`;
-  const message = `I'm listening The Night Ferries - Harbour Lights on Lumen Radio!\n${link}`;
-  await expect(page.getByTestId('share-sheet-message')).toHaveText(message);
+  const text = "I'm listening The Night Ferries - Harbour Lights on Lumen Radio!";
+  const sheet = page.getByRole('dialog', { name: 'Share' });
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('share-sheet-message')).toHaveText(text);
+  // The address is a line of its own, drawn as a link in the station's mainColor (#E94F37).
+  const address = page.getByTestId('share-sheet-link');
+  await expect(address).toHaveText(link);
+  await expect(address).toHaveCSS('color', 'rgb(233, 79, 55)');
+  await expect(page.getByTestId('share-sheet-copy')).toHaveCSS('background-color', 'rgb(233, 79, 55)');
+  // The station's font (Poppins), not the system's.
+  await expect(sheet).toHaveCSS('font-family', /Poppins/);
+
   await page.getByTestId('share-sheet-copy').click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(message);
+  // What is copied is what a share sends: the text with its link.
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${text}\n${link}`);
+  await expect(page.getByTestId('share-sheet-status')).toHaveText('Copied');
+  await expect(page.getByTestId('share-sheet-copy')).toContainText('Copied');
   await page.getByTestId('share-sheet-open').click();
   await expect(page.getByTestId('share-sheet')).toHaveCount(0);
   expect(await opened(page)).toEqual([link]);
+
+  // The address line opens the same link.
+  await page.getByTestId('share').click();
+  await address.click();
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+  expect(await opened(page)).toEqual([link, link]);
 });
 
 test.describe("the app's own sheet opens the share's store link, nothing else", () => {
@@ -173,7 +192,10 @@ test.describe("the app's own sheet opens the share's store link, nothing else", 
     await openPlayer(page);
     await expect(title(page)).toHaveText('Harbour Lights');
     await page.getByTestId('share').click();
-    await expect(page.getByTestId('share-sheet-message')).toContainText(refused);
+    // Shown as it is shared, but as plain text that opens nothing.
+    await expect(page.getByTestId('share-sheet-link')).toHaveText(refused);
+    await expect(page.getByRole('dialog').getByRole('link')).toHaveCount(0);
+    await page.getByTestId('share-sheet-link').click();
     await expect(page.getByTestId('share-sheet-open')).toHaveCount(0);
     expect(await opened(page)).toEqual([]);
   });

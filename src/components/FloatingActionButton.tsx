@@ -44,11 +44,13 @@ export function FloatingActionButton({
     : { width: ROUND, height: ROUND, borderRadius: ROUND / 2, alignItems: 'center', justifyContent: 'center' };
 
   // iOS draws shadows from the container; elsewhere the face must carry them.
+  // The container takes the face's rounding, so that a browser drawing the
+  // iOS profile's shadow does not draw a square.
   // The halo keeps the face's edge visible whatever the configured shadow and
   // whatever picture lies behind it.
   return (
     <FloatingPressable
-      style={[styles.container, { right: inset, bottom: inset }, isIOS ? shadow : null, containerStyle]}
+      style={[styles.container, { right: inset, bottom: inset, borderRadius: face.borderRadius }, isIOS ? shadow : null, containerStyle]}
       onPress={onPress}
       disabled={disabled}
       accessibilityLabel={accessibilityLabel}

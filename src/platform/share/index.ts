@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 import type { Sharer } from './types';
 
-export type { ShareContent, ShareSheetLabels, Sharer } from './types';
+export type { ShareContent, ShareSheetLabels, ShareSheetLook, Sharer } from './types';
 
 export const sharer: Sharer = {
   async share({ message, url }) {

@@ -50,9 +50,41 @@ describe('the share sheet of the app', () => {
     expect(document.querySelector('[data-testid="share-sheet"]')).toBeNull();
   });
 
-  it('shows the text and the URL, not the link on its own', async () => {
-    await sharer.share({ message: `Hit\n${STORE}`, url: 'https://apps.example/app', link: STORE });
-    expect(document.querySelector('[data-testid="share-sheet-message"]')?.textContent).toBe(`Hit\n${STORE}\nhttps://apps.example/app`);
+  const part = (id: string) => document.querySelector<HTMLElement>(`[data-testid="share-sheet-${id}"]`);
+
+  it.each<[string, ShareContent, string, string | null, boolean]>([
+    ['the text, and the URL as the address line', { message: 'Hit', url: STORE, link: STORE }, 'Hit', STORE, true],
+    ['a last line that is the link, as the address line', { message: `I'm listening Hit\n${STORE}`, link: STORE }, "I'm listening Hit", STORE, true],
+    // What is shared stays whole: the text with its link, then the URL beside it.
+    ['the URL, not the link on its own, and only the link as a link', { message: `Hit\n${STORE}`, url: 'https://apps.example/app', link: STORE }, `Hit\n${STORE}`, 'https://apps.example/app', false],
+    ['a link the opener refuses, as plain text', { message: `Hit\nview-source:${STORE}`, link: `view-source:${STORE}` }, 'Hit', `view-source:${STORE}`, false],
+    ['an address inside the text, left in it', { message: `Hit ${PHISH}` }, `Hit ${PHISH}`, null, false],
+  ])('shows %s', async (_name, content, text, address, isLink) => {
+    await sharer.share(content);
+    expect(part('message')?.textContent).toBe(text);
+    expect(part('link')?.textContent ?? null).toBe(address);
+    expect(part('link')?.tagName === 'A').toBe(isLink);
+  });
+
+  it('copies the text and URL as shared, then says so', async () => {
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
+    await sharer.share({ message: `Hit\n${STORE}`, url: 'https://apps.example/app', link: STORE }, { title: 'Partager', copy: 'Copier', copied: 'Copié', open: 'Ouvrir', close: 'Fermer' });
+    expect(document.querySelector('[role="dialog"] h2')?.textContent).toBe('Partager');
+    part('copy')!.click();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(writeText.mock.calls).toEqual([[`Hit\n${STORE}\nhttps://apps.example/app`]]);
+    expect(part('status')?.textContent).toBe('Copié');
+    expect(part('copy')?.textContent).toContain('Copié');
+  });
+
+  it('draws in the colour and font it is given', async () => {
+    await sharer.share({ message: 'Hit', url: STORE, link: STORE }, undefined, { mainColor: '#E94F37', fontFamily: 'Poppins-Regular', boldFontFamily: 'Poppins-Bold' });
+    expect(part('copy')?.style.backgroundColor).toBe('rgb(233, 79, 55)');
+    expect(part('link')?.style.color).toBe('rgb(233, 79, 55)');
+    expect(document.querySelector<HTMLElement>('[role="dialog"]')?.style.fontFamily).toContain('Poppins-Regular');
+    expect(part('copy')?.style.fontFamily).toContain('Poppins-Bold');
   });
 });
 

@@ -20,11 +20,21 @@ export interface ShareSheetLabels {
   close: string;
 }
 
+/** The station's look for a share sheet the app draws itself. */
+export interface ShareSheetLook {
+  /** A checked colour: the main action's face and the link's colour. */
+  mainColor?: string | null;
+  /** Face names of the station's font. */
+  fontFamily?: string | null;
+  boldFontFamily?: string | null;
+}
+
 export interface Sharer {
   /**
    * Opens the system's share sheet with this content. Resolves once the sheet
    * was handed the content; a listener who dismisses it is not an error.
-   * `labels` serve where there is no system sheet and the app draws its own.
+   * `labels` and `look` serve where there is no system sheet and the app
+   * draws its own.
    */
-  share(content: ShareContent, labels?: ShareSheetLabels): Promise<void>;
+  share(content: ShareContent, labels?: ShareSheetLabels, look?: ShareSheetLook): Promise<void>;
 }

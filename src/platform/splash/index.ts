@@ -7,4 +7,7 @@ export const splash: SplashScreen = {
   // The native splash cannot come back once hidden; showing it again keeps it up if still there.
   show: () => void ExpoSplash.preventAutoHideAsync().catch(() => undefined),
   hide: () => void ExpoSplash.hideAsync().catch(() => undefined),
+  // The system splash has no indicator nor line of ours.
+  settle: () => undefined,
+  setNote: () => undefined,
 };

@@ -6,7 +6,7 @@ import { label, translate } from '../../i18n';
 import { dateFromSQLUTC, formatFromNow } from '../../i18n/dates';
 import { linking } from '../../platform/linking';
 import { isAndroid } from '../../platform/os';
-import { sharer } from '../../platform/share';
+import { useShare } from '../../components/useShare';
 import { useAppSelector } from '../../store';
 import { selectAppConfig } from '../../store/appConfigSelectors';
 import { COLORS, mvs } from '../../theme';
@@ -40,14 +40,9 @@ export function LiveFeedPostWrapper({ liveFeedPost: post, children, bottomAction
   const photo = pictureUrl(field(post, 'auteur_photo'));
   const lien = field(post, 'lien');
 
+  const sharePost = useShare();
   const share = () => {
-    void sharer.share(postShareContent(post, site, isAndroid), {
-      title: label('shareSheet'),
-      copy: label('shareCopy'),
-      copied: label('shareCopied'),
-      open: label('shareOpen'),
-      close: label('shareClose'),
-    });
+    sharePost(postShareContent(post, site, isAndroid));
   };
 
   const action =

@@ -2,12 +2,16 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { CustomText } from '../../components';
 import type { FontWeight } from '../../theme/fonts';
+import { mvs } from '../../theme';
 import { settings } from '../../settings';
+import { tickerFade } from './tickerFade';
 
 export const TICKER_DELAY_MS = 3000;
 export const TICKER_GAP = 200;
 /** Points per second: a steady pace the eye can read at. */
 export const TICKER_SPEED = 40;
+/** How wide the text fades out at a moving line's edges. */
+const FADE_WIDTH = mvs(18);
 
 export type ScrollableTextProps = {
   text: string;
@@ -16,18 +20,23 @@ export type ScrollableTextProps = {
   testID?: string;
   /** Still, for test builds. */
   still?: boolean;
+  /** Rests at the text's start (the radio is paused); scrolls again after the pause when this ends. */
+  resting?: boolean;
 };
 
 /**
  * One line of text. When it is wider than its line it scrolls sideways in a
- * loop after a pause, its copy following after a gap; a text that fits stays
- * still.
+ * loop after a pause, its copy following after a gap, and fades out at the
+ * line's edges; a text that fits stays still. While `resting` it stays at its
+ * start.
  */
-export function ScrollableText({ text, style, weight, testID, still = settings.RUN_AS_TEST }: ScrollableTextProps) {
+export function ScrollableText({ text, style, weight, testID, still = settings.RUN_AS_TEST, resting = false }: ScrollableTextProps) {
   const [lineWidth, setLineWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
-  const moves = !still && lineWidth > 0 && textWidth > lineWidth;
+  const [inMotion, setInMotion] = useState(false);
+  const overflows = lineWidth > 0 && textWidth > lineWidth;
+  const moves = !still && !resting && overflows;
 
   useEffect(() => {
     offset.setValue(0);
@@ -36,15 +45,24 @@ export function ScrollableText({ text, style, weight, testID, still = settings.R
     const loop = Animated.loop(
       Animated.timing(offset, { toValue: -distance, duration: (distance / TICKER_SPEED) * 1000, easing: Easing.linear, useNativeDriver: false }),
     );
-    const wait = setTimeout(() => loop.start(), TICKER_DELAY_MS);
+    const wait = setTimeout(() => {
+      setInMotion(true);
+      loop.start();
+    }, TICKER_DELAY_MS);
     return () => {
       clearTimeout(wait);
       loop.stop();
+      offset.setValue(0);
+      setInMotion(false);
     };
   }, [moves, textWidth, text, offset]);
 
   return (
-    <View style={styles.line} onLayout={(e) => setLineWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={[styles.line, overflows ? tickerFade(FADE_WIDTH, inMotion) : null]}
+      onLayout={(e) => setLineWidth(e.nativeEvent.layout.width)}
+      testID={testID ? `${testID}-line` : undefined}
+    >
       <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
         <CustomText
           weight={weight}

@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { label, type LabelKey } from '../../i18n';
 import { CustomIcon } from '../../components';
+import { isPlayingState, usePlayerState } from '../../player';
 import { settings } from '../../settings';
 import { useAppSelector } from '../../store';
 import { selectRadioTab } from '../../store/appConfigSelectors';
@@ -9,6 +11,9 @@ import { COLORS, cssColour, mvs, useAdjustedFontSize } from '../../theme';
 import { ScrollableText } from './ScrollableText';
 import { useVoting } from './useVoting';
 import { isVotingOffered, voteButtonLook, type VoteValue } from './votes';
+
+// The sheet's code loads the first time it opens.
+const RecentTracksSheet = lazy(() => import('./RecentTracksSheet').then((m) => ({ default: m.RecentTracksSheet })));
 
 const VOTES: readonly { value: VoteValue; icon: string; testID: string; label: LabelKey }[] = [
   { value: 1, icon: 'icon_vote_like', testID: 'vote-like', label: 'like' },
@@ -21,26 +26,37 @@ export function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; ma
   const current = useAppSelector(selectCurrentRadio);
   const track = useAppSelector(selectCurrentTrack);
   const { state, vote } = useVoting();
+  // A paused radio's title rests at its start rather than on a fragment.
+  const resting = !isPlayingState(usePlayerState());
   const titleSize = useAdjustedFontSize(mvs(31.67));
   const artistSize = useAdjustedFontSize(mvs(25.33));
   const offered = isVotingOffered(radioTab?.voteOption, current.urlFlux, settings.PLATFORM_DOMAINS);
   const background = radioTab?.fondTitrage === 'NO' ? undefined : (cssColour(radioTab?.bottomColor) ?? undefined);
   const voteColor = cssColour(radioTab?.titleLabelColor) ?? COLORS.WHITE;
+  // Mounted from the first opening on, so its code is fetched only then.
+  const [recentOpened, setRecentOpened] = useState(false);
+  const [recentVisible, setRecentVisible] = useState(false);
+  const openRecent = () => {
+    setRecentOpened(true);
+    setRecentVisible(true);
+  };
   return (
     <View style={[styles.block, { backgroundColor: background, paddingHorizontal: margin }, style]} testID="track-block">
-      <View style={styles.texts}>
+      <Pressable style={styles.texts} onPress={openRecent} accessibilityRole="button" accessibilityLabel={label('recentOpen')} testID="recent-tracks-open">
         <ScrollableText
           text={track.title ?? ''}
           weight="Bold"
           style={{ color: voteColor, fontSize: titleSize }}
+          resting={resting}
           testID="track-title"
         />
         <ScrollableText
           text={track.artist ?? ''}
           style={{ color: cssColour(radioTab?.artistLabelColor) ?? COLORS.MANATEE, fontSize: artistSize }}
+          resting={resting}
           testID="track-artist"
         />
-      </View>
+      </Pressable>
       {offered ? (
         <View style={styles.votes}>
           {VOTES.map((v) => {
@@ -68,6 +84,19 @@ export function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; ma
           })}
         </View>
       ) : null}
+      {recentOpened ? (
+        <Suspense
+          fallback={
+            <Modal visible transparent animationType="none" onRequestClose={() => setRecentOpened(false)}>
+              <View style={styles.wait}>
+                <ActivityIndicator size="large" color={COLORS.WHITE} accessibilityLabel={label('recentLoading')} testID="recent-tracks-loading" />
+              </View>
+            </Modal>
+          }
+        >
+          <RecentTracksSheet visible={recentVisible} onClose={() => setRecentVisible(false)} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
@@ -77,5 +106,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   votes: { flexDirection: 'row', alignItems: 'center', marginLeft: mvs(8) },
   vote: { padding: mvs(6) },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   busy: { width: mvs(32) + 2 * mvs(6), height: mvs(32) + 2 * mvs(6), alignItems: 'center', justifyContent: 'center' },
 });

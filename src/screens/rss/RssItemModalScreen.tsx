@@ -84,7 +84,7 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
       <View style={styles.backdrop} pointerEvents="box-none">
         <View ref={sheet} {...swipe} style={[styles.sheet, shadow, { marginTop: insets.top + mvs(69), width: sheetWidth }]} testID="rss-sheet">
           <FloatingExitButton onPress={close} containerStyle={{ top: -24, right: isTablet ? 0 : 24 }} accessibilityLabel={label('shareClose')} testID="rss-sheet-close" />
-          {isTablet ? <FloatingActionButton iconName="icon_share_with_offset" iconSize={21} onPress={share} containerStyle={{ top: -26, bottom: undefined, right: 62 }} accessibilityLabel={label('shareArticle')} testID="rss-share" /> : null}
+          {isTablet ? <FloatingActionButton iconName="icon_share_with_offset" iconSize={21} onPress={share} containerStyle={{ top: -26, bottom: 'auto', right: 62 }} accessibilityLabel={label('shareArticle')} testID="rss-share" /> : null}
           <ScrollView
             onScroll={(e) => {
               scrolled.current = e.nativeEvent.contentOffset.y;
