@@ -9,7 +9,8 @@ export const BENCH_PLATFORM_PORT = Number(process.env.BENCH_PLATFORM_PORT || 287
 export const BENCH_HOST = '127.0.0.1';
 export const BENCH_PLATFORM_URL = `http://${BENCH_HOST}:${BENCH_PLATFORM_PORT}`;
 
-export const BUILD_DIR = join(ROOT, 'bench', '.build');
+/** BENCH_BUILD_DIR puts the exports elsewhere, so two runs on one machine do not share them. */
+export const BUILD_DIR = process.env.BENCH_BUILD_DIR || join(ROOT, 'bench', '.build');
 const APP_OUT = join(BUILD_DIR, 'app');
 // Expo refuses an output directory whose path is a prefix of the project's
 // ("blank" for "blank-project"), hence "blank-web".

@@ -10,13 +10,35 @@ import { startStaticServer, type RunningStatic } from '../local-platform/static'
 import type { Benchmark, BenchContext } from './benchmark';
 import { BENCH_HOST, BENCH_PLATFORM_PORT, buildBoth, removeBuilds } from './builds';
 import { bundleSize } from './bundleSize';
+import { longTasks } from './longTasks';
 import { polling } from './polling';
 import { startup } from './startup';
+import { startupWeight } from './startupWeight';
 import { streamStart } from './streamStart';
 import { formatComparison, type Comparison } from './stats';
 
 /** Run in this order; add new benchmarks here. */
-const BENCHMARKS: Benchmark[] = [bundleSize, startup, streamStart, polling];
+const BENCHMARKS: Benchmark[] = [bundleSize, startupWeight, startup, longTasks, streamStart, polling];
+
+/** BENCH_ONLY=startup,streamStart runs only the benchmarks whose file names are listed. */
+const KEYS = new Map<Benchmark, string>([
+  [bundleSize, 'bundleSize'],
+  [startupWeight, 'startupWeight'],
+  [startup, 'startup'],
+  [longTasks, 'longTasks'],
+  [streamStart, 'streamStart'],
+  [polling, 'polling'],
+]);
+function chosenBenchmarks(): Benchmark[] {
+  const only = String(process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((s: string) => s.trim())
+    .filter(Boolean);
+  if (!only.length) return BENCHMARKS;
+  const unknown = only.filter((name: string) => !BENCHMARKS.some((b) => KEYS.get(b) === name));
+  if (unknown.length) throw new Error(`BENCH_ONLY names no benchmark: ${unknown.join(', ')} (known: ${[...KEYS.values()].join(', ')})`);
+  return BENCHMARKS.filter((b) => only.includes(KEYS.get(b) ?? ''));
+}
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
 if (!Number.isInteger(ROUNDS) || ROUNDS < 1) throw new Error(`BENCH_ROUNDS must be a whole number of at least 1, not ${process.env.BENCH_ROUNDS}`);
@@ -39,7 +61,7 @@ async function main(): Promise<void> {
     servers.push(blank);
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
     const ctx: BenchContext = { builds, urls: { app: app.url, blank: blank.url }, platform, browser, rounds: ROUNDS };
-    for (const bench of BENCHMARKS) {
+    for (const bench of chosenBenchmarks()) {
       console.log(`\n${bench.name}`);
       const comparisons = await bench.run(ctx);
       for (const c of comparisons) console.log(`  ${formatComparison(c)}`);

@@ -26,6 +26,14 @@ interface Launches {
   relaunch: number;
 }
 
+/**
+ * A first launch is timed twice: as a new install meets it (the permissions
+ * the push registration asks for unanswered: headless Chromium refuses the
+ * notification prompt by itself, after about a second), and with location and
+ * notifications already granted, where nothing waits for a prompt.
+ */
+const GRANTED = { permissions: ['geolocation', 'notifications'], geolocation: { latitude: 48.8566, longitude: 2.3522 } };
+
 // Plain text, not a function: the TypeScript runner wraps named functions in a
 // helper that does not exist in the page.
 const WATCH_FOR_DRAWN = `(() => {
@@ -88,8 +96,8 @@ async function storageSettled(page: Page): Promise<void> {
   }
 }
 
-async function launchTwice(browser: Browser, platform: RunningPlatform, url: string, target: Target): Promise<Launches> {
-  const context: BrowserContext = await browser.newContext();
+async function launchTwice(browser: Browser, platform: RunningPlatform, url: string, target: Target, granted = false): Promise<Launches> {
+  const context: BrowserContext = await browser.newContext(granted ? GRANTED : {});
   try {
     await context.addInitScript({ content: WATCH_FOR_DRAWN });
     const page = await context.newPage();
@@ -117,19 +125,23 @@ export const startup: Benchmark = {
   name: 'Start-up (navigation to drawn, median)',
   async run({ browser, platform, urls, rounds }) {
     const times: Record<Target, Launches[]> = { app: [], blank: [] };
+    const grantedFirst: Record<Target, number[]> = { app: [], blank: [] };
     // One untimed launch of each warms the disk cache and the servers.
     await launchTwice(browser, platform, urls.app, 'app');
     await launchTwice(browser, platform, urls.blank, 'blank');
     for (let i = 0; i < rounds; i++) {
       const order: Target[] = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const target of order) times[target].push(await launchTwice(browser, platform, urls[target], target));
+      for (const target of order) {
+        times[target].push(await launchTwice(browser, platform, urls[target], target));
+        grantedFirst[target].push((await launchTwice(browser, platform, urls[target], target, true)).first);
+      }
     }
     const pick = (target: Target, which: keyof Launches) => times[target].map((t) => t[which]);
-    return (['first', 'relaunch'] as const).map((which) => {
-      const app = pick('app', which);
-      const blank = pick('blank', which);
-      const label = which === 'first' ? 'first launch' : 'relaunch with stored document';
-      return compare(label, 'ms', median(app), median(blank), { app, blank });
-    });
+    const figure = (label: string, app: number[], blank: number[]) => compare(label, 'ms', median(app), median(blank), { app, blank });
+    return [
+      figure('first launch, permissions unanswered', pick('app', 'first'), pick('blank', 'first')),
+      figure('first launch, permissions granted', grantedFirst.app, grantedFirst.blank),
+      figure('relaunch with stored document', pick('app', 'relaunch'), pick('blank', 'relaunch')),
+    ];
   },
 };

@@ -41,6 +41,8 @@ function amount(value: number, unit: string): string {
 
 export function formatComparison(c: Comparison): string {
   const sides = c.sides ?? { app: 'app', blank: 'blank' };
+  // A figure with nothing to set it beside (the reference has none of it) is shown alone.
+  if (!Number.isFinite(c.ratio)) return `${c.label}: ${sides.app} ${amount(c.app, c.unit)}${c.note ? `\n    ${c.note}` : ''}`;
   const line = `${c.label}: ${sides.app} ${amount(c.app, c.unit)}, ${sides.blank} ${amount(c.blank, c.unit)}, ratio ${c.ratio.toFixed(2)}`;
   return c.note ? `${line}\n    ${c.note}` : line;
 }

@@ -1,21 +1,23 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { translate, useLocale } from '../i18n';
-import { Navigation } from '../navigation/Navigation';
+import { documentLanguage, translate, useLocale, useLocaleLoading } from '../i18n';
 import { BrightnessLayer } from '../platform/brightness/BrightnessLayer';
 import { DialogHost } from '../platform/dialog/DialogHost';
 import { isAndroid } from '../platform/os';
 import { PlayerBackgroundComponent } from '../player';
+import { useWatchLink } from '../player/watchLink';
 import { reachability } from '../platform/reachability';
 import { splash } from '../platform/splash';
 import { checkStatus } from '../services/endpoints';
 import { useAppDispatch, useAppSelector } from '../store';
 import { useStationFonts } from '../theme';
 import { isDisabledStatus, selectAppConfig, selectAppConfigState, selectStatus } from '../store/appConfigSelectors';
+import { DataState } from '../theme/dataState';
 import { ErrorSplashScreen } from './ErrorSplashScreen';
-import { fetchAppConfig } from './fetchAppConfig';
+import { useApplicationDrawn, useStartupWait } from './splashWait';
+import { createDownloadForDate, fetchAppConfig } from './fetchAppConfig';
 import { evaluateGate } from './gate';
 import { useForegroundPush, usePushStep } from './push';
 import {
@@ -24,16 +26,29 @@ import {
   useInterstitialAd,
   useLanguage,
   useReachability,
+  useStatusChecked,
   useStatusRetry,
 } from './startup';
 
+// The navigation (drawers, tab routing, the player screen) is a bundle file of
+// its own, fetched at once beside the start-up requests: the browser then
+// evaluates it in a task of its own, not in the start bundle's.
+const navigationModule = import('../navigation/Navigation');
+const Navigation = lazy(() => navigationModule.then((m) => ({ default: m.Navigation })));
+
 export function App() {
-  useLocale();
+  const locale = useLocale();
+  const languageLoading = useLocaleLoading();
+  // Once drawn, the application stays while a later language loads; before, it waits for it.
+  const [applicationShown, setApplicationShown] = useState(false);
   const dispatch = useAppDispatch();
   const doc = useAppSelector(selectAppConfig);
   const docState = useAppSelector(selectAppConfigState);
   const status = useAppSelector(selectStatus);
-  const [statusChecked, setStatusChecked] = useState(false);
+  const statusCheck = useStatusChecked();
+  const { value: statusChecked, set: setStatusChecked } = statusCheck;
+  // One download of a changed document for both status requests of the start.
+  const [downloadForDate] = useState(createDownloadForDate);
   const [adStepDone, setAdStepDone] = useState(false);
   const [notificationStepDone, setNotificationStepDone] = useState(false);
   const [isConnected, setIsConnected] = useState<boolean | null>(null);
@@ -42,8 +57,8 @@ export function App() {
   const { scheduleRetry, retryNow } = useStatusRetry(bump);
 
   // Start-up steps, evaluated after each drawing in this order.
-  useFetchAppConfig();
-  useFirstLaunchCheck({ statusChecked, setStatusChecked, attempt, scheduleRetry });
+  useFetchAppConfig(downloadForDate);
+  useFirstLaunchCheck({ statusChecked: statusCheck, attempt, scheduleRetry, download: downloadForDate });
   useLanguage();
   useInterstitialAd(status, statusChecked, setAdStepDone);
   useForegroundPush();
@@ -51,6 +66,11 @@ export function App() {
   usePushStep(status, statusChecked, setNotificationStepDone);
 
   const gate = evaluateGate({ isConnected, doc, docState, status, statusChecked, adStepDone, notificationStepDone, isAndroid });
+  useStartupWait({ waiting: gate !== 'notConnected' && gate !== 'disabled' && (!statusChecked || docState === DataState.LOADING), firstLaunch: doc === null });
+  // The station's language is current (its table in) before the application is first drawn.
+  const configured = documentLanguage(doc, docState);
+  const languageSettled = !languageLoading && (configured === null || configured === locale);
+  if (gate === 'application' && languageSettled && !applicationShown) setApplicationShown(true);
 
   if (gate === 'notConnected') {
     return (
@@ -82,7 +102,7 @@ export function App() {
       />
     );
   }
-  if (gate === 'application') return <Application />;
+  if (gate === 'application' && (applicationShown || languageSettled)) return <Application />;
   return <Waiting />;
 }
 
@@ -96,13 +116,23 @@ function Waiting() {
 
 /** The application: drawn once the station's fonts are in (or failed), so no text jumps. */
 function Application() {
+  useWatchLink();
   const colorScheme = useColorScheme();
   const fontsReady = useStationFonts();
+  // The navigation's first drawing (drawers, player) is long: React does it as
+  // background work that yields to the browser every few milliseconds, rather
+  // than in one task that blocks input.
+  const drawNavigation = useDeferredValue(fontsReady, false);
+  useApplicationDrawn();
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill} testID="main-view">
         <PlayerBackgroundComponent />
-        {fontsReady ? <Navigation colorScheme={colorScheme} /> : null}
+        {drawNavigation ? (
+          <Suspense fallback={null}>
+            <Navigation colorScheme={colorScheme} />
+          </Suspense>
+        ) : null}
         <DialogHost />
         <BrightnessLayer />
         <StatusBar animated style="light" />

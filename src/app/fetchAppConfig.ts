@@ -10,7 +10,7 @@ import type { AppThunk } from '../store';
  * launch by the date comparison; the disabled sheet offers the retry.
  */
 export const fetchAppConfig =
-  (date: string | number | null, status: string): AppThunk<Promise<void>> =>
+  (date: string | number | null, status: string): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch(setAppConfigLoading());
     dispatch(setLastUpdate(date));
@@ -20,8 +20,29 @@ export const fetchAppConfig =
       // An answer without a list of tabs is no document: the stored one stays.
       if (!doc) throw new Error('the answer is not a configuration document with tabs');
       dispatch(setAppConfig(doc));
+      return true;
     } catch (e) {
       console.warn('Could not download the configuration:', maskSecrets(String((e as Error)?.message ?? e)));
       dispatch(setAppConfigError());
+      return false;
     }
   };
+
+export type DownloadForDate = (date: string | number | null, status: string) => AppThunk<Promise<void>>;
+
+/**
+ * The download of a changed document, shared by the two status requests of
+ * the start: both find the same new date, and the document for it is
+ * downloaded once. The first to find it downloads; the other leaves it to
+ * that download while it runs or after it succeeded, and downloads again only
+ * when it failed or the date is another.
+ */
+export function createDownloadForDate(): DownloadForDate {
+  let last: { date: string | number | null; failed: boolean } | null = null;
+  return (date, status) => async (dispatch) => {
+    if (last && last.date === date && !last.failed) return;
+    const mine = { date, failed: false };
+    last = mine;
+    mine.failed = !(await dispatch(fetchAppConfig(date, status)));
+  };
+}

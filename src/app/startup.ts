@@ -1,12 +1,11 @@
 // The start-up steps of the root, each a hook run after every drawing in the
 // order the root calls them.
-import { useCallback, useEffect, useRef } from 'react';
-import { registerIconSets } from '../components/iconSets';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { chooseLanguage } from '../i18n';
 import { ads } from '../platform/ads';
 import { isAndroid, isIOS } from '../platform/os';
 import { reachability } from '../platform/reachability';
-import { checkStatus } from '../services/endpoints';
+import { checkStatus, type StatusAnswer } from '../services/endpoints';
 import { settings } from '../settings';
 import { useAppDispatch, useAppSelector } from '../store';
 import { isFlagSet, isYes } from '../store/appConfigRead';
@@ -14,65 +13,124 @@ import { isDisabledStatus, selectAppConfig, selectAppConfigState, selectLastUpda
 import type { AppConfig } from '../store/appConfigTypes';
 import { updateCurrentRadio } from '../store/sections';
 import { DataState } from '../theme/dataState';
-import { fetchAppConfig } from './fetchAppConfig';
+import type { DownloadForDate } from './fetchAppConfig';
 import { statusRetryDelayMs } from './retryDelay';
 
-/** The configuration watcher: asks for the status at the first drawing and whenever the stored date changes. */
-export function useFetchAppConfig(): boolean {
+/**
+ * The two status requests of the start (the watcher's and the first-launch
+ * check's first) leave as the root is first asked for, while the store is
+ * still being restored; the first run of each step takes one of them, so
+ * neither waits for the restore and the first drawing to send it.
+ */
+const earlyStatus: Promise<StatusAnswer>[] = [];
+let earlySent = false;
+
+export function sendEarlyStatusRequests(): void {
+  if (earlySent) return;
+  earlySent = true;
+  for (let i = 0; i < 2; i++) {
+    const answer = checkStatus();
+    // The step that takes it handles its failure.
+    answer.catch(() => undefined);
+    earlyStatus.push(answer);
+  }
+}
+
+/** One early request while any is left, else a new one. */
+const askStatus = (): Promise<StatusAnswer> => earlyStatus.shift() ?? checkStatus();
+
+/**
+ * The configuration watcher: asks for the status at the first drawing and
+ * whenever the stored date changes; a new date downloads the document
+ * (through `download`, which the first-launch check shares).
+ */
+export function useFetchAppConfig(download: DownloadForDate): boolean {
   const dispatch = useAppDispatch();
   const lastUpdate = useAppSelector(selectLastUpdate);
   const state = useAppSelector(selectAppConfigState);
   useEffect(() => {
     const before = lastUpdate;
-    checkStatus()
+    askStatus()
       .then(({ date, status }) => {
-        if (date !== before) void dispatch(fetchAppConfig(date, status));
+        if (date !== before) void dispatch(download(date, status));
       })
       .catch((e: unknown) => console.warn('Status request failed:', String(e)));
-  }, [dispatch, lastUpdate]);
+  }, [dispatch, lastUpdate, download]);
   return state === DataState.LOADED;
 }
 
+/**
+ * `statusChecked` of the root, with its value as last set beside it: the
+ * store's changes draw at once, before a flag set in the same callback, so
+ * a drawing may still show false after the answer was handled.
+ */
+export interface StatusChecked {
+  value: boolean;
+  /** True from the moment it was set true, even before the next drawing shows it. */
+  latest: { readonly current: boolean };
+  set: (v: boolean) => void;
+}
+
+export function useStatusChecked(): StatusChecked {
+  const [value, setValue] = useState(false);
+  const latest = useRef(false);
+  const set = useCallback((v: boolean) => {
+    latest.current = v;
+    setValue(v);
+  }, []);
+  return { value, latest, set };
+}
+
 interface FirstLaunchInputs {
-  statusChecked: boolean;
-  setStatusChecked: (v: boolean) => void;
+  statusChecked: StatusChecked;
   /** Grows each time the status is to be asked again after a failure. */
   attempt: number;
   scheduleRetry: (failures: number) => void;
+  download: DownloadForDate;
 }
 
 /**
- * The first-launch check: works while no status answer has been handled.
- * A failed request is asked again (see scheduleRetry); a document restored
- * in the middle of a download is downloaded again.
+ * The first-launch check: works while no status answer has been handled,
+ * with one request at a time (a change of the date while its request waits
+ * asks nothing more: the answer on its way is the one it works with). A
+ * failed request is asked again (see scheduleRetry); a document restored in
+ * the middle of a download is downloaded again.
  */
-export function useFirstLaunchCheck({ statusChecked, setStatusChecked, attempt, scheduleRetry }: FirstLaunchInputs) {
+export function useFirstLaunchCheck({ statusChecked, attempt, scheduleRetry, download }: FirstLaunchInputs) {
   const dispatch = useAppDispatch();
   const lastUpdate = useAppSelector(selectLastUpdate);
   const restoredMidDownload = useRef(useAppSelector(selectAppConfigState) === DataState.LOADING);
   const failures = useRef(0);
+  const waiting = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const { value: checked, latest, set: setStatusChecked } = statusChecked;
   useEffect(() => {
-    if (statusChecked) return;
+    if (checked || latest.current || waiting.current) return;
     const before = lastUpdate;
-    let current = true;
-    checkStatus()
+    waiting.current = true;
+    askStatus()
       .then(({ date, status }) => {
+        waiting.current = false;
         failures.current = 0;
         if (date !== before || restoredMidDownload.current) {
           restoredMidDownload.current = false;
           dispatch(updateCurrentRadio({ id: 0, logoappfield: 0 }));
-          void dispatch(fetchAppConfig(date, status));
+          void dispatch(download(date, status));
         }
         setStatusChecked(true);
       })
       .catch((e: unknown) => {
+        waiting.current = false;
         console.warn('Status request failed:', String(e));
-        if (current) scheduleRetry(failures.current++);
+        if (mounted.current) scheduleRetry(failures.current++);
       });
-    return () => {
-      current = false;
-    };
-  }, [dispatch, lastUpdate, statusChecked, attempt, setStatusChecked, scheduleRetry]);
+  }, [dispatch, lastUpdate, checked, latest, attempt, setStatusChecked, scheduleRetry, download]);
 }
 
 /** Repeats a failed status request after a growing delay, and at once when asked to. */
@@ -100,13 +158,11 @@ export function useStatusRetry(bump: () => void) {
   return { scheduleRetry, retryNow };
 }
 
-/** The language (and, with the icon library, its glyph sets) follow the document. */
+/** The language follows the document. */
 export function useLanguage(): void {
   const doc = useAppSelector(selectAppConfig);
   const state = useAppSelector(selectAppConfigState);
   useEffect(() => {
-    // Any glyph a menu entry names must be drawable; registering twice is a no-op.
-    void registerIconSets();
     chooseLanguage(doc, state);
   }, [doc, state]);
 }

@@ -2,6 +2,7 @@ import { isAndroid } from '../platform/os';
 import { streamPlayer } from '../platform/streamPlayer';
 import { State, type Artwork, type MetadataOptions, type PlaybackService, type Progress, type StreamPlayer, type Track } from '../platform/streamPlayer/types';
 import { liveStreamTrack, PLAYER_OPTIONS } from './options';
+import { trackMessages, watchSender, type WatchSender } from './watchMessages';
 
 const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
@@ -28,11 +29,24 @@ export interface PlayerServiceApi {
   setPause(time: number | null): void;
 }
 
-export function createPlayerService(player: StreamPlayer, android: boolean = isAndroid): PlayerServiceApi {
+export function createPlayerService(
+  player: StreamPlayer,
+  android: boolean = isAndroid,
+  watch: WatchSender | null = watchSender(),
+): PlayerServiceApi {
   let pauseTime: number | null = null;
   // What is on air as last handed over: a track queued later (a press of
   // play after the title came) shows it at once, not at the next poll.
-  let onAir: { title: string | null; artist: string | null; artwork: Artwork | null } | null = null;
+  type Shown = { title: string | null; artist: string | null; artwork: Artwork | null };
+  let onAir: Shown | null = null;
+  // What a watch was last told, so that loading a stream again repeats nothing.
+  let toldWatch: Shown | null = null;
+  const tellWatch = async (track: Shown) => {
+    if (!watch || !(await watch.isReachable().catch(() => false))) return;
+    toldWatch = track;
+    for (const message of trackMessages(track.title, track.artist, track.artwork)) watch.send(message);
+  };
+  const sameTrack = (a: Shown | null, b: Shown | null) => a !== null && b !== null && a.title === b.title && a.artist === b.artist && a.artwork === b.artwork;
   return {
     get pauseTime() {
       return pauseTime;
@@ -42,11 +56,17 @@ export function createPlayerService(player: StreamPlayer, android: boolean = isA
     updateOptions: (options) => player.updateOptions(options),
     async addStream(url) {
       if (!url) return;
+      const track = liveStreamTrack(url, android);
       await player.reset();
-      await player.add(liveStreamTrack(url, android));
-      if (onAir) {
+      await player.add(track);
+      const shown = onAir;
+      if (shown) {
         const index = await player.getActiveTrackIndex();
-        if (index !== undefined) await player.updateMetadataForTrack(index, onAir).catch((e: unknown) => log('Error while updating the track shown:', e));
+        if (index !== undefined) {
+          await player.updateMetadataForTrack(index, shown).catch((e: unknown) => log('Error while updating the track shown:', e));
+          // A title that came while nothing was queued reached no watch yet.
+          if (!sameTrack(shown, toldWatch)) await tellWatch(shown);
+        }
       }
       await player.play();
     },
@@ -75,6 +95,7 @@ export function createPlayerService(player: StreamPlayer, android: boolean = isA
       const track = await player.getTrack(index);
       if (track && track.title === title && track.artist === artist && track.artwork === artwork) return;
       player.updateMetadataForTrack(index, { title, artist, artwork }).catch((e: unknown) => log('Error while updating the track shown:', e));
+      await tellWatch({ title, artist, artwork });
     },
     setPause(time) {
       pauseTime = time;
