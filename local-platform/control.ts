@@ -140,7 +140,12 @@ function addFault(ctx: Ctx): Reply {
   const status = optionalNumber(body, 'status', 100);
   const delayMs = optionalNumber(body, 'delayMs', 0);
   const times = optionalNumber(body, 'times', 1);
-  for (const v of [status, delayMs, times]) if (typeof v === 'string') return error(400, v);
+  const dripMs = optionalNumber(body, 'dripMs', 1);
+  for (const v of [status, delayMs, times, dripMs]) if (typeof v === 'string') return error(400, v);
+  const headers = body.headers;
+  if (headers !== undefined && (typeof headers !== 'object' || headers === null || Array.isArray(headers) || Object.values(headers).some((h) => typeof h !== 'string'))) {
+    return error(400, 'headers must be a record of texts');
+  }
   const flags = { malformed: body.malformed === true, hang: body.hang === true, reset: body.reset === true };
   if (status === undefined && delayMs === undefined && !flags.malformed && !flags.hang && !flags.reset) {
     return error(400, 'give at least one of status, delayMs, malformed, hang, reset');
@@ -152,6 +157,8 @@ function addFault(ctx: Ctx): Reply {
     status: status as number | undefined,
     body: body.body,
     delayMs: delayMs as number | undefined,
+    headers: headers as Record<string, string> | undefined,
+    dripMs: dripMs as number | undefined,
     ...flags,
     remaining: (times as number | undefined) ?? null,
   });

@@ -39,6 +39,24 @@ export function send(res: ServerResponse, reply: Reply, head = false): void {
   res.end(head ? undefined : bytes);
 }
 
+/** Like `send`, with the body written one byte every `everyMs`, until it is all out or the client leaves. */
+export async function drip(res: ServerResponse, reply: Reply, everyMs: number): Promise<void> {
+  const body = reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(reply.status, {
+    ...CORS_HEADERS,
+    'Cache-Control': 'no-store',
+    ...(reply.raw === undefined ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
+    ...reply.headers,
+    'Content-Length': String(bytes.length),
+  });
+  for (let i = 0; i < bytes.length && !res.destroyed; i++) {
+    res.write(bytes.subarray(i, i + 1));
+    await sleep(everyMs);
+  }
+  if (!res.destroyed) res.end();
+}
+
 export const json = (status: number, body: unknown): Reply => ({ status, json: body });
 export const error = (status: number, message: string, extra: Record<string, unknown> = {}): Reply => ({
   status,

@@ -7,7 +7,7 @@ import { DEFAULT_SETTINGS } from '../config/buildSettings';
 import { accountsRoutes } from './accounts';
 import type { Ctx, Route } from './context';
 import { controlRoutes } from './control';
-import { BodyTooLarge, error, originOf, preflight, queryObject, readBody, requestTarget, send, sleep } from './http';
+import { BodyTooLarge, drip, error, originOf, preflight, queryObject, readBody, requestTarget, send, sleep } from './http';
 import { bodySummary } from './logBody';
 import { mediaRoutes } from './media';
 import { foreignFeeds, mobileRoutes } from './mobile';
@@ -141,7 +141,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
         }
         if (fault.status !== undefined) {
           const reply = typeof fault.body === 'string' ? { status: fault.status, raw: fault.body } : { status: fault.status, json: fault.body ?? { error: 'Injected fault', status: fault.status } };
-          send(res, reply);
+          if (fault.dripMs) {
+            await drip(res, { ...reply, headers: fault.headers }, fault.dripMs);
+          } else {
+            send(res, { ...reply, headers: fault.headers });
+          }
           finish(fault.status);
           return;
         }

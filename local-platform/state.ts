@@ -44,6 +44,10 @@ export interface Fault {
   malformed?: boolean;
   hang?: boolean;
   reset?: boolean;
+  /** Headers of the injected answer (a `Location` for a redirect, say). */
+  headers?: Record<string, string>;
+  /** Sends the injected body one byte every this many milliseconds. */
+  dripMs?: number;
   /** Answers left; null for every request until cleared. */
   remaining: number | null;
   hits: number;

@@ -6,7 +6,9 @@ import type { Page } from '@playwright/test';
 import { expectApplication, expectSheet, mainView, pullToRefresh, retryButton, stored, TEXTS, type StoredAppConfig } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import type { FaultOptions, Platform } from '../support/platform';
+import { OTHER_PLATFORM_URL } from '../support/env';
 import { patchRadioTab } from '../tests/player-helpers';
+import { ALL } from './scale';
 
 const ANSWERS: [string, FaultOptions][] = [
   ['an HTML page', { status: 200, body: '<!doctype html><title>502 Bad Gateway</title><h1>Bad Gateway</h1>' }],
@@ -17,6 +19,14 @@ const ANSWERS: [string, FaultOptions][] = [
   ['an empty 204', { status: 204, body: '' }],
   ['429', { status: 429 }],
   ['500', { status: 500 }],
+  ['a 301 to another host', { status: 301, body: '', headers: { Location: `${OTHER_PLATFORM_URL}/nowhere` } }],
+  // Slow ones only with --all: each costs the client's 30 s time-out.
+  ...(ALL
+    ? ([
+        ['no answer past the time-out', { hang: true }],
+        ['a body dripping one byte a second', { status: 200, body: '{"status":"active","date":"2026-12-23 10:00:00","data":[],"results":[]}', dripMs: 1000 }],
+      ] as [string, FaultOptions][])
+    : []),
 ];
 
 const menuIcon = (page: Page) => page.locator('[aria-label="menu_icon"]:visible');
@@ -70,6 +80,22 @@ const player = (operation: string): Endpoint => ({
 /** Each bad document comes with a date of its own, so that every relaunch downloads it. */
 let dateChanges = 0;
 
+/** A vote whose look-up or post answers badly: the buttons come back from their busy state. */
+const vote = (operation: string): Endpoint => ({
+  operation,
+  open: async () => undefined,
+  async check({ page, platform, title }, fault) {
+    await page.reload();
+    await expectApplication(page, title);
+    await expect(page.getByTestId('vote-like')).toBeVisible({ timeout: 15_000 });
+    await platform.fault(operation, fault);
+    await page.getByTestId('vote-like').click();
+    await expect.poll(async () => (await platform.log(operation)).some((e) => e.fault !== undefined)).toBe(true);
+    await expect(page.getByTestId('vote-like-busy')).toHaveCount(0, { timeout: 40_000 });
+    await expect(page.getByTestId('vote-like')).toBeVisible();
+  },
+});
+
 const ENDPOINTS: Endpoint[] = [
   {
     // A status is needed before anything is drawn: the request is repeated until one comes.
@@ -98,6 +124,8 @@ const ENDPOINTS: Endpoint[] = [
   player('getTitration'),
   player('getCover'),
   player('getItunesLink'),
+  vote('voteTrack'),
+  vote('getRadioBySlug'),
   keptList('getDedications', 'Dedications', 'dedication-58'),
   keptList('getLiveFeedPosts', 'Live feed', 'post-118'),
   {
@@ -115,7 +143,7 @@ const ENDPOINTS: Endpoint[] = [
 
 for (const endpoint of ENDPOINTS) {
   test(`${endpoint.operation}: every wrong answer ends as it should, with nothing lost`, async ({ page, platform, title }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(ALL ? 900_000 : 240_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await patchRadioTab(platform, { autoPlay: 'NO' });

@@ -13,7 +13,7 @@ export interface Subscriber {
   longitude: number | null;
 }
 
-export type FaultOptions = Partial<Pick<Fault, 'status' | 'body' | 'delayMs' | 'malformed' | 'hang' | 'reset'>> & {
+export type FaultOptions = Partial<Pick<Fault, 'status' | 'body' | 'delayMs' | 'malformed' | 'hang' | 'reset' | 'headers' | 'dripMs'>> & {
   /** How many requests it answers; every request while it stands when absent. */
   times?: number;
 };
