@@ -28,6 +28,16 @@ describe('injected faults', () => {
     expect(() => res.json()).toThrow();
   });
 
+  it('answers with the given headers, and drips a body whole', async () => {
+    await control(p.url, 'POST', '/faults', { operation: 'checkStatus', status: 301, body: '', headers: { Location: 'http://elsewhere.test/x' }, times: 1 });
+    const moved = await http(status());
+    expect(moved.status).toBe(301);
+    expect(moved.headers.location).toBe('http://elsewhere.test/x');
+    await control(p.url, 'POST', '/faults', { operation: 'checkStatus', status: 200, body: { status: 'active' }, dripMs: 5, times: 1 });
+    expect((await getJson(status())).body).toEqual({ status: 'active' });
+    await expect(control(p.url, 'POST', '/faults', { operation: 'checkStatus', status: 200, headers: { Location: 7 } })).rejects.toThrow(/headers must be a record of texts/);
+  });
+
   it('delays an answer and still gives the real body', async () => {
     await control(p.url, 'POST', '/faults', { operation: 'checkStatus', delayMs: 400 });
     const started = Date.now();
