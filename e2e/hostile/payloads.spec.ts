@@ -1,7 +1,8 @@
 // Every payload of the XSS corpus through every field that reaches the
 // screen: tab titles, stream names, the title and artist on air, dedications,
-// live feed posts, RSS titles, excerpts and articles, and the HTML tab. None
-// may run, the HTML keeps no active markup, and the app goes on working.
+// live feed posts, RSS titles, excerpts and articles, the HTML tab, and on
+// iOS the watch page's messages. None may run, the HTML keeps no active
+// markup, and the app goes on working.
 import type { Page } from '@playwright/test';
 import { expectApplication, mainView } from '../support/app';
 import { PLATFORM_URL } from '../support/env';
@@ -50,7 +51,7 @@ async function openTab(page: Page, title: string, ready: string): Promise<void> 
 chunks(PAYLOADS, 10).forEach((chunk, n) => {
   const first = n * Math.ceil(PAYLOADS.length / 10);
   const tag = n % 2 === 0 ? '@android' : '@ios';
-  test(`payloads ${first} to ${first + chunk.length - 1}: shown as text, none runs ${tag}`, async ({ page, context, platform, station, title }) => {
+  test(`payloads ${first} to ${first + chunk.length - 1}: shown as text, none runs ${tag}`, async ({ page, context, platform, profile, station, title }) => {
     test.setTimeout(120_000);
     await recordExecutions(context);
     const errors: string[] = [];
@@ -120,6 +121,16 @@ chunks(PAYLOADS, 10).forEach((chunk, n) => {
 
     await page.goto('/');
     await expectApplication(page, title);
+    // On iOS the watch page gets the stream names, the title and the artist through the watch messages.
+    const watch = profile === 'ios' ? await context.newPage() : null;
+    if (watch) {
+      // What is on air reaches the watch once a stream is loaded.
+      await page.getByTestId('play-pause').click();
+      watch.on('pageerror', (e) => errors.push(`watch: ${e.message}`));
+      await watch.goto('/watch');
+      await expect(watch.getByTestId('watch-streams')).toBeVisible({ timeout: 15_000 });
+      await expect(watch.getByTestId('watch-title')).not.toBeEmpty({ timeout: 15_000 });
+    }
     await openTab(page, 'Dedications', 'dedication-list');
     await openTab(page, 'Live feed', 'livefeed-list');
     await openTab(page, 'News', 'rss-item-0');
@@ -140,6 +151,10 @@ chunks(PAYLOADS, 10).forEach((chunk, n) => {
 
     expect(await executed(page)).toEqual([]);
     expect(await activeMarkup(page)).toEqual([]);
+    if (watch) {
+      expect(await executed(watch)).toEqual([]);
+      expect(await watch.locator('script:not([src]), [onerror], [onload], iframe, object, embed').count()).toBe(0);
+    }
     expect(errors).toEqual([]);
     await expect(mainView(page)).toBeVisible();
   });
