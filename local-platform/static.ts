@@ -1,9 +1,10 @@
 // A static file server for the built web app (dist/): files by path, and
 // index.html for any other path so that client-side routes load the app.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { headerPolicy } from '../config/webSecurity';
 import { requestTarget } from './http';
 
 const TYPES: Record<string, string> = {
@@ -59,6 +60,30 @@ function fileAt(root: string, urlPath: string): string | null {
   return null;
 }
 
+/**
+ * The Content-Security-Policy header of a build: the policy its page carries
+ * (written by the web build), with what only a header can say. Read again
+ * when the page changes (a rebuild under a running server); none for a page
+ * built without one.
+ */
+function policyReader(page: string): () => string | null {
+  let seen = -1;
+  let policy: string | null = null;
+  return () => {
+    try {
+      const mtime = statSync(page).mtimeMs;
+      if (mtime !== seen) {
+        seen = mtime;
+        const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(readFileSync(page, 'utf8'));
+        policy = meta ? headerPolicy(meta[1].replace(/&quot;/g, '"')) : null;
+      }
+    } catch {
+      // the page is being rewritten: keep the last policy
+    }
+    return policy;
+  };
+}
+
 export interface RunningStatic {
   url: string;
   port: number;
@@ -68,11 +93,13 @@ export interface RunningStatic {
 export async function startStaticServer(dir: string, port = 8080, host = '127.0.0.1'): Promise<RunningStatic> {
   const root = resolve(dir);
   const fallback = join(root, 'index.html');
+  const workerFile = join(root, 'sw.js');
   try {
     statSync(fallback);
   } catch {
     throw new Error(`${root} has no index.html: build the web app first (npm run build:web)`);
   }
+  const policy = policyReader(fallback);
   const sockets = new Set<Socket>();
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -104,11 +131,15 @@ export async function startStaticServer(dir: string, port = 8080, host = '127.0.
       res.end(`Not found: ${path}\n`);
       return;
     }
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'Content-Type': contentTypeOf(file),
       'Content-Length': String(size),
-      'Cache-Control': file === fallback ? 'no-cache' : 'public, max-age=60',
-    });
+      // The page and the worker are looked at for each launch, so a new build is seen.
+      'Cache-Control': file === fallback || file === workerFile ? 'no-cache' : 'public, max-age=60',
+    };
+    const csp = policy();
+    if (csp) headers['Content-Security-Policy'] = csp;
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).on('error', () => res.destroy()).pipe(res);
   });

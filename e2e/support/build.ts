@@ -1,6 +1,7 @@
 // Builds the web app for one platform profile against a given local platform.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import { finishWebBuild } from '../../scripts/finish-web-build';
 
 export const ROOT = join(__dirname, '..', '..');
 
@@ -15,6 +16,8 @@ export function buildApp(outDir: string, env: Record<string, string>): void {
     env: { ...process.env, ...env, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // The page's security policy, the manifest and the service worker.
+  finishWebBuild(outDir, { ...process.env, ...env });
 }
 
 /** Chromium from CHROME_PATH or the PATH: no browser is ever downloaded. */

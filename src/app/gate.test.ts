@@ -1,5 +1,5 @@
 import type { AppConfig } from '../store/appConfigTypes';
-import { evaluateGate, type GateInputs } from './gate';
+import { evaluateGate, storedStatusStands, type GateInputs } from './gate';
 import { statusRetryDelayMs } from './retryDelay';
 
 const doc = (extra: Record<string, unknown> = {}) =>
@@ -38,6 +38,25 @@ describe('the start-up gate', () => {
     ['iOS does not wait for the ad or push', { adStepDone: false, notificationStepDone: false, isAndroid: false }, 'application'],
   ])('%s', (_label, change, expected) => {
     expect(evaluateGate({ ...ready, ...change })).toBe(expected);
+  });
+});
+
+describe('offline, the stored status stands for the answer', () => {
+  it.each<[string, Partial<GateInputs>, boolean]>([
+    ['offline with a loaded stored document', { isConnected: false }, true],
+    ['online: the platform answers', { isConnected: true }, false],
+    ['reachability not known yet', { isConnected: null }, false],
+    ['offline with nothing stored', { isConnected: false, doc: null, docState: 'not_loaded' }, false],
+    ['offline with a download cut short', { isConnected: false, docState: 'loading' }, false],
+  ])('%s', (_label, change, expected) => {
+    expect(storedStatusStands({ ...ready, ...change })).toBe(expected);
+  });
+
+  it('opens the application, or the disabled sheet for a stored disabled status', () => {
+    const offline = { ...ready, isConnected: false, statusChecked: false };
+    const gate = (g: GateInputs) => evaluateGate({ ...g, statusChecked: g.statusChecked || storedStatusStands(g) });
+    expect(gate(offline)).toBe('application');
+    expect(gate({ ...offline, status: 'terminee' })).toBe('disabled');
   });
 });
 

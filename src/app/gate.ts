@@ -35,3 +35,13 @@ export function evaluateGate(g: GateInputs): GateResult {
   }
   return 'empty';
 }
+
+/**
+ * Offline with a stored document: the status stored with it, the answer of the
+ * last launch that reached the platform, stands for this launch's until the
+ * network is back, so the app opens from what it keeps (a stored disabled
+ * status still gives the disabled sheet).
+ */
+export function storedStatusStands(g: Pick<GateInputs, 'isConnected' | 'doc' | 'docState'>): boolean {
+  return g.isConnected === false && g.doc !== null && g.docState === DataState.LOADED;
+}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { label, useLocale } from '../i18n';
 import { focusRing } from '../platform/focusRing';
+import { offlineApp } from '../platform/offline';
 import { splash } from '../platform/splash';
 import { useAppSelector } from '../store';
 import { selectMainColor } from '../store/appConfigSelectors';
@@ -37,11 +38,16 @@ export function useStartupWait({ waiting, firstLaunch }: { waiting: boolean; fir
   }, [due, waiting, locale]);
 }
 
-/** The application is drawn: the splash only waits to lift, and focus rings take the station's colour. */
+/**
+ * The application is drawn: the splash only waits to lift, focus rings take
+ * the station's colour, and the web app keeps its files for offline launches.
+ */
 export function useApplicationDrawn(): void {
   const mainColor = useAppSelector(selectMainColor);
   useEffect(() => {
     splash.settle();
+    // Keeps the app's files for a launch without network, now that the start is done.
+    offlineApp.install();
   }, []);
   useEffect(() => {
     focusRing.setColour(mainColor);

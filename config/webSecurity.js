@@ -1,0 +1,73 @@
+// The web build's Content-Security-Policy, made from the build settings. The
+// build writes it into the page's meta element; the static app server sends
+// the same text (read from the page it serves) as a header, with the
+// directives a meta element cannot carry.
+// Plain CommonJS with no imports, like the build settings beside it.
+'use strict';
+
+/** Scheme, host and port of an address, or null for anything else. */
+function originOf(address) {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The platform's own hosts: its API, web and accounts addresses and the video
+ * thumbnail host (its domains over https are within "https:" below).
+ */
+function platformSources(settings) {
+  const sources = [settings.PLATFORM_API_URL, settings.PLATFORM_WEB_URL, settings.ACCOUNTS_API_URL, settings.VIDEO_THUMBNAIL_HOST]
+    .map(originOf)
+    .filter(Boolean);
+  return [...new Set(sources)];
+}
+
+/**
+ * The policy. A station's stream, cover and picture hosts are known only at
+ * run time, from its configuration document, so requests, media and pictures
+ * may come from any https address besides the app itself and the platform's
+ * hosts (which may be plain http in a local set-up). Plain http elsewhere
+ * gains nothing: a page served over https could not load it anyway.
+ *
+ * - scripts: the app's own files only; no inline script, no eval. blob: is
+ *   there for the audio worklet of the dedication recorder, whose module the
+ *   app makes itself (a blob address can only be made by a script already
+ *   running in the page).
+ * - styles: inline, as the view library writes its styles into a style
+ *   element and style attributes; styles run no code.
+ * - media: blob: for the stream player's media source and a recorded take;
+ *   requests: blob: for the take's bytes read back for its upload.
+ * - frames: the website tab and iframes of HTML tabs show station pages
+ *   (http, https, or a page of the app's own origin), always in sandboxed
+ *   frames.
+ */
+function contentSecurityPolicy(settings) {
+  const platform = platformSources(settings).join(' ');
+  const directives = [
+    "default-src 'self'",
+    "script-src 'self' blob:",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `connect-src 'self' blob: ${platform} https:`,
+    `media-src 'self' blob: ${platform} https:`,
+    `img-src 'self' data: blob: ${platform} https:`,
+    "font-src 'self'",
+    "frame-src 'self' http: https:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+  ];
+  return directives.join('; ');
+}
+
+/** The header's policy: the page's, and who may frame the app (a meta element cannot say). */
+function headerPolicy(pagePolicy) {
+  return `${pagePolicy}; frame-ancestors 'self'`;
+}
+
+module.exports = { contentSecurityPolicy, headerPolicy, platformSources };

@@ -1,0 +1,186 @@
+// The web build as an installed app: its manifest and icons, the service
+// worker that keeps the app's own files, a launch with the network off, and a
+// new build that takes over at the next launch only.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { startStaticServer } from '../../local-platform/static';
+import { finishWebBuild } from '../../scripts/finish-web-build';
+import { expectApplication } from '../support/app';
+import { buildDir } from '../support/build';
+import { PLATFORM_DOMAINS, PLATFORM_URL } from '../support/env';
+import { expect, test } from '../support/fixtures';
+import { patchRadioTab, playPause } from './player-helpers';
+
+const menuIcon = (page: Page) => page.locator('[aria-label="menu_icon"]:visible');
+
+/** The page is drawn, and from the next load on the worker serves it. */
+async function launchAndInstall(page: Page, title: string, url = '/'): Promise<void> {
+  await page.goto(url);
+  await expectApplication(page, title);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expectApplication(page, title);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/sw\.js$/);
+}
+
+/** A launch: the app's pages all closed, then opened again in the same browser profile. */
+async function relaunch(context: BrowserContext, page: Page, url: string): Promise<Page> {
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(url);
+  return next;
+}
+
+/** Every address the worker's caches hold. */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const out: string[] = [];
+    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) out.push(r.url);
+    return out;
+  });
+
+test('the manifest meets the install criteria and its icons are real PNGs of their sizes', async ({ page, title }) => {
+  await page.goto('/');
+  await expectApplication(page, title);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const answer = await page.request.get(href!);
+  expect(answer.headers()['content-type']).toContain('application/manifest+json');
+  const manifest = (await answer.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; type: string; purpose?: string }[] };
+  expect(manifest).toMatchObject({ start_url: '/', display: 'standalone', theme_color: '#07080F', background_color: '#07080F' });
+  expect(String(manifest.name).length).toBeGreaterThan(0);
+  expect(String(manifest.short_name).length).toBeGreaterThan(0);
+  expect(String(manifest.short_name).length).toBeLessThanOrEqual(12);
+
+  // Each icon decodes in the browser at the size it claims; 192, 512 and a maskable one are there.
+  const decoded = await page.evaluate(
+    (icons) =>
+      Promise.all(
+        icons.map(async (icon) => {
+          const blob = await (await fetch(icon.src)).blob();
+          const bitmap = await createImageBitmap(blob);
+          return { sizes: icon.sizes, purpose: icon.purpose ?? 'any', type: blob.type, drawn: `${bitmap.width}x${bitmap.height}` };
+        }),
+      ),
+    manifest.icons,
+  );
+  for (const icon of decoded) expect(icon.drawn).toBe(icon.sizes);
+  expect(decoded.every((i) => i.type === 'image/png')).toBe(true);
+  expect(decoded.filter((i) => i.purpose === 'any').map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(decoded.some((i) => i.purpose === 'maskable')).toBe(true);
+
+  // Chromium's own verdict, the one its install prompt follows.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const cdp = await page.context().newCDPSession(page);
+  const { errors } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // The test browser's private profile can install nothing; that is the only objection allowed.
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+});
+
+test('a launch with the network off opens the app from what it keeps, and says what waits for the network', async ({ page, context, platform, title }) => {
+  await patchRadioTab(platform, { autoPlay: 'NO' });
+  await launchAndInstall(page, title);
+  // The live feed is one of the lists the app keeps.
+  await menuIcon(page).click();
+  await page.getByTestId('left-drawer').getByText('Live feed', { exact: true }).click();
+  const firstPost = page.locator('[data-testid^="post-"]').first();
+  await expect(firstPost).toBeVisible({ timeout: 15_000 });
+  const postId = await firstPost.getAttribute('data-testid');
+  await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+
+  await context.setOffline(true);
+  const offline = await relaunch(context, page, '/');
+  await expectApplication(offline, title);
+  await expect(playPause(offline)).toBeVisible();
+  await expect(offline.getByTestId('offline-notice')).toHaveText('You are offline: the radio and anything new come back with the connection.');
+  await menuIcon(offline).click();
+  await offline.getByTestId('left-drawer').getByText('Live feed', { exact: true }).click();
+  await expect(offline.getByTestId(postId!)).toBeVisible({ timeout: 15_000 });
+
+  // Back online, the line goes.
+  await context.setOffline(false);
+  await expect(offline.getByTestId('offline-notice')).toHaveCount(0);
+});
+
+test('the worker keeps only the app files: no platform answer, picture of the station or stream', async ({ page, platform, title, baseURL }) => {
+  await patchRadioTab(platform, { autoPlay: 'NO' });
+  await launchAndInstall(page, title);
+  // Listen a while, so titles, covers and the stream have all been fetched under the worker.
+  await playPause(page).click();
+  await expect.poll(() => page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement | null)?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  const kept = await cachedAddresses(page);
+  const files = JSON.parse(/\/\* build \*\/ (.*) \/\* end of build \*\//.exec(readFileSync(join(buildDir(test.info().project.name), 'sw.js'), 'utf8'))![1]) as { files: string[] };
+  expect(kept.length).toBe(files.files.length);
+  for (const address of kept) {
+    const url = new URL(address);
+    expect(url.origin).toBe(baseURL);
+    expect(files.files).toContain(url.pathname);
+  }
+  // The page, its start bundle and the station's fonts are among them.
+  const paths = kept.map((a) => new URL(a).pathname);
+  expect(paths).toContain('/index.html');
+  expect(paths.some((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(p))).toBe(true);
+  expect(paths.some((p) => p.endsWith('.woff2') || p.endsWith('.ttf'))).toBe(true);
+  expect(kept.some((a) => a.startsWith(PLATFORM_URL))).toBe(false);
+});
+
+test.describe('a new build', () => {
+  let dir: string;
+  test.beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'app-update-'));
+    cpSync(buildDir(test.info().project.name), dir, { recursive: true });
+  });
+  test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('installs beside the running one and takes over at the next launch, not under the playing page', async ({ context, page, platform, title, workerAddress, profile }) => {
+    await patchRadioTab(platform, { autoPlay: 'NO' });
+    // A server of its own on a copy of the build, so the build can change under it.
+    const server = await startStaticServer(dir, 0, workerAddress);
+    try {
+      await launchAndInstall(page, title, `${server.url}/`);
+      await playPause(page).click();
+      await expect(page.getByTestId('play-pause')).toHaveAttribute('aria-label', /pause/i, { timeout: 15_000 });
+
+      // The next build: a changed page, finished as the build finishes it.
+      const pagePath = join(dir, 'index.html');
+      writeFileSync(pagePath, readFileSync(pagePath, 'utf8').replace('</head>', '<meta name="build" content="second" />\n</head>'));
+      finishWebBuild(dir, { APP_PLATFORM: profile, PLATFORM_WEB_URL: PLATFORM_URL, PLATFORM_API_URL: PLATFORM_URL, ACCOUNTS_API_URL: PLATFORM_URL, VIDEO_THUMBNAIL_HOST: PLATFORM_URL, PLATFORM_DOMAINS });
+      const buildMark = (p: Page) => p.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
+
+      // The browser finds the new worker; it waits while the playing page is open.
+      const state = await page.evaluate(async () => {
+        const reg = (await navigator.serviceWorker.getRegistration())!;
+        await reg.update();
+        const incoming = reg.installing ?? reg.waiting;
+        if (incoming && incoming.state !== 'installed') {
+          await new Promise<void>((done) => incoming.addEventListener('statechange', () => incoming.state === 'installed' && done()));
+        }
+        return { waiting: reg.waiting !== null, active: reg.active?.scriptURL ?? null };
+      });
+      expect(state.waiting).toBe(true);
+      expect(await buildMark(page)).toBe('first');
+      expect(await page.getByTestId('play-pause').getAttribute('aria-label')).toMatch(/pause/i);
+
+      // A reload is not a new launch: the page stays with the build it started with.
+      await page.reload();
+      await expectApplication(page, title);
+      expect(await buildMark(page)).toBe('first');
+
+      // Every page closed, the next launch opens the new build.
+      const next = await relaunch(context, page, `${server.url}/`);
+      await expect(async () => {
+        await next.reload();
+        expect(await buildMark(next)).toBe('second');
+      }).toPass({ timeout: 15_000 });
+      await expectApplication(next, title);
+      // The old build's files are gone with it.
+      const names = await next.evaluate(() => caches.keys());
+      expect(names).toHaveLength(1);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,155 @@
+// The web build's Content-Security-Policy: the same policy in the page and in
+// the app server's header, a script injected into the page refused by it, and
+// every part of the app that loads something (the stream's media source, the
+// HTML tab's frame, the website tab, the watch page) working under it.
+import type { BrowserContext, Page } from '@playwright/test';
+import { expectApplication } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { expectAudioAdvancing, patchRadioTab, playPause } from './player-helpers';
+
+const menuIcon = (page: Page) => page.locator('[aria-label="menu_icon"]:visible');
+
+/** A refusal, and which copy of the policy made it: the page's meta element or the server's header. */
+type Violation = { directive: string; blocked: string; by: 'page' | 'header' };
+
+/** Records every policy violation of the context's pages from their first script on. */
+async function recordViolations(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __violations: Violation[] };
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) => {
+      w.__violations.push({ directive: e.effectiveDirective, blocked: e.blockedURI, by: e.originalPolicy.includes('frame-ancestors') ? 'header' : 'page' });
+    });
+  });
+}
+const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations);
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0])
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+test('the page and the server carry one policy: own scripts only, no eval, no plugins, framed only by the app', async ({ page }) => {
+  const answer = await page.goto('/');
+  const header = answer!.headers()['content-security-policy'];
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(header).toBe(`${meta}; frame-ancestors 'self'`);
+  const policy = directives(header);
+  expect(policy.get('script-src')).toEqual(["'self'", 'blob:']);
+  expect(policy.get('object-src')).toEqual(["'none'"]);
+  expect(policy.get('base-uri')).toEqual(["'none'"]);
+  expect(header).not.toContain('unsafe-eval');
+  expect(header).not.toMatch(/(connect|media|img|frame)-src[^;]*\s\*(\s|;|$)/);
+  // The companion page is served under the same header.
+  const watch = await page.request.get('/watch');
+  expect(watch.headers()['content-security-policy']).toBe(header);
+});
+
+test('script put into the page runs nowhere and each refusal is reported', async ({ page, context, title }) => {
+  await recordViolations(context);
+  await page.goto('/');
+  await expectApplication(page, title);
+  const outcomes = await page.evaluate(async () => {
+    const w = window as unknown as { __ran?: string[] };
+    w.__ran = [];
+    const attempts: [string, () => void][] = [
+      [
+        'an inline script element',
+        () => {
+          const s = document.createElement('script');
+          s.textContent = 'window.__ran.push("script")';
+          document.body.appendChild(s);
+        },
+      ],
+      [
+        'an event attribute',
+        () => {
+          const d = document.createElement('div');
+          d.innerHTML = '<img src="data:," onerror="window.__ran.push(\'attribute\')">';
+          document.body.appendChild(d);
+        },
+      ],
+      [
+        'a javascript: address',
+        () => {
+          const a = document.createElement('a');
+          a.href = 'javascript:window.__ran.push("address")';
+          document.body.appendChild(a);
+          a.click();
+        },
+      ],
+      [
+        'eval',
+        () => {
+          try {
+            (0, eval)('window.__ran.push("eval")');
+          } catch {
+            // refused
+          }
+        },
+      ],
+      [
+        'a function from text',
+        () => {
+          try {
+            new Function('window.__ran.push("function")')();
+          } catch {
+            // refused
+          }
+        },
+      ],
+    ];
+    const out: Record<string, number> = {};
+    for (const [name, attempt] of attempts) {
+      const reported = new Promise<void>((done) => document.addEventListener('securitypolicyviolation', () => done(), { once: true }));
+      attempt();
+      await reported;
+      out[name] = w.__ran.length;
+    }
+    return out;
+  });
+  expect(outcomes).toEqual({ 'an inline script element': 0, 'an event attribute': 0, 'a javascript: address': 0, eval: 0, 'a function from text': 0 });
+  // Each refused by both copies of the policy.
+  const seen = await violations(page);
+  const by = (copy: string) => seen.filter((v) => v.by === copy).map((v) => v.directive);
+  const expected = ['script-src-elem', 'script-src-attr', 'script-src-elem', 'script-src', 'script-src'];
+  expect(by('page')).toEqual(expected);
+  expect(by('header')).toEqual(expected);
+  // The app goes on.
+  await expectApplication(page, title);
+});
+
+test('the radio, the HTML tab with its frame and the website tab work under the policy', async ({ page, context, platform, title }) => {
+  await recordViolations(context);
+  await patchRadioTab(platform, { autoPlay: 'NO' });
+  await page.goto('/');
+  await expectApplication(page, title);
+  // The stream through the media source player (a blob: address).
+  await playPause(page).click();
+  await expectAudioAdvancing(page);
+  expect(await page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement).src)).toMatch(/^blob:/);
+
+  await menuIcon(page).click();
+  await page.getByTestId('left-drawer').getByText('About us', { exact: true }).click();
+  await expect(page.frameLocator('[data-testid="html-box"] iframe').getByRole('heading', { name: 'On air now' })).toBeVisible({ timeout: 15_000 });
+
+  await menuIcon(page).click();
+  await page.getByTestId('left-drawer').getByText('Website', { exact: true }).click();
+  await expect(page.frameLocator('[data-testid="website-frame"]').getByRole('heading', { name: 'Lumen Radio' })).toBeVisible({ timeout: 15_000 });
+
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the watch page draws under the policy', async ({ page, context, profile }) => {
+  test.skip(profile !== 'ios', 'the watch is an iOS companion');
+  await recordViolations(context);
+  await page.goto('/watch');
+  // Its script (a file of its own) runs: without the app it waits for the phone.
+  await expect(page.getByTestId('watch-waiting')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});

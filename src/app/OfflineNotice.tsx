@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { label, useLocale } from '../i18n';
+import { reachability } from '../platform/reachability';
+
+/**
+ * A line at the top of the app while the device is offline: what the app
+ * keeps still shows, and this says why the radio and anything new wait.
+ */
+export function OfflineNotice() {
+  useLocale();
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void reachability.fetch().then(({ isConnected }) => {
+      if (live) setOffline(isConnected === false);
+    });
+    const stop = reachability.subscribe(({ isConnected }) => setOffline(isConnected === false));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  if (!offline) return null;
+  return (
+    <View style={styles.strip} testID="offline-notice" role="status">
+      <Text style={styles.text}>{label('offlineNotice')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: '#1E1F2B', paddingVertical: 6, paddingHorizontal: 16 },
+  text: { color: '#F4F5FF', fontSize: 13, lineHeight: 18, textAlign: 'center' },
+});
