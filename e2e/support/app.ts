@@ -23,6 +23,7 @@ export const SECTION_KEYS = [
   'currentRadioReducer',
   'bearerTokenReducer',
   'rawStreamReducer',
+  'recentTracksReducer',
 ] as const;
 
 export const mainView = (page: Page) => page.getByTestId('main-view');

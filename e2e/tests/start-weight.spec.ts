@@ -17,6 +17,8 @@ function recordRequests(page: Page): string[] {
 // Scripts of the start bundle are named after the entry ("index-…"); the
 // icon sets and the language tables are chunks of their own.
 const languageChunks = (paths: string[]) => paths.filter((p) => /\/(fr|es|de|pt|it)-[0-9a-f]+\.js$/.test(p));
+// The date functions and the other languages' labels are chunks of their own too.
+const deferredChunks = (paths: string[]) => paths.filter((p) => /\/(dateFormat|labels)-[0-9a-f]+\.js$/.test(p));
 const fonts = (paths: string[]) => paths.filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
 
 async function openPlayer(page: Page): Promise<void> {
@@ -30,6 +32,7 @@ test('the start loads the bundled glyphs only, English only, and only the Latin 
   await openPlayer(page);
   const atStart = [...requests];
   expect(languageChunks(atStart)).toEqual([]);
+  expect(deferredChunks(atStart)).toEqual([]);
   const faces = fonts(atStart);
   expect(faces.length).toBeGreaterThan(0);
   for (const face of faces) expect(face).toMatch(/\.latin\.[0-9a-f]*\.?woff2$|\.latin\.woff2$/);
@@ -64,12 +67,16 @@ test('a station in French is drawn in French from its first drawing, its table f
   await page.exposeFunction('__sawEnglish', (seen: boolean) => englishSeen.push(seen));
   await page.addInitScript(() => {
     new MutationObserver(() => {
-      if (document.body?.innerText.includes('About Tonwave')) (window as unknown as { __sawEnglish: (s: boolean) => void }).__sawEnglish(true);
+      const english = document.body?.innerText.includes('About Tonwave') || document.querySelector('[aria-label="Play the radio"], [aria-label="Pause the radio"]') !== null;
+      if (english) (window as unknown as { __sawEnglish: (s: boolean) => void }).__sawEnglish(true);
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   await openPlayer(page);
+  // The app's own labels (what screen readers say) arrive with the table.
+  await expect(page.getByTestId('play-pause')).toHaveAttribute('aria-label', /^(Écouter la radio|Mettre la radio en pause)$/);
   await menuIcon(page).click();
   await expect(page.getByText('À propos de Tonwave')).toBeVisible();
   expect(englishSeen).toEqual([]);
   expect(languageChunks(requests).map((p) => p.replace(/-[0-9a-f]+\.js$/, ''))).toEqual(['/_expo/static/js/web/fr']);
+  expect(deferredChunks(requests).map((p) => p.replace(/-[0-9a-f]+\.js$/, ''))).toEqual(['/_expo/static/js/web/labels']);
 });

@@ -82,8 +82,9 @@ test.describe('later launches', () => {
     for (const k of keys) expect([...SECTION_KEYS, ...OTHER_KEYS]).toContain(k);
     expect(await stored(page, 'root')).toEqual({});
     await storeText(page, 'currentRadioReducer', JSON.stringify(CHOSEN_STREAM));
-    // The now-playing section is refreshed by the player at every start; every other one must stay.
-    const kept = SECTION_KEYS.filter((k) => k !== 'currentTrackReducer');
+    // The now-playing section and the recently played list take what is on air
+    // at every start; every other one must stay.
+    const kept = SECTION_KEYS.filter((k) => k !== 'currentTrackReducer' && k !== 'recentTracksReducer');
     const before = await Promise.all(kept.map((k) => storedText(page, k)));
     await platform.clearLog();
     // Any download now would fail and show the disabled sheet.

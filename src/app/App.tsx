@@ -16,9 +16,10 @@ import { useStationFonts } from '../theme';
 import { isDisabledStatus, selectAppConfig, selectAppConfigState, selectStatus } from '../store/appConfigSelectors';
 import { DataState } from '../theme/dataState';
 import { ErrorSplashScreen } from './ErrorSplashScreen';
+import { OfflineNotice } from './OfflineNotice';
 import { useApplicationDrawn, useStartupWait } from './splashWait';
 import { createDownloadForDate, fetchAppConfig } from './fetchAppConfig';
-import { evaluateGate } from './gate';
+import { evaluateGate, storedStatusStands } from './gate';
 import { useForegroundPush, usePushStep } from './push';
 import {
   useFetchAppConfig,
@@ -60,13 +61,15 @@ export function App() {
   useFetchAppConfig(downloadForDate);
   useFirstLaunchCheck({ statusChecked: statusCheck, attempt, scheduleRetry, download: downloadForDate });
   useLanguage();
-  useInterstitialAd(status, statusChecked, setAdStepDone);
+  // Offline with a stored document, the stored status is this launch's answer.
+  const statusKnown = statusChecked || storedStatusStands({ isConnected, doc, docState });
+  useInterstitialAd(status, statusKnown, setAdStepDone);
   useForegroundPush();
   useReachability(setIsConnected, retryNow);
-  usePushStep(status, statusChecked, setNotificationStepDone);
+  usePushStep(status, statusKnown, setNotificationStepDone);
 
-  const gate = evaluateGate({ isConnected, doc, docState, status, statusChecked, adStepDone, notificationStepDone, isAndroid });
-  useStartupWait({ waiting: gate !== 'notConnected' && gate !== 'disabled' && (!statusChecked || docState === DataState.LOADING), firstLaunch: doc === null });
+  const gate = evaluateGate({ isConnected, doc, docState, status, statusChecked: statusKnown, adStepDone, notificationStepDone, isAndroid });
+  useStartupWait({ waiting: gate !== 'notConnected' && gate !== 'disabled' && (!statusKnown || docState === DataState.LOADING), firstLaunch: doc === null });
   // The station's language is current (its table in) before the application is first drawn.
   const configured = documentLanguage(doc, docState);
   const languageSettled = !languageLoading && (configured === null || configured === locale);
@@ -128,6 +131,7 @@ function Application() {
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill} testID="main-view">
         <PlayerBackgroundComponent />
+        <OfflineNotice />
         {drawNavigation ? (
           <Suspense fallback={null}>
             <Navigation colorScheme={colorScheme} />

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import en, { type TranslationKey, type Translations } from './en';
+import { LABEL_GROUP, en as enLabels } from './labels.en';
 
 export const DEFAULT_LOCALE = 'en';
 
@@ -16,13 +17,21 @@ export type Table = { readonly [name: string]: string | Table };
 
 export type TableLoader = () => Promise<Table>;
 
-// Each other language is a bundle file of its own, fetched when it is chosen.
+/** A language's table with the app's own labels (labels.ts) as one group of it. */
+export const withLabels = (table: Table, labels: Table): Table => ({ ...table, [LABEL_GROUP]: labels });
+
+type TableModule = Promise<{ default: Table }>;
+const both = (table: TableModule, labels: TableModule): Promise<Table> =>
+  Promise.all([table, labels]).then(([t, l]) => withLabels(t.default, l.default));
+
+// Each other language is two bundle files of its own (its table and its
+// labels), fetched together when it is chosen.
 const LOADERS: Readonly<Record<string, TableLoader>> = {
-  fr: () => import('./fr').then((m) => m.default),
-  es: () => import('./es').then((m) => m.default),
-  de: () => import('./de').then((m) => m.default),
-  pt: () => import('./pt').then((m) => m.default),
-  it: () => import('./it').then((m) => m.default),
+  fr: () => both(import('./fr'), import('./labels.fr')),
+  es: () => both(import('./es'), import('./labels.es')),
+  de: () => both(import('./de'), import('./labels.de')),
+  pt: () => both(import('./pt'), import('./labels.pt')),
+  it: () => both(import('./it'), import('./labels.it')),
 };
 
 // The languages looked up for a code, best first: the code, its base language
@@ -158,7 +167,7 @@ export function createCatalogue(tables: Record<string, Table>, loaders?: Readonl
   return new Catalogue(tables, loaders);
 }
 
-export const i18n = createCatalogue({ en: en as Translations }, LOADERS);
+export const i18n = createCatalogue({ en: withLabels(en as Translations, enLabels) }, LOADERS);
 
 /** The text of `key` in the current language, placeholders filled from `values`. */
 export function translate(key: TranslationKey, values?: TranslateValues): string {

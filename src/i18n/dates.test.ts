@@ -1,4 +1,5 @@
 import { setLocale } from './catalogue';
+import * as dateFormat from './dateFormat';
 import { dateFromSQLUTC, formatForAlarm, formatFromNow } from './dates';
 
 afterEach(() => {
@@ -79,5 +80,25 @@ describe('dates in the current language', () => {
     const invalid = dateFromSQLUTC('not a date');
     expect(formatForAlarm(invalid)).toBe('');
     expect(formatFromNow(invalid, { addSuffix: true })).toBe('');
+  });
+});
+
+describe('before the date texts have loaded', () => {
+  it('writes the empty text, then the text once loaded', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await jest.isolateModulesAsync(async () => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const fresh = require('./dates') as typeof import('./dates');
+        const date = new Date(Date.now() - 5 * 60_000 - 5000);
+        expect(fresh.formatFromNow(date)).toBe('');
+        expect(fresh.formatForAlarm(date)).toBe('');
+        fresh.provideDateTexts(dateFormat);
+        expect(fresh.formatFromNow(date)).toBe('5 minutes');
+        await expect(fresh.loadDateTexts()).resolves.toBeUndefined();
+      });
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

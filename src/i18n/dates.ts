@@ -1,23 +1,42 @@
 // The app's date texts: the services' UTC date-times read into dates, and
-// dates written out in the catalogue's current language. date-fns is imported
-// one function and one locale at a time (Metro keeps whatever is imported).
-import { format } from 'date-fns/format';
-import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
-import { de } from 'date-fns/locale/de';
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { fr } from 'date-fns/locale/fr';
-import { it } from 'date-fns/locale/it';
-import { pt } from 'date-fns/locale/pt';
+// dates written out in the catalogue's current language. Reading needs no
+// library; writing needs date-fns, which is fetched on demand: whatever loads
+// a screen that writes dates awaits `loadDateTexts()` first.
 import type { Locale } from 'date-fns';
 import { getLocale } from './catalogue';
 
-const DATE_LOCALES: Record<string, Locale> = { en: enUS, fr, es, de, pt, it };
+type DateFormat = typeof import('./dateFormat');
+
+let dateFormat: DateFormat | null = null;
+let loading: Promise<void> | null = null;
+
+/** Hands the date functions over (the loader below; the unit tests' set-up at once). */
+export function provideDateTexts(module: DateFormat): void {
+  dateFormat = module;
+}
+
+/**
+ * Fetches date-fns and its locales (once; a failed fetch is tried again at the
+ * next call). The texts below are empty until it has resolved.
+ */
+export function loadDateTexts(): Promise<void> {
+  if (dateFormat) return Promise.resolve();
+  loading ??= import('./dateFormat').then(provideDateTexts, (error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+function notLoaded(): string {
+  if (__DEV__) console.warn('A date was written before loadDateTexts() resolved; it shows empty.');
+  return '';
+}
 
 /** The date-fns locale of the current language ("de-AT" → de); English for any other. */
-function dateLocale(): Locale {
+function dateLocale(loaded: DateFormat): Locale {
   const base = getLocale().split('-')[0].toLowerCase();
-  return Object.prototype.hasOwnProperty.call(DATE_LOCALES, base) ? DATE_LOCALES[base] : enUS;
+  return Object.prototype.hasOwnProperty.call(loaded.DATE_LOCALES, base) ? loaded.DATE_LOCALES[base] : loaded.enUS;
 }
 
 // YYYY-MM-DD, then optionally "T" or a space, hh:mm, :ss, a fraction and a zone
@@ -63,18 +82,23 @@ const isValid = (date: Date) => date instanceof Date && !Number.isNaN(date.getTi
 /**
  * The long written-out date, weekday and month by name, in the current
  * language: "Monday, May 13th, 2024", "lundi 13 mai 2024", "Montag, 13. Mai 2024".
- * An invalid date gives the empty text.
+ * An invalid date gives the empty text, as does any date before
+ * `loadDateTexts()` has resolved.
  */
 export function formatForAlarm(date: Date): string {
-  return isValid(date) ? format(date, 'PPPP', { locale: dateLocale() }) : '';
+  if (!isValid(date)) return '';
+  if (!dateFormat) return notLoaded();
+  return dateFormat.format(date, 'PPPP', { locale: dateLocale(dateFormat) });
 }
 
 /**
  * The distance from now to `date` in words in the current language
  * ("5 minutes"; with `addSuffix` "5 minutes ago", "in 5 minutes").
- * An invalid date gives the empty text.
+ * An invalid date gives the empty text, as does any date before
+ * `loadDateTexts()` has resolved.
  */
 export function formatFromNow(date: Date, options?: { addSuffix?: boolean }): string {
   if (!isValid(date)) return '';
-  return formatDistanceToNow(date, { locale: dateLocale(), addSuffix: options?.addSuffix ?? false });
+  if (!dateFormat) return notLoaded();
+  return dateFormat.formatDistanceToNow(date, { locale: dateLocale(dateFormat), addSuffix: options?.addSuffix ?? false });
 }

@@ -23,7 +23,7 @@ export {
 } from './language';
 export type { LanguageSource, SupportedDeviceLanguage } from './language';
 export type { TranslationKey, Translations } from './en';
-export { LABELS, label } from './labels';
+export { label } from './labels';
 export type { LabelKey } from './labels';
-// The date functions (dates.ts) are imported from their own file: their locale
-// data loads with the screens that use them, not at start.
+// The date functions (dates.ts) are imported from their own file; date-fns and
+// its locales load on demand (loadDateTexts), with the screens that write dates.

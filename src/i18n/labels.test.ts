@@ -1,5 +1,6 @@
 import { setLocale } from './catalogue';
-import { LABELS, label, type LabelKey } from './labels';
+import { label, type LabelKey } from './labels';
+import { LABELS } from './tables';
 
 const placeholders = (text: string) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]).sort();
 

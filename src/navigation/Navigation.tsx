@@ -11,6 +11,7 @@ import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { hidesSplashItself } from './tabTypes';
 import { syncAddress, useBrowserBack } from './useBrowserBack';
+import { useEscapeKey } from './useEscapeKey';
 
 export type NavigationProps = {
   /** The system's scheme; the app draws the same light theme for both. */
@@ -22,6 +23,7 @@ export function Navigation(_props: NavigationProps) {
   const ref = useNavigationContainerRef<ParamListBase>();
   const store = useStore<RootState>();
   useBrowserBack(ref);
+  useEscapeKey(ref);
   const follow = () => {
     const state = ref.current?.getRootState();
     syncAddress(state ? findFocusedRoute(state)?.name : undefined);

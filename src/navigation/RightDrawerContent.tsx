@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,11 +6,14 @@ import { CustomText, isLastIndex } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectAppConfig, selectMenuColor, selectStreams } from '../store/appConfigSelectors';
 import type { Stream } from '../store/appConfigTypes';
+import { sendStreamChosen } from '../player/watchMessages';
 import { updateCurrentRadio } from '../store/sections';
 import { selectCurrentRadio } from '../store/selectors';
 import { COLORS, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../theme';
 import { SEPARATOR_COLOR } from './constants';
 import { MenuBackground } from './LeftDrawerContent';
+import { useInertWhenClosed } from './useInertWhenClosed';
+import { useStreamArrowKeys } from './useStreamArrowKeys';
 
 const hasLogo = (s: Stream) => s.logoappfield != null && s.logoappfield !== 'null';
 
@@ -26,13 +29,18 @@ export function RightDrawerContent({ navigation }: DrawerContentComponentProps) 
   const currentSize = useAdjustedFontSize(mvs(isTablet ? 24 : 18));
   const otherSize = useAdjustedFontSize(mvs(isTablet ? 18 : 14));
 
-  const choose = (stream: Stream) => {
-    if (stream.id !== currentId) dispatch(updateCurrentRadio(stream));
+  const choose = (stream: Stream, position: number) => {
+    if (stream.id !== currentId) {
+      dispatch(updateCurrentRadio(stream));
+      sendStreamChosen(position);
+    }
     navigation.closeDrawer();
   };
 
+  const inertRef = useInertWhenClosed();
+  useStreamArrowKeys(inertRef, useDrawerStatus() === 'open');
   return (
-    <View style={styles.fill} testID="right-drawer">
+    <View ref={inertRef} style={styles.fill} testID="right-drawer">
         <MenuBackground style={styles.ground}>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
             {streams.map((stream, i) => {
@@ -41,7 +49,7 @@ export function RightDrawerContent({ navigation }: DrawerContentComponentProps) 
               return (
                 <Pressable
                   key={String(stream.id)}
-                  onPress={() => choose(stream)}
+                  onPress={() => choose(stream, i)}
                   accessibilityRole="menuitem"
                   aria-selected={current}
                   accessibilityLabel={stream.nomFlux}

@@ -19,3 +19,9 @@ export function backStep(root: State | undefined): BackStep {
   if (drawerOpen(left) || (left?.history?.length ?? 0) > 1) return { type: 'goBack' };
   return { type: 'leave' };
 }
+
+/** Whether a drawer is open: the stream drawer, or the menu below it. */
+export function hasOpenDrawer(root: State | undefined): boolean {
+  if (!root) return false;
+  return drawerOpen(root) || drawerOpen(root.routes[root.index ?? 0]?.state);
+}

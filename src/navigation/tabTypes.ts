@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { loadDateTexts } from '../i18n/dates';
 import { PlayerScreen } from '../screens/player';
 import { lazyScreen } from './lazyScreen';
 import type { TabScreenProps } from './types';
@@ -15,8 +16,9 @@ export enum TabType {
   Website = 'site',
 }
 
-// Loaded when the first of their tabs opens (see screens/tabScreens.ts).
-const tabScreens = () => import('../screens/tabScreens');
+// Loaded when the first of their tabs opens (see screens/tabScreens.ts),
+// together with the date texts several of them write.
+const tabScreens = async () => (await Promise.all([import('../screens/tabScreens'), loadDateTexts()]))[0];
 const AlarmScreen = lazyScreen(async () => (await tabScreens()).AlarmScreen);
 const AudioDedicationScreen = lazyScreen(async () => (await tabScreens()).AudioDedicationScreen);
 const TextDedicationScreen = lazyScreen(async () => (await tabScreens()).TextDedicationScreen);

@@ -2,6 +2,7 @@ import { getCover, getItunesLink, getTitration, type PlatformWord, type Titratio
 import { backgroundTimer as defaultTimer, type BackgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
 import { settings } from '../settings';
 import { updateCurrentRadio, updateCurrentTrack, type CurrentRadio, type CurrentTrack } from '../store/sections';
+import { addRecentTrack } from '../store/recentTracks';
 import type { RadioTab, Stream } from '../store/appConfigTypes';
 import type { PlayerServiceApi } from './PlayerService';
 
@@ -24,7 +25,11 @@ export interface TrackUpdaterInputs {
 }
 
 export interface TrackUpdaterDeps {
-  dispatch: (action: ReturnType<typeof updateCurrentTrack> | ReturnType<typeof updateCurrentRadio>) => unknown;
+  dispatch: (
+    action: ReturnType<typeof updateCurrentTrack> | ReturnType<typeof updateCurrentRadio> | ReturnType<typeof addRecentTrack>,
+  ) => unknown;
+  /** The time now, in milliseconds (when a track is first seen, it began). */
+  now?: () => number;
   /** The current radio at the moment of asking (it may change during a refresh). */
   currentRadio: () => CurrentRadio;
   player: Pick<PlayerServiceApi, 'setCurrentTrack'>;
@@ -77,6 +82,7 @@ export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterIn
       const cover = useDefault ? defaultCover : record.image;
       await deps.player.setCurrentTrack(record.title ?? null, record.artist ?? null, cover);
       deps.dispatch(updateCurrentTrack({ ...pick(record), image: cover }));
+      remember(streamId, title, artist, cover, record.url);
       return;
     }
     const found = await api.getCover(APP_WORD, streamId, title, artist);
@@ -84,6 +90,14 @@ export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterIn
     const cover = found && !useDefault ? found : defaultCover;
     await deps.player.setCurrentTrack(record.title ?? null, record.artist ?? null, cover);
     deps.dispatch(updateCurrentTrack({ ...pick(record), image: cover, url: buyLink }));
+    remember(streamId, title, artist, cover, buyLink);
+  }
+
+  /** Every track shown also goes in the stream's recently played list. */
+  function remember(streamId: number, title: string, artist: string, image: string | null | undefined, url: string | null | undefined) {
+    const text = (v: string | null | undefined) => (typeof v === 'string' ? v : '');
+    const startedAt = (deps.now ?? Date.now)();
+    deps.dispatch(addRecentTrack({ streamId, track: { title: text(title), artist: text(artist), image: text(image), url: text(url), startedAt } }));
   }
 
   const tick = (id: number) =>

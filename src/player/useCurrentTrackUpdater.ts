@@ -8,6 +8,7 @@ import {
   selectRadioTab,
   selectStreams,
 } from '../store/appConfigSelectors';
+import { keepRecentTracksOf } from '../store/recentTracks';
 import { selectCurrentRadio } from '../store/selectors';
 import { PlayerService } from './PlayerService';
 import { startTrackUpdater } from './trackUpdater';
@@ -26,6 +27,12 @@ export function useCurrentTrackUpdater(): void {
   const currentRadio = useAppSelector(selectCurrentRadio);
   const defaultCover = useAppSelector(selectCover);
   const alwaysDefaultCover = useAppSelector(selectAlwaysUseDefaultCoverOption);
+
+  // A stream the configuration no longer has loses its recently played list.
+  const streamIds = radioTab ? streams.map((s) => String(s.id)).join('\n') : null;
+  useEffect(() => {
+    if (streamIds !== null) dispatch(keepRecentTracksOf(streamIds === '' ? [] : streamIds.split('\n')));
+  }, [streamIds, dispatch]);
 
   useEffect(() => {
     const run = startTrackUpdater(

@@ -5,6 +5,7 @@ import { storage as defaultStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { appConfigReducer } from './appConfigSlice';
 import { createPersistor, isRestoreAction, mergeRestored, type Persistor } from './persistence';
+import { recentTracksReducer } from './recentTracks';
 import { SECTION_CHECKS } from './restoreChecks';
 import { sectionReducers } from './sections';
 
@@ -19,6 +20,7 @@ const sectionsReducer = combineReducers({
   currentRadioReducer: sectionReducers.currentRadio,
   bearerTokenReducer: sectionReducers.bearerToken,
   rawStreamReducer: sectionReducers.rawStream,
+  recentTracksReducer,
 });
 
 export type RootState = ReturnType<typeof sectionsReducer>;

@@ -4,6 +4,7 @@
 // instead of keeping the app on its splash or crashing a screen each time.
 import { DataState } from '../theme/dataState';
 import { isRecord, parseAppConfig } from './appConfigRead';
+import { checkRecentTracks } from './recentTracks';
 
 type Fields = Record<string, unknown>;
 /** Takes the restored fields and the section's initial state; gives the fields to merge. */
@@ -115,4 +116,5 @@ export const SECTION_CHECKS: Record<string, SectionCheck> = {
   textDedicationReducer: (fields, initial) => fieldsOfKind(fields, initial, { dedications: loadableList }),
   liveFeedReducer: (fields, initial) => fieldsOfKind(fields, initial, { liveFeed: loadableList }),
   rawStreamReducer: (fields, initial) => fieldsOfKind(fields, initial, { rawStreams: loadableList }),
+  recentTracksReducer: checkRecentTracks,
 };

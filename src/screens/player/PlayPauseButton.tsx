@@ -7,6 +7,7 @@ import { isIOS } from '../../platform/os';
 import { PlayerService, selectCurrentStreamToPlay, useIsLoading, useTogglePlayPause } from '../../player';
 import type { RootState } from '../../store';
 import { COLORS, mvs, useButtonColors } from '../../theme';
+import { useSpaceToggle } from './useSpaceToggle';
 
 const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
@@ -90,6 +91,8 @@ export function PlayPauseButton({ onStartRadio, style, iconSize }: PlayPauseButt
       log('Error while toggling playback:', e);
     }
   };
+
+  useSpaceToggle(() => void onPress());
 
   return (
     <Pressable

@@ -2,20 +2,13 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import { ErrorBoundary, ScreenLayout } from '../../components';
-import { useShare } from '../../components/useShare';
-import { translate } from '../../i18n';
 import { rightDrawerOf } from '../../navigation/drawerControl';
 import type { TabScreenProps } from '../../navigation/types';
-import { linking } from '../../platform/linking';
-import { isAndroid, isIOS } from '../../platform/os';
 import { useCurrentTrackUpdater, useSleepTimerOwner } from '../../player';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import {
-  selectAppConfig,
   selectCover,
-  selectDisplayBuyButton,
   selectDisplayContactButton,
-  selectDisplayShareButton,
   selectHasMargin,
   selectRadioTab,
   selectSleepTimer,
@@ -28,9 +21,9 @@ import { ContactModal } from './ContactModal';
 import { CoverImage } from './CoverImage';
 import { PlayerHeader } from './PlayerHeader';
 import { PlayPauseButton } from './PlayPauseButton';
-import { buildShareContent } from './shareMessage';
 import { TrackBlock } from './TrackBlock';
 import { usePlayerStart } from './usePlayerStart';
+import { useTrackActions } from './useTrackActions';
 
 // Taken once: a short, wide window at start gives the cover side margins.
 const START_WINDOW = Dimensions.get('window');
@@ -49,7 +42,6 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
 
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const doc = useAppSelector(selectAppConfig);
   const radioTab = useAppSelector(selectRadioTab);
   const current = useAppSelector(selectCurrentRadio);
   const isHD = useAppSelector(selectIsHD);
@@ -57,14 +49,11 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const defaultCover = useAppSelector(selectCover);
   const hasMargin = useAppSelector(selectHasMargin);
   const contact = useAppSelector(selectDisplayContactButton);
-  const share = useAppSelector(selectDisplayShareButton);
-  const buy = useAppSelector(selectDisplayBuyButton);
   const sleepTimer = useAppSelector(selectSleepTimer);
   const isTablet = useIsTablet();
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const [contactVisible, setContactVisible] = useState(false);
-  const shareTrack = useShare();
   const [area, setArea] = useState({ width: 0, height: 0 });
 
   const margin = hasMargin ? mvs(16) : REDUCED_HORIZONTAL_MARGIN;
@@ -80,23 +69,9 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const column = Math.max(coverSize, mvs(TABLET_COLUMN));
   const blockMargin = isTablet ? Math.max(margin, (width - column) / 2) : margin;
 
-  const onShare = () => {
-    const content = buildShareContent(
-      {
-        title: track.title,
-        artist: track.artist,
-        radioName: current.nomFlux,
-        urlGooglePlay: doc?.urlGooglePlay,
-        urlAppStore: doc?.urlAppStore,
-        isAndroid,
-        isIOS,
-      },
-      translate,
-    );
-    shareTrack(content);
-  };
-
-  const buyUrl = filled(track.url) ? track.url : null;
+  const { share: shareTrack, buyOf } = useTrackActions();
+  const onShare = shareTrack ? () => shareTrack(track) : undefined;
+  const onBuy = buyOf(track.url);
   const hasOtherQuality = filled(current.urlFluxHD) || filled(current.urlFluxBD);
   const toggleQuality = () => {
     dispatch(updateIsHD(!isHD));
@@ -145,8 +120,8 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
                 centred={isTablet}
                 sleepMargin={hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN}
                 onContact={contact ? () => setContactVisible(true) : undefined}
-                onShare={share ? onShare : undefined}
-                onBuy={buy && buyUrl !== null ? () => void linking.openURL(buyUrl) : undefined}
+                onShare={onShare}
+                onBuy={onBuy}
                 quality={hasOtherQuality ? { isHD, onToggle: toggleQuality } : undefined}
                 sleepTimer={sleepTimer && !isTablet}
               />

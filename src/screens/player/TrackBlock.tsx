@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { label, type LabelKey } from '../../i18n';
+import { loadDateTexts } from '../../i18n/dates';
 import { CustomIcon } from '../../components';
 import { isPlayingState, usePlayerState } from '../../player';
 import { settings } from '../../settings';
@@ -12,8 +13,11 @@ import { ScrollableText } from './ScrollableText';
 import { useVoting } from './useVoting';
 import { isVotingOffered, voteButtonLook, type VoteValue } from './votes';
 
-// The sheet's code loads the first time it opens.
-const RecentTracksSheet = lazy(() => import('./RecentTracksSheet').then((m) => ({ default: m.RecentTracksSheet })));
+// The sheet's code (and the date texts it writes) loads the first time it opens.
+const RecentTracksSheet = lazy(async () => {
+  const [sheet] = await Promise.all([import('./RecentTracksSheet'), loadDateTexts()]);
+  return { default: sheet.RecentTracksSheet };
+});
 
 const VOTES: readonly { value: VoteValue; icon: string; testID: string; label: LabelKey }[] = [
   { value: 1, icon: 'icon_vote_like', testID: 'vote-like', label: 'like' },
@@ -42,7 +46,7 @@ export function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; ma
   };
   return (
     <View style={[styles.block, { backgroundColor: background, paddingHorizontal: margin }, style]} testID="track-block">
-      <Pressable style={styles.texts} onPress={openRecent} accessibilityRole="button" accessibilityLabel={label('recentOpen')} testID="recent-tracks-open">
+      <Pressable style={[styles.texts, styles.tapArea]} onPress={openRecent} accessibilityRole="button" accessibilityLabel={label('recentOpen')} testID="recent-tracks-open">
         <ScrollableText
           text={track.title ?? ''}
           weight="Bold"
@@ -104,6 +108,8 @@ export function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; ma
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'center', paddingVertical: mvs(12) },
   texts: { flex: 1, minWidth: 0 },
+  // The whole height of the block opens the list, even with no title shown.
+  tapArea: { alignSelf: 'stretch', justifyContent: 'center' },
   votes: { flexDirection: 'row', alignItems: 'center', marginLeft: mvs(8) },
   vote: { padding: mvs(6) },
   wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },

@@ -1,0 +1,46 @@
+import { useShare } from '../../components/useShare';
+import { translate } from '../../i18n';
+import { linking } from '../../platform/linking';
+import { isAndroid, isIOS } from '../../platform/os';
+import { useAppSelector } from '../../store';
+import { selectAppConfig, selectDisplayBuyButton, selectDisplayShareButton } from '../../store/appConfigSelectors';
+import { selectCurrentRadio } from '../../store/selectors';
+import { buildShareContent } from './shareMessage';
+
+const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
+
+export interface TrackActions {
+  /** Shares a track as played on the current stream; absent when the station offers no share. */
+  share?: (track: { title?: string | null; artist?: string | null }) => void;
+  /** The buy action for a buy link; absent when the station offers no buy or the link is empty. */
+  buyOf: (url: string | null | undefined) => (() => void) | undefined;
+}
+
+/** Share and buy of a track, as the player's action bar offers them. */
+export function useTrackActions(): TrackActions {
+  const doc = useAppSelector(selectAppConfig);
+  const current = useAppSelector(selectCurrentRadio);
+  const shareShown = useAppSelector(selectDisplayShareButton);
+  const buyShown = useAppSelector(selectDisplayBuyButton);
+  const shareContent = useShare();
+
+  const share: TrackActions['share'] = shareShown
+    ? (track) =>
+        shareContent(
+          buildShareContent(
+            {
+              title: track.title,
+              artist: track.artist,
+              radioName: current.nomFlux,
+              urlGooglePlay: doc?.urlGooglePlay,
+              urlAppStore: doc?.urlAppStore,
+              isAndroid,
+              isIOS,
+            },
+            translate,
+          ),
+        )
+    : undefined;
+  const buyOf: TrackActions['buyOf'] = (url) => (buyShown && filled(url) ? () => void linking.openURL(url) : undefined);
+  return { share, buyOf };
+}
