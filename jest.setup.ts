@@ -5,4 +5,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Unit tests switch languages at once: every table is in from the start (the
 // app loads the tables other than English when a language is chosen).
-require('./src/i18n/catalogue').i18n.store(require('./src/i18n/tables').LANGUAGES);
+require('./src/i18n/catalogue').i18n.store(require('./src/i18n/tables').LOADED_TABLES);
+// The same for the date texts (fetched with the screens that write dates).
+require('./src/i18n/dates').provideDateTexts(require('./src/i18n/dateFormat'));
