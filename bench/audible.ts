@@ -158,6 +158,16 @@ export function audibleScript(elementIds: string[]): string {
     attachPresent();
     state.measurement = { kind };
   };
+  // A measurement that starts at a moment other than a press (the network's
+  // return, say): armed at once, timed from \`at\` (page time), or from now
+  // on the audio output's timeline when \`at\` is null (the time at which
+  // the sample leaving the output now leaves it).
+  const outputNow = () => ctx.getOutputTimestamp().performanceTime;
+  state.expectAt = (kind, at, target) => {
+    attachPresent();
+    state.measurement = { kind, pressAt: at === null ? outputNow() : at, pressTarget: target };
+    arm();
+  };
   state.context = () => ({ state: ctx.state, sampleRate: ctx.sampleRate, baseLatency: ctx.baseLatency, outputLatency: ctx.outputLatency });
   addEventListener(
     'pointerdown',
@@ -174,11 +184,12 @@ export function audibleScript(elementIds: string[]): string {
 })();`;
 }
 
-interface PageAudio {
+export interface PageAudio {
   __benchAudio: {
     measurement: Partial<Heard> | null;
     errors: string[];
     expect(kind: MeasurementKind): void;
+    expectAt(kind: MeasurementKind, at: number | null, target: string): void;
   };
 }
 

@@ -6,6 +6,8 @@ import type { RunningPlatform } from '../local-platform/platform';
 export interface StreamConnection {
   id: number;
   slug: string;
+  /** When the request came in. */
+  startedAt: string;
   endedAt: string | null;
 }
 
@@ -69,7 +71,7 @@ export class BenchPlatform {
   async connectionsSince(mark: number): Promise<StreamConnection[]> {
     return (await this.client.log('stream'))
       .filter((e) => e.id > mark && e.method === 'GET')
-      .map((e) => ({ id: e.id, slug: e.path.replace(/^\/listen\//, ''), endedAt: e.stream?.endedAt ?? null }));
+      .map((e) => ({ id: e.id, slug: e.path.replace(/^\/listen\//, ''), startedAt: e.time, endedAt: e.stream?.endedAt ?? null }));
   }
 
   /** Requests of one operation after the mark. */

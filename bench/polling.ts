@@ -33,7 +33,7 @@ const FLUSH_ROUNDS = 3;
 /** Fewer answered polls than this share of the expected count means the figures are not of polling. */
 const POLLS_EXPECTED_SHARE = 0.9;
 
-interface LiveTimer {
+export interface LiveTimer {
   kind: 'timeout' | 'interval';
   ms: number;
 }
@@ -52,7 +52,7 @@ interface Round {
 
 // Plain text: the TypeScript runner's helpers do not exist in the page. It
 // must come after the clock's own script, so it wraps the fake functions.
-const WATCH_TIMERS_AND_FETCHES = `(() => {
+export const WATCH_TIMERS_AND_FETCHES = `(() => {
   const live = new Map();
   const w = window;
   const native = { setTimeout: w.setTimeout, setInterval: w.setInterval, clearTimeout: w.clearTimeout, clearInterval: w.clearInterval };
@@ -110,7 +110,7 @@ interface PageWatch {
   __benchTimers: { live(): LiveTimer[]; inFlight(): number };
 }
 
-async function idle(page: Page): Promise<void> {
+export async function idle(page: Page): Promise<void> {
   const started = Date.now();
   for (;;) {
     const inFlight = () => page.evaluate(() => (window as unknown as PageWatch).__benchTimers.inFlight());
@@ -202,7 +202,7 @@ async function round(browser: Browser, control: BenchPlatform, url: string, stre
 }
 
 /** "interval 15000 ms ×1, timeout 30000 ms ×2" */
-function describeTimers(timers: LiveTimer[]): string {
+export function describeTimers(timers: LiveTimer[]): string {
   const counts = new Map<string, number>();
   for (const t of timers) counts.set(`${t.kind} ${t.ms} ms`, (counts.get(`${t.kind} ${t.ms} ms`) ?? 0) + 1);
   return [...counts.entries()].map(([k, n]) => `${k} ×${n}`).join(', ') || 'none';

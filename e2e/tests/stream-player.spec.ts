@@ -223,3 +223,48 @@ test.describe('plain element fallback', () => {
     await expect.poll(async () => (await streamLog(platform)).every((e) => e.stream?.endedAt)).toBe(true);
   });
 });
+
+test.describe('the network going away and coming back', () => {
+  // The clock runs ahead 2 s at a time until the player gives up reconnecting
+  // (after 30 s of attempts), the attempts' failed requests settling in between.
+  async function untilGivenUp(page: Page) {
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(2000);
+          return state(page);
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toBe('stopped');
+  }
+
+  for (const { stopFirst, expected } of [
+    { stopFirst: false, expected: 'playing' },
+    { stopFirst: true, expected: 'stopped' },
+  ]) {
+    test(`after giving up offline, the return ${stopFirst ? 'leaves a stopped player stopped' : 'plays again on its own'}`, async ({ page, platform }) => {
+      await page.clock.install();
+      await openPlayer(page);
+      await call(page, 'play');
+      await expect.poll(() => state(page), { timeout: 15_000 }).toBe('playing');
+      await page.context().setOffline(true);
+      await platform.cutStream('lumen-main');
+      await untilGivenUp(page);
+      expect((await recorded(page)).errors.map((e) => e.code)).toContain('stream-unreachable');
+      if (stopFirst) await call(page, 'stop');
+      const before = (await streamLog(platform)).length;
+      await page.context().setOffline(false);
+      if (expected === 'playing') {
+        await expect.poll(() => state(page), { timeout: 15_000 }).toBe('playing');
+        await expectAdvancing(page);
+        expect((await streamLog(platform)).length).toBeGreaterThan(before);
+      } else {
+        // Nothing to wait for: the return either opens a connection at once or not at all.
+        await page.waitForTimeout(1500);
+        expect(await state(page)).toBe('stopped');
+        expect((await streamLog(platform)).length).toBe(before);
+      }
+    });
+  }
+});

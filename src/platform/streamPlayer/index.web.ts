@@ -14,6 +14,9 @@
  * stall (a watchdog on `currentTime`), with the delays of `backoff.ts`, and
  * reports what the listener hears: Playing while audio comes out, Buffering
  * while it waits for audio (also while reconnecting), Stopped when it gives up.
+ * The browser's return online tries at once instead of after the delay, and
+ * after giving up it plays again by itself unless the listener pressed
+ * something in between.
  *
  * User agent: a browser does not let a page set the User-Agent of its
  * requests, so the track's `userAgent` and a "User-Agent" entry of its
@@ -384,6 +387,13 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private session: Session | null = null;
   private readonly schedule = new ReconnectSchedule();
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** What the pending reconnect timer will run; the network's return runs it at once. */
+  private pendingAttempt: (() => void) | null = null;
+  /**
+   * Reconnecting gave up while the listener was listening: the radio plays
+   * again by itself when the browser is back online. Any press clears it.
+   */
+  private resumeWhenOnline = false;
   private watchdog: ReturnType<typeof setInterval> | null = null;
   private lastTime = -1;
   private lastProgressAt = 0;
@@ -393,6 +403,28 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private serviceSubscriptions: Subscription[] = [];
   private serviceScope: Subscription[] | null = null;
   private capabilities: Capability[] = DEFAULT_CAPABILITIES;
+
+  constructor() {
+    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') window.addEventListener('online', () => this.onBackOnline());
+  }
+
+  private onBackOnline() {
+    if (this.resumeWhenOnline) {
+      this.resumeWhenOnline = false;
+      if (this.active === undefined) return;
+      log('Stream player: the network is back; playing again.');
+      void this.play();
+      return;
+    }
+    // Between attempts: the next one need not wait out its delay.
+    const attempt = this.pendingAttempt;
+    if (this.reconnectTimer && attempt) {
+      clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = null;
+      this.pendingAttempt = null;
+      attempt();
+    }
+  }
 
   // --- element ----------------------------------------------------------------
 
@@ -530,8 +562,9 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
       return;
     }
     if (!this.wantElementPlaying || this.state !== State.Playing) this.setState(State.Buffering);
-    this.reconnectTimer = setTimeout(() => {
+    const attempt = () => {
       this.reconnectTimer = null;
+      this.pendingAttempt = null;
       if (this.intent !== 'play' || session !== this.session) return;
       this.lastProgressAt = Date.now();
       if (!fatal && session.reusable) session.connect();
@@ -539,12 +572,15 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
         this.closeSession();
         this.openSession();
       }
-    }, delay);
+    };
+    this.pendingAttempt = attempt;
+    this.reconnectTimer = setTimeout(attempt, delay);
   }
 
   private giveUp(reason: string) {
     log(`Stream player: no stream after reconnecting for 30 s (${reason}).`);
     this.halt();
+    this.resumeWhenOnline = true;
     this.setState(State.Stopped);
     this.emit('playback-error', { code: 'stream-unreachable', message: reason });
   }
@@ -577,6 +613,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
 
   private halt() {
     this.intent = 'stop';
+    this.resumeWhenOnline = false;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     this.schedule.reset();
@@ -722,6 +759,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   async play(): Promise<void> {
+    this.resumeWhenOnline = false;
     if (this.active === undefined) return;
     const wasPlaying = this.intent === 'play';
     this.intent = 'play';
@@ -743,6 +781,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   async pause(): Promise<void> {
+    this.resumeWhenOnline = false;
     if (!this.session || this.intent === 'stop') return;
     this.intent = 'pause';
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
