@@ -9,6 +9,7 @@ import type { FaultOptions, Platform } from '../support/platform';
 import { OTHER_PLATFORM_URL } from '../support/env';
 import { patchRadioTab } from '../tests/player-helpers';
 import { ALL } from './scale';
+import { openTab } from './tabs';
 
 const ANSWERS: [string, FaultOptions][] = [
   ['an HTML page', { status: 200, body: '<!doctype html><title>502 Bad Gateway</title><h1>Bad Gateway</h1>' }],
@@ -29,13 +30,6 @@ const ANSWERS: [string, FaultOptions][] = [
     : []),
 ];
 
-const menuIcon = (page: Page) => page.locator('[aria-label="menu_icon"]:visible');
-
-async function openTab(page: Page, name: string, ready: string): Promise<void> {
-  await menuIcon(page).click();
-  await page.getByTestId('left-drawer').getByText(name, { exact: true }).click();
-  await expect(page.getByTestId(ready)).toBeVisible({ timeout: 15_000 });
-}
 
 interface Context {
   page: Page;
@@ -60,10 +54,10 @@ async function relaunchDrawn({ page, platform, title }: Context, operation: stri
 /** An endpoint whose answers are kept: a relaunch with a bad answer still shows the kept ones. */
 const keptList = (operation: string, tab: string, item: string): Endpoint => ({
   operation,
-  open: ({ page }) => openTab(page, tab, item),
+  open: ({ page }) => openTab(page, tab, item, true),
   async check(c, fault) {
     await relaunchDrawn(c, operation, fault);
-    await openTab(c.page, tab, item);
+    await openTab(c.page, tab, item, true);
   },
 });
 
@@ -131,7 +125,7 @@ const ENDPOINTS: Endpoint[] = [
   {
     // RSS pages are not kept: a refresh that fails leaves the items as they were.
     operation: 'getRssContent',
-    open: ({ page }) => openTab(page, 'News', 'rss-item-0'),
+    open: ({ page }) => openTab(page, 'News', 'rss-item-0', true),
     async check({ page, platform }, fault) {
       await platform.fault('getRssContent', fault);
       await pullToRefresh(page, 'rss-list');

@@ -8,12 +8,11 @@ import { expectApplication, mainView } from '../support/app';
 import { PLATFORM_URL } from '../support/env';
 import { expect, test } from '../support/fixtures';
 import { chunks, executed, recordExecutions, xssPayloads } from './corpus';
+import { openTab } from './tabs';
 
 type Tab = Record<string, unknown>;
 
 const PAYLOADS = xssPayloads();
-const menuIcon = (page: Page) => page.locator('[aria-label="menu_icon"]:visible');
-const leftDrawer = (page: Page) => page.getByTestId('left-drawer');
 
 /** Active markup left inside the app's root: elements, event attributes, script and data addresses, unsafe frames. */
 function activeMarkup(page: Page): Promise<string[]> {
@@ -37,15 +36,6 @@ function activeMarkup(page: Page): Promise<string[]> {
     }
     return found;
   });
-}
-
-async function openTab(page: Page, title: string, ready: string): Promise<void> {
-  await menuIcon(page).click();
-  await expect(leftDrawer(page)).toBeInViewport();
-  await leftDrawer(page).getByText(title, { exact: true }).click();
-  // An HTML view of payloads that all sanitise to nothing is empty, not hidden by a fault.
-  await expect(page.getByTestId(ready).first()).toBeAttached({ timeout: 15_000 });
-  await expect(page.getByTestId('tab-screen-loading')).toHaveCount(0);
 }
 
 chunks(PAYLOADS, 10).forEach((chunk, n) => {

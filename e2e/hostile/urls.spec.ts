@@ -7,6 +7,7 @@ import { expectApplication } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { opened, patchRadioTab, recordOpened } from '../tests/player-helpers';
 import { executed, hostileUrls, recordExecutions } from './corpus';
+import { openTab } from './tabs';
 import { ALL } from './scale';
 
 type Tab = Record<string, unknown>;
@@ -15,8 +16,6 @@ const URLS = hostileUrls().map(([url]) => url);
 /** The fields that take one address per start see every address with --all, an even spread of them otherwise. */
 const ONE_AT_A_TIME = ALL ? URLS : URLS.filter((_, i) => i % 6 === 0);
 
-const menuIcon = (page: Page) => page.locator('[aria-label="menu_icon"]:visible');
-const leftDrawer = (page: Page) => page.getByTestId('left-drawer');
 
 /** Why an opened address is not a plain safe one, or null when it is. */
 function unsafe(address: string): string | null {
@@ -44,14 +43,6 @@ async function expectOnlySafe(page: Page): Promise<void> {
 async function prepare(context: BrowserContext): Promise<void> {
   await recordOpened(context);
   await recordExecutions(context);
-}
-
-async function openTab(page: Page, title: string, ready: string): Promise<void> {
-  await menuIcon(page).click();
-  await expect(leftDrawer(page)).toBeInViewport();
-  await leftDrawer(page).getByText(title, { exact: true }).click();
-  await expect(page.getByTestId(ready).first()).toBeAttached({ timeout: 15_000 });
-  await expect(page.getByTestId('tab-screen-loading')).toHaveCount(0);
 }
 
 const linksHtml = (urls: string[]) => urls.map((u, i) => `<p><a href="${u.replace(/"/g, '&quot;')}">link ${i}</a></p>`).join('');

@@ -1,6 +1,6 @@
 // A typed client of the local platform's control interface (/__control/).
 import { request } from 'node:http';
-import type { Fault, LogEntry } from '../../local-platform/state';
+import type { Fault, LogEntry, Upload as StoredUpload } from '../../local-platform/state';
 
 export type { LogEntry };
 
@@ -147,12 +147,5 @@ export class Platform {
   }
 }
 
-export interface Upload {
-  id: number;
-  radio: string;
-  author: string;
-  filename: string;
-  contentType: string;
-  size: number;
-  durationMs: number;
-}
+/** A received audio dedication as the control interface lists it (without its file). */
+export type Upload = Omit<StoredUpload, 'data'>;

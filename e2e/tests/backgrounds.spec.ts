@@ -27,7 +27,8 @@ async function colours(page: Page, target: Locator, points: readonly (readonly [
   const png = (await target.screenshot()).toString('base64');
   return page.evaluate(
     async ([data, at]) => {
-      const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+      // From the bytes, not a data: address, which the page's security policy refuses to fetch.
+      const blob = new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' });
       const bitmap = await createImageBitmap(blob);
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const ctx = canvas.getContext('2d');
