@@ -135,7 +135,7 @@ test('storage full while writing: the last good entry stays and the app goes on'
         size = Math.floor(size / 2);
       }
     }
-    for (let step = size; step > 64; step = Math.floor(step / 2)) {
+    for (let step = size; step >= 1; step = Math.floor(step / 2)) {
       try {
         localStorage.setItem('filler2', `${localStorage.getItem('filler2') ?? ''}${'g'.repeat(step)}`);
       } catch {
