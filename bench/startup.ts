@@ -10,6 +10,7 @@
 // of its 2000 ms start delay, which would only add a constant here.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RunningPlatform } from '../local-platform/platform';
+import { waitForDrawn, watchForDrawn } from './drawn';
 import { DataState } from '../src/theme/dataState';
 import type { Benchmark } from './benchmark';
 import { compare, median } from './stats';
@@ -34,38 +35,10 @@ interface Launches {
  */
 const GRANTED = { permissions: ['geolocation', 'notifications'], geolocation: { latitude: 48.8566, longitude: 2.3522 } };
 
-// Plain text, not a function: the TypeScript runner wraps named functions in a
-// helper that does not exist in the page.
-const WATCH_FOR_DRAWN = `(() => {
-  const check = () => {
-    if (window.__benchDrawnAt !== undefined) return;
-    const main = document.querySelector('[data-testid="main-view"]');
-    if (!main) return;
-    const box = main.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0 || getComputedStyle(main).visibility === 'hidden') return;
-    window.__benchDrawnAt = performance.now();
-    observer.disconnect();
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-  const everyFrame = () => {
-    check();
-    if (window.__benchDrawnAt === undefined) requestAnimationFrame(everyFrame);
-  };
-  requestAnimationFrame(everyFrame);
-})();`;
+// The start-up figures end at the main view (the blank page has no play button).
+const WATCH_FOR_DRAWN = watchForDrawn('[data-testid="main-view"]');
 
-async function drawnAt(page: Page, errors: string[]): Promise<number> {
-  try {
-    const handle = await page.waitForFunction(() => (window as unknown as { __benchDrawnAt?: number }).__benchDrawnAt, undefined, {
-      timeout: DRAW_TIMEOUT_MS,
-    });
-    return (await handle.jsonValue()) as number;
-  } catch (e) {
-    const seen = errors.length ? ` Page errors: ${errors.join(' | ')}` : '';
-    throw new Error(`${page.url()} was not drawn within ${DRAW_TIMEOUT_MS} ms.${seen} (${(e as Error).message.split('\n')[0]})`);
-  }
-}
+const drawnAt = async (page: Page, errors: string[]) => (await waitForDrawn(page, errors)).at;
 
 function storageSnapshot(page: Page): Promise<string> {
   return page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort(([a], [b]) => a.localeCompare(b))));
