@@ -96,7 +96,8 @@ describe('keep-awake on the Screen Wake Lock', () => {
     expect(held()).toBe(1);
   });
 
-  it('lets go of a lock granted after its last tag ended', async () => {
+  /** The next request waits until the returned function grants it. */
+  function grantLater(): () => void {
     let grant!: () => void;
     request.mockImplementationOnce(
       () =>
@@ -108,6 +109,11 @@ describe('keep-awake on the Screen Wake Lock', () => {
           };
         }),
     );
+    return () => grant();
+  }
+
+  it('lets go of a lock granted after its last tag ended', async () => {
+    const grant = grantLater();
     const keepAwake = createKeepAwake();
     const activation = keepAwake.activate('alarm');
     await keepAwake.deactivate('alarm');
@@ -117,17 +123,7 @@ describe('keep-awake on the Screen Wake Lock', () => {
   });
 
   it('keeps a lock granted while a second tag came and the first left', async () => {
-    let grant!: () => void;
-    request.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          grant = () => {
-            const s = new FakeSentinel();
-            granted.push(s);
-            resolve(s);
-          };
-        }),
-    );
+    const grant = grantLater();
     const keepAwake = createKeepAwake();
     const first = keepAwake.activate('alarm');
     await keepAwake.deactivate('alarm');
