@@ -13,6 +13,13 @@
 // sample at or above THRESHOLD. Its context time is turned into page time
 // with getOutputTimestamp(): the moment that sample reaches the output, so
 // the output latency is in the figure, the same for every page.
+//
+// The worklet's module is a file that the bench adds to each build it serves
+// (writeOnsetWorklet), loaded from the page's own origin: the app's policy
+// runs no script made in the page (blob:), and the bench measures the app
+// under the policy it ships with.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 /** About -60 dBFS: far below the streams' music, far above the decoder's silence (zeros). */
@@ -85,12 +92,20 @@ class BenchOnset extends AudioWorkletProcessor {
 registerProcessor('bench-onset', BenchOnset);
 `;
 
+/** The worklet's file, at the root of each build the bench serves. */
+export const ONSET_WORKLET_FILE = 'bench-onset-worklet.js';
+
+/** Puts the worklet's file into a build (again, for a kept build). */
+export function writeOnsetWorklet(buildDir: string): void {
+  writeFileSync(join(buildDir, ONSET_WORKLET_FILE), PROCESSOR);
+}
+
 /** Plain text: the TypeScript runner's helpers do not exist in the page. */
 export function audibleScript(elementIds: string[]): string {
   return `(() => {
   const IDS = ${JSON.stringify(elementIds)};
   const ctx = new AudioContext({ latencyHint: 'interactive' });
-  const ready = ctx.audioWorklet.addModule(URL.createObjectURL(new Blob([${JSON.stringify(PROCESSOR)}], { type: 'text/javascript' })));
+  const ready = ctx.audioWorklet.addModule(new URL(${JSON.stringify(`/${ONSET_WORKLET_FILE}`)}, location.href).href);
   const taps = new Map();
   const state = { measurement: null, errors: [], taps: 0 };
   window.__benchAudio = state;

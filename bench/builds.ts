@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { buildApp, ROOT } from '../e2e/support/build';
+import { writeOnsetWorklet } from './audible';
 
 export const BENCH_PLATFORM_PORT = Number(process.env.BENCH_PLATFORM_PORT || 28787);
 export const BENCH_HOST = '127.0.0.1';
@@ -78,5 +79,9 @@ function keptBuilds(): Builds | null {
 }
 
 export function buildBoth(): Builds {
-  return keptBuilds() ?? { app: buildAppForBench(), blank: buildBlank() };
+  const builds = keptBuilds() ?? { app: buildAppForBench(), blank: buildBlank() };
+  // The audible-sample probe's worklet, served from each page's own origin.
+  writeOnsetWorklet(builds.app);
+  writeOnsetWorklet(builds.blank);
+  return builds;
 }

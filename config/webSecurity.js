@@ -33,14 +33,15 @@ function platformSources(settings) {
  * hosts (which may be plain http in a local set-up). Plain http elsewhere
  * gains nothing: a page served over https could not load it anyway.
  *
- * - scripts: the app's own files only; no inline script, no eval. blob: is
- *   there for the audio worklet of the dedication recorder, whose module the
- *   app makes itself (a blob address can only be made by a script already
- *   running in the page).
+ * - scripts: the app's own files only; no inline script, no eval, no blob:
+ *   (a script that got into the page could otherwise run any text it likes
+ *   as a blob: script or worklet). Audio worklets count as scripts: the
+ *   dedication recorder's is a file of the app (public/recorder/).
  * - styles: inline, as the view library writes its styles into a style
  *   element and style attributes; styles run no code.
- * - media: blob: for the stream player's media source and a recorded take;
- *   requests: blob: for the take's bytes read back for its upload.
+ * - media: blob: for the stream player's media source and a recorded take
+ *   (both are data, not code); requests: blob: for the take's bytes read
+ *   back for its upload.
  * - frames: the website tab and iframes of HTML tabs show station pages
  *   (http, https, or a page of the app's own origin), always in sandboxed
  *   frames.
@@ -49,7 +50,7 @@ function contentSecurityPolicy(settings) {
   const platform = platformSources(settings).join(' ');
   const directives = [
     "default-src 'self'",
-    "script-src 'self' blob:",
+    "script-src 'self'",
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `connect-src 'self' blob: ${platform} https:`,

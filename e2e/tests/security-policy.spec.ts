@@ -40,7 +40,7 @@ test('the page and the server carry one policy: own scripts only, no eval, no pl
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(header).toBe(`${meta}; frame-ancestors 'self'`);
   const policy = directives(header);
-  expect(policy.get('script-src')).toEqual(["'self'", 'blob:']);
+  expect(policy.get('script-src')).toEqual(["'self'"]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect(policy.get('base-uri')).toEqual(["'none'"]);
   expect(header).not.toContain('unsafe-eval');
@@ -84,6 +84,14 @@ test('script put into the page runs nowhere and each refusal is reported', async
         },
       ],
       [
+        'a blob: script',
+        () => {
+          const s = document.createElement('script');
+          s.src = URL.createObjectURL(new Blob(['window.__ran.push("blob script")'], { type: 'text/javascript' }));
+          document.body.appendChild(s);
+        },
+      ],
+      [
         'eval',
         () => {
           try {
@@ -113,13 +121,35 @@ test('script put into the page runs nowhere and each refusal is reported', async
     }
     return out;
   });
-  expect(outcomes).toEqual({ 'an inline script element': 0, 'an event attribute': 0, 'a javascript: address': 0, eval: 0, 'a function from text': 0 });
+  expect(outcomes).toEqual({
+    'an inline script element': 0,
+    'an event attribute': 0,
+    'a javascript: address': 0,
+    'a blob: script': 0,
+    eval: 0,
+    'a function from text': 0,
+  });
   // Each refused by both copies of the policy.
   const seen = await violations(page);
   const by = (copy: string) => seen.filter((v) => v.by === copy).map((v) => v.directive);
-  const expected = ['script-src-elem', 'script-src-attr', 'script-src-elem', 'script-src', 'script-src'];
+  const expected = ['script-src-elem', 'script-src-attr', 'script-src-elem', 'script-src-elem', 'script-src', 'script-src'];
   expect(by('page')).toEqual(expected);
   expect(by('header')).toEqual(expected);
+  // An audio worklet is a script too: a module made in the page does not
+  // load (Chromium tells the page no more than that).
+  const worklet = await page.evaluate(async () => {
+    const context = new AudioContext();
+    const code = 'registerProcessor("injected", class extends AudioWorkletProcessor { process() { return true; } })';
+    try {
+      await context.audioWorklet.addModule(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+      return 'loaded';
+    } catch (e) {
+      return (e as Error).name;
+    } finally {
+      void context.close();
+    }
+  });
+  expect(worklet).toBe('AbortError');
   // The app goes on.
   await expectApplication(page, title);
 });

@@ -10,47 +10,12 @@ export type { AudioRecorder, ClipPlayer, RecordingOptions } from './types';
 // blob: address. The address carries the file's name as its fragment, so its
 // last "." names the file's kind like a path does (fetch and <audio> ignore it).
 
+// The worklet is a file of the app's own (public/recorder/), served beside the
+// page like the service worker: the page's policy runs no script made at run
+// time, blob: modules included.
+const WORKLET_MODULE = '/recorder/capture-worklet.js';
+/** The name the worklet registers its processor under. */
 const PROCESSOR = 'dedication-capture';
-const WORKLET_SOURCE = `
-class DedicationCapture extends AudioWorkletProcessor {
-  constructor() {
-    super();
-    this.blocks = [];
-    this.frames = 0;
-    this.port.onmessage = (e) => {
-      if (e.data === 'flush') {
-        this.send();
-        this.port.postMessage({ flushed: true });
-      }
-    };
-  }
-  send() {
-    if (this.frames === 0) return;
-    const samples = new Float32Array(this.frames);
-    let offset = 0;
-    for (const b of this.blocks) {
-      samples.set(b, offset);
-      offset += b.length;
-    }
-    this.blocks = [];
-    this.frames = 0;
-    this.port.postMessage({ samples }, [samples.buffer]);
-  }
-  process(inputs) {
-    const channels = inputs[0];
-    if (channels && channels.length > 0) {
-      const n = channels[0].length;
-      const mono = new Float32Array(n);
-      for (const ch of channels) for (let i = 0; i < n; i++) mono[i] += ch[i] / channels.length;
-      this.blocks.push(mono);
-      this.frames += n;
-      if (this.frames >= 4096) this.send();
-    }
-    return true;
-  }
-}
-registerProcessor('${PROCESSOR}', DedicationCapture);
-`;
 
 /** How long a stop waits for the worklet's last samples. */
 const FLUSH_TIMEOUT_MS = 1000;
@@ -90,12 +55,7 @@ function createRecorder(): AudioRecorder {
     let context: AudioContext | null = null;
     try {
       context = new AudioContext();
-      const moduleUrl = URL.createObjectURL(new Blob([WORKLET_SOURCE], { type: 'text/javascript' }));
-      try {
-        await context.audioWorklet.addModule(moduleUrl);
-      } finally {
-        URL.revokeObjectURL(moduleUrl);
-      }
+      await context.audioWorklet.addModule(WORKLET_MODULE);
       const source = context.createMediaStreamSource(stream);
       const node = new AudioWorkletNode(context, PROCESSOR, { numberOfInputs: 1, numberOfOutputs: 1, outputChannelCount: [1] });
       const opened: Take = { stream, context, source, node, blocks: [], flushed: null, options };
