@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CustomIcon, CustomText } from '../../components';
-import { useBackGuard } from '../../components/useBackGuard';
 import { formatFromNow } from '../../i18n/dates';
 import { label } from '../../i18n/labels';
 import { useAppSelector } from '../../store';
-import { selectCover, selectDivRadius } from '../../store/appConfigSelectors';
+import { selectCover } from '../../store/appConfigSelectors';
 import { selectRecentTracks, type RecentTrack } from '../../store/recentTracks';
 import { selectCurrentRadio } from '../../store/selectors';
 import { DEFAULT_COVER, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { SheetFrame, sheetRule } from './SheetFrame';
 import { useTrackActions } from './useTrackActions';
 
 /** How often the "… ago" texts are brought up to date while the sheet is open. */
@@ -26,7 +26,6 @@ export function RecentTracksSheet({ visible, onClose }: RecentTracksSheetProps) 
   const streamId = useAppSelector((s) => selectCurrentRadio(s).id);
   const tracks = useAppSelector((s) => selectRecentTracks(s, streamId));
   const defaultCover = useAppSelector(selectCover);
-  const radius = useAppSelector(selectDivRadius) ?? 0;
   const { share, buyOf } = useTrackActions();
   const isTablet = useIsTablet();
   const { width, height } = useWindowDimensions();
@@ -35,7 +34,6 @@ export function RecentTracksSheet({ visible, onClose }: RecentTracksSheetProps) 
   const smallSize = useAdjustedFontSize(isTablet ? mvs(13) : 13);
   const [, setNow] = useState(0);
 
-  useBackGuard(visible, onClose);
   useEffect(() => {
     if (!visible) return undefined;
     const timer = setInterval(() => setNow(Date.now()), AGO_REFRESH_MS);
@@ -44,76 +42,71 @@ export function RecentTracksSheet({ visible, onClose }: RecentTracksSheetProps) 
 
   const fallbackCover = typeof defaultCover === 'string' && defaultCover !== '' ? { uri: defaultCover } : DEFAULT_COVER;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={label('recentClose')} testID="recent-tracks-backdrop">
-        <Pressable
-          style={[styles.body, { width: isTablet ? mvs(420) : width - 32, maxHeight: height * 0.8, borderRadius: radius }]}
-          onPress={() => undefined}
-          accessibilityRole="none"
-          testID="recent-tracks-sheet"
-        >
-          <View style={styles.header}>
-            <CustomText weight="SemiBold" style={[styles.ink, styles.headerText, { fontSize: titleSize }]} accessibilityRole="header">
-              {label('recentTitle')}
-            </CustomText>
-            <CustomIcon name="icon_close" size={mvs(18)} color={INK} onPress={onClose} style={styles.action} accessibilityLabel={label('recentClose')} testID="recent-tracks-close" />
-          </View>
-          {tracks.length === 0 ? (
-            <CustomText align="center" style={[styles.empty, { fontSize: nameSize }]} testID="recent-tracks-empty">
-              {label('recentEmpty')}
-            </CustomText>
-          ) : (
-            <ScrollView style={styles.list} testID="recent-tracks-list">
-              {tracks.map((t, i) => {
-                const name = trackName(t);
-                const buy = buyOf(t.url);
-                return (
-                  <View key={`${t.startedAt}-${i}`} style={styles.entry} testID={`recent-track-${i}`}>
-                    <Image
-                      source={t.image !== '' ? { uri: t.image } : fallbackCover}
-                      contentFit="cover"
-                      style={styles.cover}
-                      accessibilityLabel={label('cover')}
-                    />
-                    <View style={styles.texts}>
-                      <CustomText weight="Bold" numberOfLines={1} style={[styles.ink, { fontSize: nameSize }]} testID={`recent-track-title-${i}`}>
-                        {t.title}
-                      </CustomText>
-                      <CustomText numberOfLines={1} style={[styles.ink, { fontSize: smallSize }]} testID={`recent-track-artist-${i}`}>
-                        {t.artist}
-                      </CustomText>
-                      <CustomText numberOfLines={1} style={[styles.muted, { fontSize: smallSize }]} testID={`recent-track-ago-${i}`}>
-                        {formatFromNow(new Date(t.startedAt), { addSuffix: true })}
-                      </CustomText>
-                    </View>
-                    {share ? (
-                      <CustomIcon
-                        name="icon_share_player"
-                        size={mvs(22)}
-                        color={INK}
-                        onPress={() => share(t)}
-                        style={styles.action}
-                        accessibilityLabel={label('recentShare', { name })}
-                        testID={`recent-share-${i}`}
-                      />
-                    ) : null}
-                    {buy ? (
-                      <CustomIcon name="icon_shop" size={mvs(22)} color={INK} onPress={buy} style={styles.action} accessibilityLabel={label('recentBuy', { name })} testID={`recent-buy-${i}`} />
-                    ) : null}
-                  </View>
-                );
-              })}
-            </ScrollView>
-          )}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      closeLabel={label('recentClose')}
+      testID="recent-tracks"
+      style={{ width: isTablet ? mvs(420) : width - 32, maxHeight: height * 0.8 }}
+    >
+      <View style={styles.header}>
+        <CustomText weight="SemiBold" style={[styles.ink, styles.headerText, { fontSize: titleSize }]} accessibilityRole="header">
+          {label('recentTitle')}
+        </CustomText>
+        <CustomIcon name="icon_close" size={mvs(18)} color={INK} onPress={onClose} style={styles.action} accessibilityLabel={label('recentClose')} testID="recent-tracks-close" />
+      </View>
+      {tracks.length === 0 ? (
+        <CustomText align="center" style={[styles.empty, { fontSize: nameSize }]} testID="recent-tracks-empty">
+          {label('recentEmpty')}
+        </CustomText>
+      ) : (
+        <ScrollView style={styles.list} testID="recent-tracks-list">
+          {tracks.map((t, i) => {
+            const name = trackName(t);
+            const buy = buyOf(t.url);
+            return (
+              <View key={`${t.startedAt}-${i}`} style={styles.entry} testID={`recent-track-${i}`}>
+                <Image
+                  source={t.image !== '' ? { uri: t.image } : fallbackCover}
+                  contentFit="cover"
+                  style={styles.cover}
+                  accessibilityLabel={label('cover')}
+                />
+                <View style={styles.texts}>
+                  <CustomText weight="Bold" numberOfLines={1} style={[styles.ink, { fontSize: nameSize }]} testID={`recent-track-title-${i}`}>
+                    {t.title}
+                  </CustomText>
+                  <CustomText numberOfLines={1} style={[styles.ink, { fontSize: smallSize }]} testID={`recent-track-artist-${i}`}>
+                    {t.artist}
+                  </CustomText>
+                  <CustomText numberOfLines={1} style={[styles.muted, { fontSize: smallSize }]} testID={`recent-track-ago-${i}`}>
+                    {formatFromNow(new Date(t.startedAt), { addSuffix: true })}
+                  </CustomText>
+                </View>
+                {share ? (
+                  <CustomIcon
+                    name="icon_share_player"
+                    size={mvs(22)}
+                    color={INK}
+                    onPress={() => share(t)}
+                    style={styles.action}
+                    accessibilityLabel={label('recentShare', { name })}
+                    testID={`recent-share-${i}`}
+                  />
+                ) : null}
+                {buy ? (
+                  <CustomIcon name="icon_shop" size={mvs(22)} color={INK} onPress={buy} style={styles.action} accessibilityLabel={label('recentBuy', { name })} testID={`recent-buy-${i}`} />
+                ) : null}
+              </View>
+            );
+          })}
+        </ScrollView>
+      )}
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  body: { backgroundColor: '#F2F2F2', overflow: 'hidden', cursor: 'auto' },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 6, paddingVertical: 10 },
   headerText: { flex: 1 },
   ink: { color: INK },
@@ -125,8 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#BDBDBD',
+    ...sheetRule,
   },
   cover: { width: 52, height: 52, borderRadius: 4, backgroundColor: '#DDDDDD' },
   texts: { flex: 1, minWidth: 0, marginHorizontal: 10 },
