@@ -12,6 +12,8 @@ export type RefreshableListProps<T> = FlatListProps<T> & {
 /** How far a pull must go to reload. */
 export const PULL_THRESHOLD = 70;
 const PULL_MAX = 130;
+/** A pull longer than this is no press of what it started on. */
+const PRESS_SLOP = 10;
 
 /**
  * A list the listener pulls down to reload (the browser has no refresh control
@@ -23,7 +25,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
   const frame = useRef<View>(null);
   const atTop = useRef(true);
   const [pull, setPull] = useState(0);
-  const state = useRef({ start: null as number | null, pull: 0, refreshing, onRefresh });
+  const state = useRef({ start: null as number | null, pull: 0, refreshing, onRefresh, swallowClick: false });
   useEffect(() => {
     state.current.refreshing = refreshing;
     state.current.onRefresh = onRefresh;
@@ -36,6 +38,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
     const begin = (y: number) => {
       s.start = atTop.current && !s.refreshing ? y : null;
       s.pull = 0;
+      s.swallowClick = false;
     };
     const move = (y: number): boolean => {
       if (s.start === null) return false;
@@ -55,7 +58,20 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
       s.start = null;
       s.pull = 0;
       setPull(0);
+      // The browser follows a mouse button's release with a click on what it
+      // was pressed on: after a pull that is the card under the pointer,
+      // which would open as if pressed (an article over the list, say).
+      if (pulled > PRESS_SLOP) {
+        s.swallowClick = true;
+        setTimeout(() => (s.swallowClick = false), 0);
+      }
       if (pulled >= PULL_THRESHOLD) s.onRefresh();
+    };
+    const onClickCapture = (e: MouseEvent) => {
+      if (!s.swallowClick) return;
+      s.swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
     };
     // Touches as touch events (so the page does not scroll or bounce meanwhile), mouse and pen as pointer events.
     const onPointerDown = (e: PointerEvent) => {
@@ -78,6 +94,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
     };
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('dragstart', onDragStart);
+    node.addEventListener('click', onClickCapture, true);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
     window.addEventListener('pointercancel', onPointerUp);
@@ -88,6 +105,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
     return () => {
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('dragstart', onDragStart);
+      node.removeEventListener('click', onClickCapture, true);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerUp);

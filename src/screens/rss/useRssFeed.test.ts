@@ -123,6 +123,51 @@ describe('useRssFeed', () => {
     expect(result.current.items).toHaveLength(4);
   });
 
+  describe.each([
+    ['a failed request', () => Promise.reject(new Error('Request timed out after 30000 ms'))],
+    ['an answer without a list of items', () => Promise.resolve('<!doctype html><h1>Bad Gateway</h1>' as unknown as ReturnType<typeof page>)],
+  ])('a refresh that ends in %s', (_, failure) => {
+    it('ends its indicator, keeps the list, and a later refresh loads page 1', async () => {
+      feed(2);
+      const { result } = renderHook(() => useRssFeed(FEED, false, null, null));
+      await flush();
+      request.mockImplementationOnce(failure);
+      act(() => result.current.refresh());
+      expect(result.current.refreshing).toBe(true);
+      await flush();
+      expect(result.current.refreshing).toBe(false);
+      expect(titles(result)).toEqual(['p1-0', 'p1-1']);
+
+      act(() => result.current.refresh());
+      await flush();
+      expect(pagesAsked()).toEqual([1, 1, 1]);
+      expect(result.current.refreshing).toBe(false);
+    });
+
+    it('of an earlier pull leaves the indicator of the latest one on', async () => {
+      const control = feed(2);
+      const { result } = renderHook(() => useRssFeed(FEED, false, null, null));
+      await flush();
+      // The earlier pull's request ends only when told to.
+      let endEarlier!: () => Promise<void>;
+      request.mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            endEarlier = () => failure().then(resolve, reject);
+          }),
+      );
+      act(() => result.current.refresh());
+      control.holdAnswers();
+      act(() => result.current.refresh());
+      await act(async () => {
+        await endEarlier().catch(() => undefined);
+      });
+      expect(result.current.refreshing).toBe(true);
+      await control.releaseAll();
+      expect(result.current.refreshing).toBe(false);
+    });
+  });
+
   it('loads page 1 again when the document or the token changes, not on other drawings', async () => {
     feed(1);
     const doc = { onglets: [] };

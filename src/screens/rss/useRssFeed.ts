@@ -19,7 +19,9 @@ const pageNumber = (v: unknown, fallback: number) => (typeof v === 'number' && N
  * made before it are dropped (a late page 2 would otherwise land after the
  * new page 1). A page already asked for is not asked again until its answer
  * or its failure arrives. With `fillAtOnce` (tablets) page 2 follows every
- * page 1 at once.
+ * page 1 at once. The refresh indicator ends with the answer to the latest
+ * page 1, whatever it is: left on after a failure it would also keep the
+ * list from being pulled again.
  */
 export function useRssFeed(feedUrl: string, fillAtOnce: boolean, document: unknown, token: unknown): RssFeed {
   const [items, setItems] = useState<RssItem[]>([]);
@@ -36,18 +38,20 @@ export function useRssFeed(feedUrl: string, fillAtOnce: boolean, document: unkno
       (answer) => {
         if (generation !== p.generation) return;
         p.asked.delete(1);
+        setRefreshing(false);
         // An answer without a list of items (an error page, another shape)
         // counts as a failed request: the list stays as it was.
         if (!Array.isArray(answer?.data)) return;
         const data = answer.data;
         p.current = pageNumber(answer?.current_page, 1);
         p.last = pageNumber(answer?.last_page, 1);
-        setRefreshing(false);
         setItems(data.map(rssItemOf).filter((i): i is RssItem => i !== null));
         setFirstPageLoads((n) => n + 1);
       },
       () => {
-        if (generation === p.generation) p.asked.delete(1);
+        if (generation !== p.generation) return;
+        p.asked.delete(1);
+        setRefreshing(false);
       },
     );
   }, [feedUrl]);
