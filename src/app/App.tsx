@@ -33,9 +33,9 @@ import {
 
 // The navigation (drawers, tab routing, the player screen) is a bundle file of
 // its own, fetched at once beside the start-up requests: the browser then
-// evaluates it in a task of its own, not in the start bundle's.
-const navigationModule = import('../navigation/Navigation');
-const Navigation = lazy(() => navigationModule.then((m) => ({ default: m.Navigation })));
+// evaluates it in tasks of its own, not in the start bundle's.
+const navigationModule = import('../navigation/loadNavigation').then((m) => m.loadNavigation());
+const Navigation = lazy(() => navigationModule.then((root) => ({ default: root })));
 
 export function App() {
   const locale = useLocale();

@@ -6,7 +6,7 @@ import { KeyboardAvoiding } from '../components';
 import { splash } from '../platform/splash';
 import type { RootState } from '../store';
 import { selectTabs } from '../store/appConfigSelectors';
-import { THEME } from '../theme';
+import { THEME } from '../theme/theme';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { hidesSplashItself } from './tabTypes';

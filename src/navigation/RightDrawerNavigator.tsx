@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useAppSelector } from '../store';
 import { selectStreams } from '../store/appConfigSelectors';
+import { AfterStart } from './AfterStart';
 import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE, RIGHT_DRAWER_ID } from './constants';
 import { LeftDrawerNavigator } from './LeftDrawerNavigator';
 import { RightDrawerContent } from './RightDrawerContent';
@@ -19,7 +20,10 @@ export function RightDrawerNavigator() {
       id={RIGHT_DRAWER_ID}
       drawerContent={(props) => (
         <SwipeToClose side="right" onClose={() => props.navigation.closeDrawer()}>
-          <RightDrawerContent {...props} />
+          {/* Closed at start: drawn just after the player, not with it. */}
+          <AfterStart>
+            <RightDrawerContent {...props} />
+          </AfterStart>
         </SwipeToClose>
       )}
       screenOptions={{

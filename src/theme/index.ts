@@ -1,6 +1,5 @@
 /** The theme: fixed tokens, screen metrics and the styles derived from the configuration. */
 export { COLORS, setOpacity, type ColorName } from './colors';
-export { THEME } from './theme';
 export { FONTS, FONT_FAMILIES, FONT_WEIGHTS, FONT_WEIGHT_CODES, isFontFamily, type FontFamily, type FontKey, type FontWeight } from './fonts';
 export { TEXT_STYLES, type TextStyleName } from './textStyles';
 export { DEFAULT_COVER } from './defaultCover';

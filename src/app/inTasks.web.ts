@@ -1,0 +1,32 @@
+/**
+ * Runs the steps in order, each in a task of its own, so that the browser can
+ * draw and answer input between them instead of meeting one long task.
+ * Resolves after the last step; a step that throws stops the rest and rejects.
+ *
+ * The boundary is `scheduler.yield()` where the browser has it, else a
+ * message to itself: unlike a zero-delay timer, neither is clamped after a few
+ * nested calls, nor held by a page whose timers are driven by a fake clock.
+ */
+export async function runInTasks(steps: readonly (() => void)[]): Promise<void> {
+  for (const step of steps) {
+    await nextTask();
+    step();
+  }
+}
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
