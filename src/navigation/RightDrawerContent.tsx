@@ -6,9 +6,10 @@ import { CustomText, isLastIndex } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectAppConfig, selectMenuColor, selectStreams } from '../store/appConfigSelectors';
 import type { Stream } from '../store/appConfigTypes';
+import { loadStreamAhead } from '../player/streamAhead';
 import { sendStreamChosen } from '../player/watchMessages';
 import { updateCurrentRadio } from '../store/sections';
-import { selectCurrentRadio } from '../store/selectors';
+import { selectCurrentRadio, selectIsHD } from '../store/selectors';
 import { COLORS, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../theme';
 import { SEPARATOR_COLOR } from './constants';
 import { MenuBackground } from './LeftDrawerContent';
@@ -24,17 +25,29 @@ export function RightDrawerContent({ navigation }: DrawerContentComponentProps) 
   const doc = useAppSelector(selectAppConfig);
   const streams = useAppSelector(selectStreams);
   const currentId = useAppSelector((s) => selectCurrentRadio(s).id);
+  const isHD = useAppSelector(selectIsHD);
   const menuColor = useAppSelector(selectMenuColor) ?? COLORS.WHITE;
   const isTablet = useIsTablet();
   const currentSize = useAdjustedFontSize(mvs(isTablet ? 24 : 18));
   const otherSize = useAdjustedFontSize(mvs(isTablet ? 18 : 14));
 
   const choose = (stream: Stream, position: number) => {
-    if (stream.id !== currentId) {
+    if (stream.id === currentId) {
+      navigation.closeDrawer();
+      return;
+    }
+    // While the radio is on, the new stream is loaded first: the change of
+    // stream redraws much of the app, and drawn first it would hold up the
+    // start of the sound.
+    const change = () => {
       dispatch(updateCurrentRadio(stream));
       sendStreamChosen(position);
-    }
-    navigation.closeDrawer();
+      navigation.closeDrawer();
+    };
+    loadStreamAhead(stream, isHD).then(change, (e: unknown) => {
+      console.log(`Error while loading the stream: ${String(e)}`);
+      change();
+    });
   };
 
   const inertRef = useInertWhenClosed();

@@ -24,6 +24,7 @@
  */
 import { ReconnectSchedule } from './backoff';
 import { rangesOf, secondsAhead, seekTarget, trimPlan, mayAppend, bufferedEnd, type Range } from './bufferWindow';
+import { audioSeconds, framesEnd } from './frameDuration';
 import { IcyDemuxer, parseStreamTitle, splitStreamTitle } from './icy';
 import {
   Capability,
@@ -51,6 +52,8 @@ const WATCHDOG_TICK_MS = 1000;
 const STALL_MS = 4000;
 /** The plain element needs about 2 s of audio before it starts by itself. */
 const STALL_MS_ELEMENT = 8000;
+/** Seconds of audio in the first append of a session. */
+const FIRST_APPEND_S = 0.25;
 /** While the buffer is full (a held pause), reading waits this long between looks. */
 const BACKPRESSURE_WAIT_MS = 1000;
 
@@ -82,6 +85,25 @@ function concat(parts: Uint8Array[]): Uint8Array {
     at += p.length;
   }
   return out;
+}
+
+/**
+ * Runs `run` in a task of its own, after the current one. State changes are
+ * told this way: a listener that redraws (a screen showing a spinner) then
+ * does so after the call that changed the state has opened the stream, not
+ * before. The order of the changes is kept; getState() is always current.
+ */
+function nextTask(run: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
 }
 
 const isQuotaError = (e: unknown) => e instanceof DOMException && e.name === 'QuotaExceededError';
@@ -149,6 +171,9 @@ class MediaSourceSession implements Session {
   private icy: boolean;
   private icyFailed = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Seconds of audio in the append under way, and in the bytes waiting for the next one. */
+  private appending = 0;
+  private pendingSeconds = 0;
 
   constructor(
     private readonly owner: SessionOwner,
@@ -182,8 +207,12 @@ class MediaSourceSession implements Session {
     }
   }
 
+  /**
+   * Buffered ahead of the position, with the audio already in hand: the
+   * append under way and the bytes waiting for the next one.
+   */
   ahead(): number {
-    return secondsAhead(this.ranges(), this.owner.audio.currentTime);
+    return secondsAhead(this.ranges(), this.owner.audio.currentTime) + (this.buffer?.updating ? this.appending : 0) + this.pendingSeconds;
   }
 
   connect(): void {
@@ -240,28 +269,24 @@ class MediaSourceSession implements Session {
     const metaint = Number(res.headers.get('icy-metaint'));
     // A server that ignores the header sends plain audio and no icy-metaint.
     const demuxer = Number.isInteger(metaint) && metaint > 0 ? new IcyDemuxer(metaint) : null;
-    await this.open;
-    if (controller.signal.aborted || this.closed) return;
-    if (!this.buffer) {
-      if (!MediaSource.isTypeSupported(mime)) {
-        controller.abort();
-        this.owner.unsupported(this, mime);
-        return;
-      }
-      this.buffer = this.source.addSourceBuffer(mime);
-      // Live MP3 carries no timestamps: each append follows the previous one,
-      // also across reconnections.
-      this.buffer.mode = 'sequence';
-      this.buffer.addEventListener('updateend', () => this.pump());
-    } else {
+    if (this.buffer) {
       // A new connection starts at a frame boundary; drop any half frame
       // the previous one left in the parser.
-      this.pending = [];
+      this.setPending([]);
       try {
         this.buffer.abort();
       } catch {
         // not open any more: the next append reports it
       }
+    } else if (!MediaSource.isTypeSupported(mime)) {
+      controller.abort();
+      this.owner.unsupported(this, mime);
+      return;
+    } else {
+      // Reading starts now, while the element opens the Media Source: what
+      // came meanwhile is appended the moment it is open.
+      this.setPending([]);
+      void this.open.then(() => this.attach(mime, controller));
     }
     this.owner.connected(this);
     const reader = res.body.getReader();
@@ -279,39 +304,80 @@ class MediaSourceSession implements Session {
       }
       if (demuxer) {
         const out = demuxer.push(value);
-        this.pending.push(...out.audio);
+        for (const part of out.audio) this.addPending(part);
         for (const text of out.metadata) this.owner.metadata(this, text);
       } else {
-        this.pending.push(value);
+        this.addPending(value);
       }
       this.owner.bytesReceived(this);
       this.pump();
     }
   }
 
+  private setPending(parts: Uint8Array[]): void {
+    this.pending = parts;
+    this.pendingSeconds = parts.reduce((n, p) => n + audioSeconds(p), 0);
+  }
+
+  private addPending(part: Uint8Array): void {
+    this.pending.push(part);
+    this.pendingSeconds += audioSeconds(part);
+  }
+
+  private attach(mime: string, controller: AbortController): void {
+    if (controller.signal.aborted || this.closed || this.buffer) return;
+    let buffer: SourceBuffer;
+    try {
+      buffer = this.source.addSourceBuffer(mime);
+    } catch (e) {
+      this.lost(controller, String(e), true);
+      return;
+    }
+    this.buffer = buffer;
+    // Live MP3 carries no timestamps: each append follows the previous one,
+    // also across reconnections.
+    buffer.mode = 'sequence';
+    buffer.addEventListener('updateend', () => this.pump());
+    this.pump();
+  }
+
   /** One SourceBuffer operation at a time: first trim what was heard, then append. */
   private pump(): void {
     const sb = this.buffer;
     if (!sb || sb.updating || this.closed || this.source.readyState !== 'open') return;
+    this.appending = 0;
+    // After each append, not only once all that came is in: the start need
+    // not wait for the bytes that arrived meanwhile.
+    this.owner.appended(this);
     const now = this.owner.audio.currentTime;
     const plan = trimPlan(this.ranges(), now);
     if (plan) {
       sb.remove(plan.start, plan.end);
       return;
     }
-    if (!this.pending.length) {
-      this.owner.appended(this);
-      return;
+    if (!this.pending.length) return;
+    let chunk = concat(this.pending);
+    this.setPending([]);
+    // The very first append is a short one: the element can start on it
+    // while the rest of the start buffer follows in the next append.
+    if (!this.ranges().length) {
+      const cut = framesEnd(chunk, FIRST_APPEND_S);
+      if (cut < chunk.length) {
+        this.setPending([chunk.subarray(cut)]);
+        chunk = chunk.subarray(0, cut);
+      }
     }
-    const chunk = concat(this.pending);
-    this.pending = [];
     try {
       sb.appendBuffer(chunk as Uint8Array<ArrayBuffer>);
+      this.appending = audioSeconds(chunk);
+      // The bytes are in hand: the start need not wait for the browser to
+      // have appended them, only for them to hold the start buffer.
+      this.owner.appended(this);
     } catch (e) {
       if (isQuotaError(e)) {
         // The browser's own limit came first: drop all but the last second
         // heard and try again, or wait for playback to make room.
-        this.pending.unshift(chunk);
+        this.setPending([chunk, ...this.pending]);
         const ranges = this.ranges();
         if (ranges.length && now - 1 > ranges[0].start) sb.remove(ranges[0].start, now - 1);
         else if (!this.retryTimer) {
@@ -331,7 +397,7 @@ class MediaSourceSession implements Session {
     this.connected = false;
     this.controller?.abort();
     this.controller = null;
-    this.pending = [];
+    this.setPending([]);
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
   }
@@ -384,6 +450,8 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private intent: Intent = 'stop';
   /** We asked the element to play; a pause we did not ask for is the browser's. */
   private wantElementPlaying = false;
+  /** The element's next pause event answers the player's own pause. */
+  private ownPause = false;
   private session: Session | null = null;
   private readonly schedule = new ReconnectSchedule();
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -403,6 +471,8 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private serviceSubscriptions: Subscription[] = [];
   private serviceScope: Subscription[] | null = null;
   private capabilities: Capability[] = DEFAULT_CAPABILITIES;
+  /** State changes not yet told to the listeners. */
+  private readonly stateEvents: State[] = [];
 
   constructor() {
     if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') window.addEventListener('online', () => this.onBackOnline());
@@ -455,13 +525,21 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     this.setState(State.Buffering);
     // Refill to playBuffer before going on, instead of stuttering on every
     // few frames that arrive.
-    if (this.session.kind === 'mse' && this.options.waitForBuffer && this.session.ahead() < this.options.playBuffer) {
-      this.wantElementPlaying = false;
-      this.audio.pause();
-    }
+    if (this.session.kind === 'mse' && this.options.waitForBuffer && this.session.ahead() < this.options.playBuffer) this.holdElement();
+  }
+
+  /** Pauses the element for the player's own reasons: the pause event that follows is not the browser's. */
+  private holdElement() {
+    this.wantElementPlaying = false;
+    if (!this.audio.paused) this.ownPause = true;
+    this.audio.pause();
   }
 
   private onPause() {
+    if (this.ownPause) {
+      this.ownPause = false;
+      return;
+    }
     if (!this.wantElementPlaying || this.intent !== 'play') return;
     this.wantElementPlaying = false;
     if (this.audio.ended) return; // onEnded reconnects
@@ -604,8 +682,9 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     this.session = null;
     session?.close();
     this.wantElementPlaying = false;
-    if (this.el) {
-      this.el.pause();
+    // An element that holds nothing needs no emptying.
+    if (this.el && (session || this.el.hasAttribute('src'))) {
+      this.holdElement();
       this.el.removeAttribute('src');
       this.el.load();
     }
@@ -658,6 +737,8 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private setState(state: State) {
     if (state === this.state) return;
     this.state = state;
+    this.stateEvents.push(state);
+    if (this.stateEvents.length === 1) nextTask(() => this.emitStates());
     if (typeof navigator !== 'undefined' && navigator.mediaSession) {
       navigator.mediaSession.playbackState =
         state === State.Playing || state === State.Buffering || state === State.Loading
@@ -666,7 +747,10 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
             ? 'none'
             : 'paused';
     }
-    this.emit('playback-state', { state });
+  }
+
+  private emitStates() {
+    for (const state of this.stateEvents.splice(0)) this.emit('playback-state', { state });
   }
 
   private emit<E extends PlayerEvent>(event: E, payload: PlayerEvents[E]) {
@@ -787,8 +871,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     this.stopWatchdog();
-    this.wantElementPlaying = false;
-    this.audio.pause();
+    this.holdElement();
     this.setState(State.Paused);
   }
 
