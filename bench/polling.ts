@@ -21,10 +21,12 @@ import type { Benchmark } from './benchmark';
 import { BenchPlatform } from './platformControl';
 import { compare, median } from './stats';
 
-const POLL_MS = 15_000;
+/** The now-playing updater's period. */
+export const POLL_MS = 15_000;
 const SHORT_MS = 2 * 60_000;
 const LONG_MS = 2 * 60 * 60_000;
-const SCREEN_TIMEOUT_MS = 30_000;
+/** How long the player screen may take to show. */
+export const SCREEN_TIMEOUT_MS = 30_000;
 const SETTLE_TIMEOUT_MS = 10_000;
 /** The page counts as idle once nothing is in flight at two looks this far apart. */
 const IDLE_LOOK_MS = 10;
@@ -32,6 +34,12 @@ const IDLE_LOOK_MS = 10;
 const FLUSH_ROUNDS = 3;
 /** Fewer answered polls than this share of the expected count means the figures are not of polling. */
 const POLLS_EXPECTED_SHARE = 0.9;
+
+/** The polls `ms` of simulated time should see, and the fewest that still make the figures ones of polling. */
+export function pollsExpected(ms: number): { expected: number; least: number } {
+  const expected = Math.floor(ms / POLL_MS);
+  return { expected, least: Math.ceil(expected * POLLS_EXPECTED_SHARE) };
+}
 
 export interface LiveTimer {
   kind: 'timeout' | 'interval';
@@ -123,13 +131,20 @@ export async function idle(page: Page): Promise<void> {
   }
 }
 
-async function snapshot(context: BrowserContext, page: Page): Promise<Snapshot> {
-  // Timers already due (a 0 ms timeout set by the last answer's handling)
-  // would run at once on a real clock; the paused one holds them until told.
+/**
+ * Runs the timers already due (a 0 ms timeout set by the last answer's
+ * handling would run at once on a real clock; a paused or jumping one holds
+ * it until told), with the page's requests finished after each round.
+ */
+export async function runDueTimers(context: BrowserContext, page: Page): Promise<void> {
   for (let i = 0; i < FLUSH_ROUNDS; i++) {
     await context.clock.runFor(0);
     await idle(page);
   }
+}
+
+async function snapshot(context: BrowserContext, page: Page): Promise<Snapshot> {
+  await runDueTimers(context, page);
   const cdp = await context.newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -191,8 +206,8 @@ async function round(browser: Browser, control: BenchPlatform, url: string, stre
     await runTo(drive, LONG_MS);
     const long = await snapshot(context, page);
     const polls = await control.countSince(mark, 'getTitration');
-    const expected = Math.floor(LONG_MS / POLL_MS);
-    if (polls < expected * POLLS_EXPECTED_SHARE) throw new Error(`The now-playing updater was answered ${polls} times in 2 simulated hours, not about ${expected}`);
+    const { expected, least } = pollsExpected(LONG_MS);
+    if (polls < least) throw new Error(`The now-playing updater was answered ${polls} times in 2 simulated hours, not about ${expected}`);
     const connections = await control.connectionsSince(mark);
     if (connections.length) throw new Error(`The player was meant to stay stopped, yet it opened ${connections.map((c) => c.slug).join(', ')}`);
     return { short, long, polls, titleChanges: drive.titles.length - 1 };
