@@ -5,12 +5,13 @@
 // Each tapped element (by id) goes through createMediaElementSource, on to
 // the speakers as before and, beside, into an AudioWorklet that looks at
 // every sample. A measurement starts at the press (the pointerdown's
-// timeStamp); it is armed at the press ("start": the element is silent
-// then) or at the element's first `emptied` / `loadstart` after the press
-// ("switch": the old stream is cut there; until then its sound is not the
-// new stream's). Once armed, the worklet waits for QUIET_MS of silence, so
-// no sample of the old stream still in flight counts, then reports the first
-// sample at or above THRESHOLD. Its context time is turned into page time
+// timeStamp) and is armed there. The worklet then waits for QUIET_MS of
+// silence and reports the first sample at or above THRESHOLD after it. For
+// a start the element is silent at the press; for a switch the old stream
+// plays on until the page cuts it, and as the streams' music never stays
+// below THRESHOLD for QUIET_MS, that silence can only be the cut, however
+// the page makes it (a new source, or the same Media Source with the old
+// audio removed): no sample of the old stream counts. Its context time is turned into page time
 // with getOutputTimestamp(): the moment that sample reaches the output, so
 // the output latency is in the figure, the same for every page.
 //
@@ -115,10 +116,6 @@ export function audibleScript(elementIds: string[]): string {
     state.measurement.armedAt = performance.now();
     for (const tap of taps.values()) tap.node?.port.postMessage('arm');
   };
-  const waitingForArm = () => {
-    const m = state.measurement;
-    return m && m.pressAt !== undefined && m.armedAt === undefined;
-  };
   const heard = (el, data) => {
     const m = state.measurement;
     if (!m || m.armedAt === undefined || m.audibleAt !== undefined) return;
@@ -136,11 +133,6 @@ export function audibleScript(elementIds: string[]): string {
     const source = ctx.createMediaElementSource(el);
     source.connect(ctx.destination);
     if (ctx.state !== 'running') ctx.resume().catch((e) => state.errors.push('resume: ' + e));
-    for (const type of ['emptied', 'loadstart']) {
-      el.addEventListener(type, () => {
-        if (waitingForArm() && state.measurement.kind === 'switch') arm();
-      });
-    }
     ready.then(() => {
       const node = new AudioWorkletNode(ctx, 'bench-onset', {
         numberOfOutputs: 1,
@@ -192,7 +184,7 @@ export function audibleScript(elementIds: string[]): string {
       m.pressAt = e.timeStamp || performance.now();
       const near = e.target instanceof Element ? e.target.closest('[data-testid], [id]') : null;
       m.pressTarget = near ? near.getAttribute('data-testid') || near.id : '';
-      if (m.kind === 'start') arm();
+      arm();
     },
     true,
   );

@@ -99,12 +99,38 @@ test.describe('stream switch in the stream drawer', () => {
     await chooseStream(page, 2);
     await expect.poll(() => openStreams(platform)).toEqual(['lumen-jazz']);
     await expectAudioAdvancing(page);
+    // One connection for the press: the restart of the change found it playing.
+    await settle(page, 1000);
+    expect(await slugs(platform)).toEqual(['lumen-main-hd', 'lumen-jazz']);
 
     await playPause(page).click();
     await expect.poll(() => openStreams(platform)).toEqual([]);
     await chooseStream(page, 3);
     await expect.poll(() => openStreams(platform)).toEqual(['lumen-chill']);
     await expect(playPause(page)).toHaveAttribute('aria-label', 'Pause the radio');
+  });
+
+  test('two streams pressed one right after the other: the radio ends on the second, which is the current radio', async ({ page, platform }) => {
+    await patchRadioTab(platform, { autoPlay: 'NO' });
+    await openPlayer(page);
+    await playPause(page).click();
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+    await page.locator('[aria-label="multistream_icon"]:visible').click();
+    await expect(rightDrawer(page)).toBeInViewport();
+    // The drawer stays open until the first press's stream sounds: the
+    // second press, right after the first, lands in it.
+    await page.getByTestId('stream-3').click({ trial: true });
+    const boxes = await Promise.all(['stream-2', 'stream-3'].map((id) => page.getByTestId(id).boundingBox()));
+    for (const box of boxes) await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(rightDrawer(page)).not.toBeInViewport();
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-chill']);
+    await expect
+      .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('currentRadioReducer'))) ?? '{}').currentRadio?.id)
+      .toBe(3);
+    await expectAudioAdvancing(page);
+    await settle(page, 1000);
+    expect(await openStreams(platform)).toEqual(['lumen-chill']);
+    expect((await slugs(platform)).filter((s) => s === 'lumen-chill')).toHaveLength(1);
   });
 });
 

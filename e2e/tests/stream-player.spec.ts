@@ -136,6 +136,33 @@ test.describe('Media Source stream player', () => {
     await expect.poll(async () => (await streamLog(platform))[0]?.stream?.endedAt ?? null).not.toBeNull();
   });
 
+  test('a change of stream (reset, add, play) keeps the Media Source open and plays the new stream past the old one’s audio', async ({ page, platform }) => {
+    const JAZZ = `${PLATFORM_URL}/listen/lumen-jazz`;
+    const src = () => page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement).src);
+    await openPlayer(page);
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('playing');
+    const before = await src();
+    const { buffered } = (await call(page, 'getProgress')) as { buffered: number };
+    await call(page, 'reset');
+    // Paused at once: the old stream is cut by the reset, not by the new one's arrival.
+    expect(await page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement).paused)).toBe(true);
+    await call(page, 'add', { id: 0, url: JAZZ, title: '', artist: '', isLiveStream: true });
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('playing');
+    await expectAdvancing(page);
+    expect(await src()).toBe(before);
+    // Nothing of the old stream's buffer is played: the position is past all of it.
+    expect(await currentTime(page)).toBeGreaterThanOrEqual(buffered);
+    const log = await streamLog(platform);
+    expect(log.map((e) => e.path.slice(e.path.lastIndexOf('/') + 1))).toEqual(['lumen-main', 'lumen-jazz']);
+    expect(log[0].stream?.endedAt).not.toBeNull();
+    expect(log[1].stream?.endedAt).toBeNull();
+    // A stop after it still empties the element.
+    await call(page, 'stop');
+    expect(await page.evaluate(() => document.getElementById('stream-player')!.hasAttribute('src'))).toBe(false);
+  });
+
   test('a cut connection is reopened by itself and playback goes on', async ({ page, platform }) => {
     await openPlayer(page);
     await call(page, 'play');

@@ -6,7 +6,7 @@ import { CustomText, isLastIndex } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectAppConfig, selectMenuColor, selectStreams } from '../store/appConfigSelectors';
 import type { Stream } from '../store/appConfigTypes';
-import { loadStreamAhead } from '../player/streamAhead';
+import { loadStreamAhead, streamAheadPending } from '../player/streamAhead';
 import { sendStreamChosen } from '../player/watchMessages';
 import { updateCurrentRadio } from '../store/sections';
 import { selectCurrentRadio, selectIsHD } from '../store/selectors';
@@ -32,21 +32,20 @@ export function RightDrawerContent({ navigation }: DrawerContentComponentProps) 
   const otherSize = useAdjustedFontSize(mvs(isTablet ? 18 : 14));
 
   const choose = (stream: Stream, position: number) => {
-    if (stream.id === currentId) {
+    // The current one again closes the drawer, unless the press of another
+    // is still on its way: then this one is the stream to end on.
+    if (stream.id === currentId && !streamAheadPending()) {
       navigation.closeDrawer();
       return;
     }
-    // While the radio is on, the new stream is loaded first: the change of
-    // stream redraws much of the app, and drawn first it would hold up the
-    // start of the sound.
-    const change = () => {
+    // While the radio is on, the new stream starts first: the change of
+    // stream and the drawer's closing redraw much of the app, and drawn first
+    // they would hold up the start of the sound.
+    void loadStreamAhead(stream, isHD).then((latest) => {
+      if (!latest) return;
       dispatch(updateCurrentRadio(stream));
       sendStreamChosen(position);
       navigation.closeDrawer();
-    };
-    loadStreamAhead(stream, isHD).then(change, (e: unknown) => {
-      console.log(`Error while loading the stream: ${String(e)}`);
-      change();
     });
   };
 

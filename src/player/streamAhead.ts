@@ -2,21 +2,20 @@ import { streamPlayer } from '../platform/streamPlayer';
 import { State, type StreamPlayer } from '../platform/streamPlayer/types';
 import type { CurrentRadio } from '../store/sections';
 import { chooseStreamUrl } from './currentStream';
-import { PlayerService, type PlayerServiceApi } from './PlayerService';
+import { ON_STATES, PlayerService, type PlayerServiceApi } from './PlayerService';
 
 /** The longest wait for the new stream's sound before the change of stream goes ahead anyway. */
 export const SOUND_WAIT_MS = 300;
 
-/** States in which the radio is on: playing, or on its way to it. */
-const ON = new Set<string>([State.Playing, State.Buffering, State.Loading]);
-
 export interface StreamAheadDeps {
-  service: Pick<PlayerServiceApi, 'getQueue' | 'loadAhead'>;
+  service: Pick<PlayerServiceApi, 'addStream'>;
   player: Pick<StreamPlayer, 'getState' | 'addEventListener'>;
   isWifiEnabled?: () => Promise<boolean>;
 }
 
 const appDeps: StreamAheadDeps = { service: PlayerService, player: streamPlayer };
+
+const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** Resolves when the player reaches Playing, or after `ms`. */
 function soundOrTimeout(player: StreamAheadDeps['player'], ms: number): Promise<void> {
@@ -39,24 +38,45 @@ function soundOrTimeout(player: StreamAheadDeps['player'], ms: number): Promise<
   });
 }
 
+/** The latest call; an earlier one still waiting has been overtaken. */
+let latest = 0;
+let waiting = 0;
+
+/** A call of loadStreamAhead has not resolved yet: the stream playing may not be the current radio's. */
+export const streamAheadPending = (): boolean => waiting > 0;
+
 /**
- * The first half of a change of stream while the radio is on: the new
- * stream is loaded at once (PlayerService.loadAhead), and the promise
- * resolves when it sounds, or after SOUND_WAIT_MS. The change of current
- * radio, and all the drawing it brings, then follows without holding up the
- * new stream's start; its restart finds the stream loaded. With the radio off
- * it does nothing and resolves at once: the change alone decides whether
- * anything plays.
+ * The first half of a press of a stream: while the radio is on, the new
+ * stream is loaded at once (PlayerService.addStream) and the promise resolves
+ * when it sounds, or after SOUND_WAIT_MS, or at once with the radio off (the
+ * change alone then decides whether anything plays). The caller then changes
+ * the current radio, and all the drawing that brings comes after the start of
+ * the sound; the restart the change brings finds the stream playing and
+ * leaves it (PlayerService.playsStream).
+ *
+ * Resolves to false when a later call came meanwhile: that press's change is
+ * the one to make. Never rejects: a load that fails is logged, and the change
+ * still goes ahead (its restart tries the stream again).
  */
 export async function loadStreamAhead(
   stream: Pick<CurrentRadio, 'urlFlux' | 'urlFluxHD' | 'urlFluxBD'>,
   isHD: boolean,
   deps: StreamAheadDeps = appDeps,
-): Promise<void> {
-  if (!ON.has(await deps.player.getState())) return;
-  if ((await deps.service.getQueue()).length === 0) return;
-  const url = await chooseStreamUrl(stream, isHD, deps.isWifiEnabled);
-  if (!url) return;
-  await deps.service.loadAhead(url);
-  await soundOrTimeout(deps.player, SOUND_WAIT_MS);
+): Promise<boolean> {
+  const call = ++latest;
+  waiting++;
+  try {
+    if (ON_STATES.has(await deps.player.getState())) {
+      const url = await chooseStreamUrl(stream, isHD, deps.isWifiEnabled);
+      if (url) {
+        await deps.service.addStream(url);
+        await soundOrTimeout(deps.player, SOUND_WAIT_MS);
+      }
+    }
+  } catch (e) {
+    log('Error while loading the stream:', e);
+  } finally {
+    waiting--;
+  }
+  return call === latest;
 }

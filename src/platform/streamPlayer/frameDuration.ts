@@ -77,20 +77,3 @@ export function audioSeconds(bytes: Uint8Array): number {
   });
   return seconds;
 }
-
-/**
- * Where the whole frames that hold at least `seconds` of audio end: the
- * first part of a chunk to append on its own. The whole length when the
- * chunk holds less, or its frames cannot be read.
- */
-export function framesEnd(bytes: Uint8Array, seconds: number): number {
-  let total = 0;
-  let at = bytes.length;
-  walk(bytes, (end, s) => {
-    total += s;
-    if (total < seconds) return true;
-    at = end;
-    return false;
-  });
-  return at;
-}

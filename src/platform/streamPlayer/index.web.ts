@@ -18,13 +18,23 @@
  * after giving up it plays again by itself unless the listener pressed
  * something in between.
  *
+ * A reset keeps an open Media Source for the next track (a change of stream
+ * is a reset, a new track and play): the element pauses at once, and the new
+ * stream's audio goes into the same SourceBuffer, past the old one's, where
+ * the element seeks; only a stop, or a new stream of another type, opens a
+ * new one.
+ *
+ * State changes reach the listeners a task later; from the opening of a
+ * session until the element is asked to play (at most START_QUIET_MS) they
+ * are held, so the drawing they bring does not delay the first append.
+ *
  * User agent: a browser does not let a page set the User-Agent of its
  * requests, so the track's `userAgent` and a "User-Agent" entry of its
  * `headers` are not sent; the browser's own user agent goes with the stream.
  */
 import { ReconnectSchedule } from './backoff';
 import { rangesOf, secondsAhead, seekTarget, trimPlan, mayAppend, bufferedEnd, type Range } from './bufferWindow';
-import { audioSeconds, framesEnd } from './frameDuration';
+import { audioSeconds } from './frameDuration';
 import { IcyDemuxer, parseStreamTitle, splitStreamTitle } from './icy';
 import {
   Capability,
@@ -52,10 +62,10 @@ const WATCHDOG_TICK_MS = 1000;
 const STALL_MS = 4000;
 /** The plain element needs about 2 s of audio before it starts by itself. */
 const STALL_MS_ELEMENT = 8000;
-/** Seconds of audio in the first append of a session. */
-const FIRST_APPEND_S = 0.25;
 /** While the buffer is full (a held pause), reading waits this long between looks. */
 const BACKPRESSURE_WAIT_MS = 1000;
+/** The longest a start holds back its state changes (a spinner shows at most this late). */
+const START_QUIET_MS = 200;
 
 type Intent = 'play' | 'pause' | 'stop';
 
@@ -133,6 +143,8 @@ interface SessionOwner {
   connectionLost(session: Session, reason: string, fatal: boolean): void;
   connected(session: Session): void;
   appended(session: Session): void;
+  /** The new track's type does not fit the open SourceBuffer: a fresh session takes it. */
+  renew(session: Session): void;
   bytesReceived(session: Session): void;
   metadata(session: Session, text: string): void;
   unsupported(session: Session, mime: string): void;
@@ -174,10 +186,14 @@ class MediaSourceSession implements Session {
   /** Seconds of audio in the append under way, and in the bytes waiting for the next one. */
   private appending = 0;
   private pendingSeconds = 0;
+  /** The SourceBuffer's type. */
+  private mime: string | null = null;
+  /** Another track came into this open Media Source (retarget): its audio starts at this position. */
+  private restartAt: number | null = null;
 
   constructor(
     private readonly owner: SessionOwner,
-    private readonly track: Track,
+    private track: Track,
   ) {
     this.icy = !icyRefused.has(originOf(track));
     const url = URL.createObjectURL(this.source);
@@ -247,6 +263,33 @@ class MediaSourceSession implements Session {
     this.connected = false;
   }
 
+  /**
+   * Takes another track into the open Media Source, which saves opening a
+   * new one (and the media pipeline starting afresh): the new track's audio
+   * goes after all that is buffered of the previous one, and the element
+   * seeks there. The next connect() reads it.
+   */
+  retarget(track: Track): void {
+    this.disconnect();
+    this.track = track;
+    this.icy = !icyRefused.has(originOf(track));
+    this.icyFailed = false;
+    this.answered = false;
+    this.setPending([]);
+    this.appending = 0;
+    if (!this.buffer) return;
+    try {
+      // Ends an append of the previous track under way, and its half frame.
+      this.buffer.abort();
+    } catch {
+      // a removal under way: it ends by itself, and the next pump goes on
+    }
+    // Past all that is buffered of the previous track, which the seek there
+    // leaves behind (trimmed as heard audio is), without waiting for a removal.
+    const ranges = this.ranges();
+    this.restartAt = ranges.length ? bufferedEnd(ranges) : this.owner.audio.currentTime;
+  }
+
   private lost(controller: AbortController, reason: string, fatal: boolean) {
     if (this.controller !== controller) return;
     controller.abort();
@@ -269,7 +312,11 @@ class MediaSourceSession implements Session {
     const metaint = Number(res.headers.get('icy-metaint'));
     // A server that ignores the header sends plain audio and no icy-metaint.
     const demuxer = Number.isInteger(metaint) && metaint > 0 ? new IcyDemuxer(metaint) : null;
-    if (this.buffer) {
+    if (this.buffer && mime !== this.mime) {
+      controller.abort();
+      this.owner.renew(this);
+      return;
+    } else if (this.buffer) {
       // A new connection starts at a frame boundary; drop any half frame
       // the previous one left in the parser.
       this.setPending([]);
@@ -334,6 +381,7 @@ class MediaSourceSession implements Session {
       return;
     }
     this.buffer = buffer;
+    this.mime = mime;
     // Live MP3 carries no timestamps: each append follows the previous one,
     // also across reconnections.
     buffer.mode = 'sequence';
@@ -346,27 +394,31 @@ class MediaSourceSession implements Session {
     const sb = this.buffer;
     if (!sb || sb.updating || this.closed || this.source.readyState !== 'open') return;
     this.appending = 0;
+    const restart = this.restartAt;
+    if (restart !== null) {
+      // Another track: its audio is placed past the previous one's, and the
+      // seek there drops what the decoder still held of the previous one.
+      if (!this.pending.length) return;
+      sb.timestampOffset = restart;
+      this.owner.audio.currentTime = restart;
+      this.restartAt = null;
+    }
     // After each append, not only once all that came is in: the start need
     // not wait for the bytes that arrived meanwhile.
     this.owner.appended(this);
     const now = this.owner.audio.currentTime;
-    const plan = trimPlan(this.ranges(), now);
+    // The new track's first append goes before any trim of the old one's audio.
+    const plan = restart === null ? trimPlan(this.ranges(), now) : null;
     if (plan) {
       sb.remove(plan.start, plan.end);
       return;
     }
     if (!this.pending.length) return;
-    let chunk = concat(this.pending);
+    // All that came in one append: the element starts on the first one that
+    // holds its start buffer, and a short first append only makes it wait
+    // for a second one.
+    const chunk = concat(this.pending);
     this.setPending([]);
-    // The very first append is a short one: the element can start on it
-    // while the rest of the start buffer follows in the next append.
-    if (!this.ranges().length) {
-      const cut = framesEnd(chunk, FIRST_APPEND_S);
-      if (cut < chunk.length) {
-        this.setPending([chunk.subarray(cut)]);
-        chunk = chunk.subarray(0, cut);
-      }
-    }
     try {
       sb.appendBuffer(chunk as Uint8Array<ArrayBuffer>);
       this.appending = audioSeconds(chunk);
@@ -453,6 +505,8 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   /** The element's next pause event answers the player's own pause. */
   private ownPause = false;
   private session: Session | null = null;
+  /** The Media Source session a reset kept open for the next track (reset, add, play: a change of stream). */
+  private parked: MediaSourceSession | null = null;
   private readonly schedule = new ReconnectSchedule();
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   /** What the pending reconnect timer will run; the network's return runs it at once. */
@@ -473,6 +527,12 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private capabilities: Capability[] = DEFAULT_CAPABILITIES;
   /** State changes not yet told to the listeners. */
   private readonly stateEvents: State[] = [];
+  /**
+   * From the opening of a session to the element's play: the state changes
+   * are held back, so that the drawing they bring (a spinner, the button)
+   * does not take the main thread while the stream's first bytes come in.
+   */
+  private startQuiet: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') window.addEventListener('online', () => this.onBackOnline());
@@ -564,6 +624,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   private startElement() {
+    this.endStartQuiet();
     this.wantElementPlaying = true;
     this.audio.play().catch((e: unknown) => {
       const name = e instanceof DOMException ? e.name : '';
@@ -601,6 +662,12 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   appended(session: Session): void {
     if (session !== this.session || this.intent !== 'play' || this.wantElementPlaying) return;
     if (session.ahead() >= this.options.playBuffer) this.startElement();
+  }
+
+  renew(session: Session): void {
+    if (session !== this.session) return;
+    this.closeSession();
+    if (this.intent === 'play') this.openSession();
   }
 
   metadata(session: Session, text: string): void {
@@ -670,34 +737,56 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     if (!track) return;
     const useMse = !this.elementOnly.has(track.url) && typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');
     this.wantElementPlaying = false;
-    this.session = useMse ? new MediaSourceSession(this, track) : new ElementSession(this, track);
+    const parked = this.parked;
+    this.parked = null;
+    if (useMse && parked?.reusable) {
+      parked.retarget(track);
+      this.session = parked;
+    } else {
+      parked?.close();
+      this.session = useMse ? new MediaSourceSession(this, track) : new ElementSession(this, track);
+    }
+    this.beginStartQuiet();
     this.setState(State.Loading);
     this.lastProgressAt = Date.now();
     this.session.connect();
   }
 
-  /** Closes the connection for real and empties the element. */
-  private closeSession() {
+  /**
+   * Closes the connection for real and empties the element; `keep` (the
+   * session of an open Media Source) is only disconnected and kept for the
+   * next track, with the element paused.
+   */
+  private closeSession(keep: MediaSourceSession | null = null) {
     const session = this.session;
+    const parked = this.parked;
     this.session = null;
-    session?.close();
+    this.parked = null;
+    for (const s of [session, parked]) if (s && s !== keep) s.close();
     this.wantElementPlaying = false;
+    if (keep) {
+      keep.disconnect();
+      this.parked = keep;
+      this.holdElement();
+      return;
+    }
     // An element that holds nothing needs no emptying.
-    if (this.el && (session || this.el.hasAttribute('src'))) {
+    if (this.el && (session || parked || this.el.hasAttribute('src'))) {
       this.holdElement();
       this.el.removeAttribute('src');
       this.el.load();
     }
   }
 
-  private halt() {
+  private halt(keep: MediaSourceSession | null = null) {
     this.intent = 'stop';
     this.resumeWhenOnline = false;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     this.schedule.reset();
     this.stopWatchdog();
-    this.closeSession();
+    this.endStartQuiet();
+    this.closeSession(keep);
   }
 
   private startWatchdog() {
@@ -738,7 +827,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     if (state === this.state) return;
     this.state = state;
     this.stateEvents.push(state);
-    if (this.stateEvents.length === 1) nextTask(() => this.emitStates());
+    if (this.stateEvents.length === 1 && !this.startQuiet) nextTask(() => this.emitStates());
     if (typeof navigator !== 'undefined' && navigator.mediaSession) {
       navigator.mediaSession.playbackState =
         state === State.Playing || state === State.Buffering || state === State.Loading
@@ -750,7 +839,20 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   private emitStates() {
+    if (this.startQuiet) return;
     for (const state of this.stateEvents.splice(0)) this.emit('playback-state', { state });
+  }
+
+  private beginStartQuiet() {
+    if (this.startQuiet) clearTimeout(this.startQuiet);
+    this.startQuiet = setTimeout(() => this.endStartQuiet(), START_QUIET_MS);
+  }
+
+  private endStartQuiet() {
+    if (!this.startQuiet) return;
+    clearTimeout(this.startQuiet);
+    this.startQuiet = null;
+    if (this.stateEvents.length) nextTask(() => this.emitStates());
   }
 
   private emit<E extends PlayerEvent>(event: E, payload: PlayerEvents[E]) {
@@ -881,7 +983,10 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   async reset(): Promise<void> {
-    this.halt();
+    // A reset is most often the first half of a change of stream: an open
+    // Media Source stays for the next track. A stop closes it.
+    const session = this.session;
+    this.halt(session instanceof MediaSourceSession && session.reusable ? session : null);
     // A new queue tries Media Source again for every stream.
     this.elementOnly.clear();
     this.queue = [];

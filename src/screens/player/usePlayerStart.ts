@@ -14,10 +14,16 @@ export const START_DELAY_MS = 2000;
 
 const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
-/** Loads the current stream afresh: the player is reset first, so this is also the restart. */
+/**
+ * Loads the current stream afresh: the player is reset first, so this is also
+ * the restart. A stream the player already plays (or is starting) is left as
+ * it is: the press that changed the stream in the stream drawer started it
+ * before the change (loadStreamAhead).
+ */
 async function restart(getState: () => RootState): Promise<void> {
-  await PlayerService.reset();
   const url = await selectCurrentStreamToPlay(getState());
+  if (url && (await PlayerService.playsStream(url))) return;
+  await PlayerService.reset();
   await PlayerService.addStream(url);
 }
 
