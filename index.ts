@@ -7,14 +7,15 @@ splash.preventAutoHide();
 // The modules behind the root are evaluated a group at a time, each group in
 // a task of its own on the web (one long evaluation would hold the page for
 // several hundred milliseconds on a slow phone); each `require` runs a module
-// and what it imports, once. The status requests leave as soon as their
-// modules are in, so their answers are on the way while the rest evaluates.
+// and what it imports, once. The status requests leave first, so their
+// answers are on the way while the rest evaluates.
 void runInTasks([
+  () => (require('./src/app/earlyStatus') as typeof import('./src/app/earlyStatus')).sendEarlyStatusRequests(),
   () => require('./src/app/registerRoot'),
   () => require('./src/theme/textStyles'),
   () => require('./src/i18n/catalogue'),
   () => (require('./src/store') as typeof import('./src/store')).getAppStore(),
-  () => (require('./src/app/startup') as typeof import('./src/app/startup')).sendEarlyStatusRequests(),
+  () => require('./src/app/startup'),
   () => require('./src/app/ErrorSplashScreen'),
   () => require('./src/app/basicPlayback'),
   () => {

@@ -2,7 +2,7 @@ import { Provider } from 'react-redux';
 import { getAppStore } from '../store';
 import { App } from './App';
 import { PersistenceGate } from './PersistenceGate';
-import { sendEarlyStatusRequests } from './startup';
+import { sendEarlyStatusRequests } from './earlyStatus';
 
 export function AppWrapper() {
   const { store, persistor } = getAppStore();

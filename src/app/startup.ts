@@ -5,7 +5,6 @@ import { chooseLanguage } from '../i18n';
 import { ads } from '../platform/ads';
 import { isAndroid, isIOS } from '../platform/os';
 import { reachability } from '../platform/reachability';
-import { checkStatus, type StatusAnswer } from '../services/endpoints';
 import { settings } from '../settings';
 import { useAppDispatch, useAppSelector } from '../store';
 import { isFlagSet, isYes } from '../store/appConfigRead';
@@ -14,30 +13,8 @@ import type { AppConfig } from '../store/appConfigTypes';
 import { updateCurrentRadio } from '../store/sections';
 import { DataState } from '../theme/dataState';
 import type { DownloadForDate } from './fetchAppConfig';
+import { askStatus } from './earlyStatus';
 import { statusRetryDelayMs } from './retryDelay';
-
-/**
- * The two status requests of the start (the watcher's and the first-launch
- * check's first) leave as the root is first asked for, while the store is
- * still being restored; the first run of each step takes one of them, so
- * neither waits for the restore and the first drawing to send it.
- */
-const earlyStatus: Promise<StatusAnswer>[] = [];
-let earlySent = false;
-
-export function sendEarlyStatusRequests(): void {
-  if (earlySent) return;
-  earlySent = true;
-  for (let i = 0; i < 2; i++) {
-    const answer = checkStatus();
-    // The step that takes it handles its failure.
-    answer.catch(() => undefined);
-    earlyStatus.push(answer);
-  }
-}
-
-/** One early request while any is left, else a new one. */
-const askStatus = (): Promise<StatusAnswer> => earlyStatus.shift() ?? checkStatus();
 
 /**
  * The configuration watcher: asks for the status at the first drawing and

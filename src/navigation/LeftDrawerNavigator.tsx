@@ -6,6 +6,7 @@ import type { RootState } from '../store';
 import { selectAppConfig, selectStreams, selectTabs } from '../store/appConfigSelectors';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { COLORS } from '../theme';
+import { AfterStart } from './AfterStart';
 import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE, LEFT_DRAWER_BACK_BEHAVIOR, LEFT_DRAWER_ID } from './constants';
 import { leftDrawerOf, rightDrawerOf } from './drawerControl';
 import { EdgeSwipe } from './EdgeSwipe';
@@ -42,7 +43,10 @@ export function LeftDrawerNavigator() {
       backBehavior={LEFT_DRAWER_BACK_BEHAVIOR}
       drawerContent={(props) => (
         <SwipeToClose side="left" onClose={() => props.navigation.closeDrawer()}>
-          <LeftDrawerContent {...props} entries={entries} />
+          {/* Closed at start: drawn just after the player, not with it. */}
+          <AfterStart>
+            <LeftDrawerContent {...props} entries={entries} />
+          </AfterStart>
         </SwipeToClose>
       )}
       screenOptions={{

@@ -4,13 +4,16 @@ import { runInTasks } from '../app/inTasks';
 
 /**
  * The navigation root, its modules evaluated a group at a time (the player
- * screen, the menu drawer's content, the drawers, the root), each group in a
- * task of its own on the web rather than all in the task that receives the
- * navigation's bundle file.
+ * screen's parts, then the screen, the menu drawer's content, the drawers,
+ * the root), each group in a task of its own on the web rather than all in
+ * the task that receives the navigation's bundle file.
  */
 export async function loadNavigation(): Promise<typeof Navigation> {
   let root: typeof Navigation | undefined;
   await runInTasks([
+    () => require('../screens/player/usePlayerStart'),
+    () => require('../screens/player/TrackBlock'),
+    () => require('../screens/player/ActionBar'),
     () => require('../screens/player/PlayerScreen'),
     () => require('./LeftDrawerContent'),
     () => require('./LeftDrawerNavigator'),

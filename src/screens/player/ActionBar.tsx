@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { label } from '../../i18n';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +23,7 @@ export type ActionBarProps = {
 const ICON = 32;
 
 /** Contact, share, buy and quality, then the sleep timer at the right end (phones). */
-export function ActionBar({ margin, centred = false, sleepMargin, onContact, onShare, onBuy, quality, sleepTimer }: ActionBarProps) {
+export const ActionBar = memo(function ActionBar({ margin, centred = false, sleepMargin, onContact, onShare, onBuy, quality, sleepTimer }: ActionBarProps) {
   const insets = useSafeAreaInsets();
   const action = centred ? styles.spaced : styles.action;
   return (
@@ -51,7 +52,7 @@ export function ActionBar({ margin, centred = false, sleepMargin, onContact, onS
       </View>
     </GradientBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { paddingTop: mvs(24) },

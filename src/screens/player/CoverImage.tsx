@@ -1,4 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { label } from '../../i18n';
 import { useAppSelector } from '../../store';
@@ -18,7 +19,7 @@ const source = (s: CoverSource) => (typeof s === 'string' ? { uri: s } : s);
  * The square cover in its frame. The border is drawn over the picture, so it
  * hides the picture's edge without shrinking it.
  */
-export function CoverImage({ image, style, coverType, testID }: { image: CoverSource; style?: StyleProp<ViewStyle>; coverType: unknown; testID?: string }) {
+export const CoverImage = memo(function CoverImage({ image, style, coverType, testID }: { image: CoverSource; style?: StyleProp<ViewStyle>; coverType: unknown; testID?: string }) {
   const bordered = useAppSelector(showCoverBorder);
   const borderColor = useAppSelector(coverBorderColor) ?? 'transparent';
   const borderRadius = coverCornerRadius(coverType);
@@ -28,7 +29,7 @@ export function CoverImage({ image, style, coverType, testID }: { image: CoverSo
       {bordered ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius, borderWidth: mvs(7), borderColor }]} /> : null}
     </View>
   );
-}
+});
 
 export const LOGO_RATIO = 69 / 31;
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { label } from '../../i18n';
 import { useStore } from 'react-redux';
@@ -72,7 +72,7 @@ export type PlayPauseButtonProps = {
  * the last pause) is loaded with the stream to play first; the icon follows
  * the player's state, not the press.
  */
-export function PlayPauseButton({ onStartRadio, style, iconSize }: PlayPauseButtonProps) {
+export const PlayPauseButton = memo(function PlayPauseButton({ onStartRadio, style, iconSize }: PlayPauseButtonProps) {
   const store = useStore<RootState>();
   const { isPlaying, togglePlayPause } = useTogglePlayPause();
   const isLoading = useIsLoading();
@@ -107,7 +107,7 @@ export function PlayPauseButton({ onStartRadio, style, iconSize }: PlayPauseButt
       <RadioTitlePlayPauseIcon isShown isPlaying={isPlaying} iconSize={iconSize} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

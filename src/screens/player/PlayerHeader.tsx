@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText } from '../../components';
 import { useAppSelector } from '../../store';
@@ -14,7 +15,7 @@ export const hasLogo = (logo: unknown): logo is string => typeof logo === 'strin
 export type PlayerHeaderProps = { onToggleMenu: () => void; onToggleStreams: () => void };
 
 /** Menu icon, the current stream's logo or name, the sleep timer on tablets, and the stream switch. */
-export function PlayerHeader({ onToggleMenu, onToggleStreams }: PlayerHeaderProps) {
+export const PlayerHeader = memo(function PlayerHeader({ onToggleMenu, onToggleStreams }: PlayerHeaderProps) {
   const doc = useAppSelector(selectAppConfig);
   const radioTab = useAppSelector(selectRadioTab);
   const streams = useAppSelector(selectStreams);
@@ -57,7 +58,7 @@ export function PlayerHeader({ onToggleMenu, onToggleStreams }: PlayerHeaderProp
       ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

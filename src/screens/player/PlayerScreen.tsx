@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import { ErrorBoundary, ScreenLayout } from '../../components';
@@ -34,18 +34,44 @@ const TABLET_COLUMN = 400;
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 
-/** The radio: cover and play button, what is on air, votes and actions. */
-export function PlayerScreen({ navigation, route }: TabScreenProps) {
+const selectHasOtherQuality = (s: RootState) => {
+  const current = selectCurrentRadio(s);
+  return filled(current.urlFluxHD) || filled(current.urlFluxBD);
+};
+const selectTrackImage = (s: RootState) => selectCurrentTrack(s).image;
+const selectTrackUrl = (s: RootState) => selectCurrentTrack(s).url;
+
+/**
+ * What the player screen runs while it exists: the title updater, the sleep
+ * timer's ownership and the start rule. A component of its own, drawing
+ * nothing: the changes they follow (the stream, the title, the start) draw
+ * it again, not the whole screen.
+ */
+function PlayerDuties({ markStartedRef }: { markStartedRef: RefObject<() => void> }) {
   useCurrentTrackUpdater();
   useSleepTimerOwner();
   const { markStarted } = usePlayerStart();
+  useEffect(() => {
+    markStartedRef.current = markStarted;
+  }, [markStartedRef, markStarted]);
+  return null;
+}
+
+/**
+ * The radio: cover and play button, what is on air, votes and actions. Its
+ * parts are drawn again only when what they are given changes (the start's
+ * stream choice, the first title, the measured area each change one part).
+ */
+export function PlayerScreen({ navigation, route }: TabScreenProps) {
+  const markStartedRef = useRef<() => void>(() => undefined);
 
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const radioTab = useAppSelector(selectRadioTab);
-  const current = useAppSelector(selectCurrentRadio);
+  const hasOtherQuality = useAppSelector(selectHasOtherQuality);
   const isHD = useAppSelector(selectIsHD);
-  const track = useAppSelector(selectCurrentTrack);
+  const trackImage = useAppSelector(selectTrackImage);
+  const trackUrl = useAppSelector(selectTrackUrl);
   const defaultCover = useAppSelector(selectCover);
   const hasMargin = useAppSelector(selectHasMargin);
   const contact = useAppSelector(selectDisplayContactButton);
@@ -63,21 +89,31 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const wanted = isTablet ? mvs(landscape ? 200 : 380) : area.width - 2 * margin - 2 * frameMargin;
   // Never taller than the room left above the track block.
   const coverSize = Math.max(0, Math.min(wanted, area.height - overhang - mvs(12), area.width - 2 * margin - 2 * frameMargin));
-  const image = filled(track.image) ? track.image : filled(defaultCover) ? defaultCover : DEFAULT_COVER;
+  const image = filled(trackImage) ? trackImage : filled(defaultCover) ? defaultCover : DEFAULT_COVER;
   // Tablets: what is on air and the actions stand in a centred column about
   // as wide as the cover, not spread over the whole width of the screen.
   const column = Math.max(coverSize, mvs(TABLET_COLUMN));
   const blockMargin = isTablet ? Math.max(margin, (width - column) / 2) : margin;
 
   const { share: shareTrack, buyOf } = useTrackActions();
-  const onShare = shareTrack ? () => shareTrack(track) : undefined;
-  const onBuy = buyOf(track.url);
-  const hasOtherQuality = filled(current.urlFluxHD) || filled(current.urlFluxBD);
-  const toggleQuality = () => {
+  // The track on air when the share is pressed.
+  const onShare = useMemo(() => (shareTrack ? () => shareTrack(selectCurrentTrack(store.getState())) : undefined), [shareTrack, store]);
+  const onBuy = useMemo(() => buyOf(trackUrl), [buyOf, trackUrl]);
+  const toggleQuality = useCallback(() => {
     dispatch(updateIsHD(!isHD));
     // The same radio again: the start rule then restarts a started radio.
     dispatch(updateCurrentRadio({ ...selectCurrentRadio(store.getState()) }));
-  };
+  }, [dispatch, isHD, store]);
+  const quality = useMemo(() => (hasOtherQuality ? { isHD, onToggle: toggleQuality } : undefined), [hasOtherQuality, isHD, toggleQuality]);
+  const openContact = useCallback(() => setContactVisible(true), []);
+  const onStartRadio = useCallback(() => markStartedRef.current(), []);
+  const onToggleMenu = useCallback(() => navigation.toggleDrawer(), [navigation]);
+  const onToggleStreams = useCallback(() => rightDrawerOf(navigation)?.toggleDrawer(), [navigation]);
+  const coverStyle = useMemo(() => ({ width: coverSize, height: coverSize }), [coverSize]);
+  const playPauseStyle = useMemo(
+    () => [styles.playPause, { width: buttonSize, left: (coverSize - buttonSize) / 2, top: coverSize + overhang - buttonSize }],
+    [buttonSize, coverSize, overhang],
+  );
 
   const onArea = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -94,19 +130,15 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>
       <ScreenLayout
         testID="player"
-        headerContent={<PlayerHeader onToggleMenu={() => navigation.toggleDrawer()} onToggleStreams={() => rightDrawerOf(navigation)?.toggleDrawer()} />}
+        headerContent={<PlayerHeader onToggleMenu={onToggleMenu} onToggleStreams={onToggleStreams} />}
       >
         <View style={[styles.fill, sideBySide ? styles.row : null]}>
           <View style={[styles.coverArea, coverOnTrack ? styles.coverOnTrack : null]} onLayout={onArea}>
             {coverSize > 0 ? (
               <View style={{ width: coverSize, height: coverSize + overhang }}>
-                <CoverImage image={image} coverType={radioTab?.coverType} style={{ width: coverSize, height: coverSize }} testID="cover" />
+                <CoverImage image={image} coverType={radioTab?.coverType} style={coverStyle} testID="cover" />
                 <ErrorBoundary variant="block" testID="player-controls-fault">
-                  <PlayPauseButton
-                    onStartRadio={markStarted}
-                    iconSize={mvs(25)}
-                    style={[styles.playPause, { width: buttonSize, left: (coverSize - buttonSize) / 2, top: coverSize + overhang - buttonSize }]}
-                  />
+                  <PlayPauseButton onStartRadio={onStartRadio} iconSize={mvs(25)} style={playPauseStyle} />
                 </ErrorBoundary>
               </View>
             ) : null}
@@ -119,10 +151,10 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
                 margin={blockMargin}
                 centred={isTablet}
                 sleepMargin={hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN}
-                onContact={contact ? () => setContactVisible(true) : undefined}
+                onContact={contact ? openContact : undefined}
                 onShare={onShare}
                 onBuy={onBuy}
-                quality={hasOtherQuality ? { isHD, onToggle: toggleQuality } : undefined}
+                quality={quality}
                 sleepTimer={sleepTimer && !isTablet}
               />
             </ErrorBoundary>
@@ -130,6 +162,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
         </View>
       </ScreenLayout>
       <ContactModal visible={contactVisible} onRequestClose={setContactVisible} />
+      <PlayerDuties markStartedRef={markStartedRef} />
     </View>
   );
 }

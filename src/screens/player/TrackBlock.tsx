@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, memo, Suspense, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { label, type LabelKey } from '../../i18n';
 import { loadDateTexts } from '../../i18n/dates';
@@ -25,7 +25,7 @@ const VOTES: readonly { value: VoteValue; icon: string; testID: string; label: L
 ];
 
 /** Title and artist on air, and the vote buttons where the stream's platform counts votes. */
-export function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; margin: number }) {
+export const TrackBlock = memo(function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; margin: number }) {
   const radioTab = useAppSelector(selectRadioTab);
   const current = useAppSelector(selectCurrentRadio);
   const track = useAppSelector(selectCurrentTrack);
@@ -103,7 +103,7 @@ export function TrackBlock({ style, margin }: { style?: StyleProp<ViewStyle>; ma
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'center', paddingVertical: mvs(12) },
