@@ -8,7 +8,7 @@ import { errorSheet, expectApplication, expectSheet, mainView, pullToRefresh, re
 import { expect, test } from '../support/fixtures';
 import type { FaultOptions, Platform } from '../support/platform';
 import { OTHER_PLATFORM_URL } from '../support/env';
-import { patchRadioTab } from '../tests/player-helpers';
+import { coverSrc, patchRadioTab } from '../tests/player-helpers';
 import { ALL } from './scale';
 import {
   BANNER_TEXTS,
@@ -68,10 +68,12 @@ const PAST_TIME_OUT = 40_000;
  */
 const startWithin = (fault: FaultOptions) => (fault.hang || fault.dripMs !== undefined ? 100_000 : 20_000);
 
-async function relaunchDrawn({ page, platform, title }: Context, operation: string, fault: FaultOptions): Promise<void> {
-  await platform.fault(operation, fault);
+/** Relaunches with the bad answer in place and the app drawn; the answer's fault id, to wait for its request. */
+async function relaunchDrawn({ page, platform, title }: Context, operation: string, fault: FaultOptions): Promise<number> {
+  const { id } = await platform.fault(operation, fault);
   await page.reload();
   await expectApplication(page, title, startWithin(fault));
+  return id;
 }
 
 /**
@@ -83,8 +85,9 @@ const keptList = (operation: string, tab: string, item: string, loadState: (p: P
   operation,
   open: ({ page }) => openTab(page, tab, item, true),
   async check(c, fault) {
-    await relaunchDrawn(c, operation, fault);
+    const id = await relaunchDrawn(c, operation, fault);
     await openTab(c.page, tab, item, true);
+    await faultReached(c.platform, operation, id);
     await expect.poll(() => loadState(c.page), { timeout: PAST_TIME_OUT }).toBe('error');
     await expect(c.page.getByTestId(item)).toBeVisible();
   },
@@ -98,10 +101,57 @@ const player = (operation: string): Endpoint => ({
   operation,
   open: async () => undefined,
   async check(c, fault) {
-    await relaunchDrawn(c, operation, fault);
+    await faultReached(c.platform, operation, await relaunchDrawn(c, operation, fault));
     await expect(c.page.getByTestId('play-pause')).toBeVisible();
   },
 });
+
+/**
+ * Titles on air whose records have no cover: the app looks one up, and the
+ * buy link. Each step pins the other one, so that the title shown after the
+ * relaunch is the one this launch's look-ups ended with, not the one kept
+ * from the step before.
+ */
+const LOOKED_UP = [
+  { title: 'Rock & Roll Heart', artist: 'Mila Stone', image: '', found: /cover-2\.png$/ },
+  { title: 'Walking Uptown', artist: 'Ella Brandt', image: '', found: /cover-7\.png$/ },
+];
+
+/**
+ * A cover or buy-link look-up answered badly counts as nothing found: the
+ * title on air is shown all the same, with the station's default cover or
+ * without a buy button, and the other look-up's find.
+ */
+const lookup = (operation: 'getCover' | 'getItunesLink'): Endpoint => {
+  let defaultCover: string | null = null;
+  let steps = 0;
+  return {
+    operation,
+    async open({ page, platform, title }) {
+      // A title found nowhere shows the default cover.
+      await platform.pinTitle(1, { title: 'Unknown Song', artist: 'Nobody', image: '' });
+      await page.reload();
+      await expectApplication(page, title);
+      await expect(page.getByTestId('track-title')).toHaveText('Unknown Song', { timeout: 15_000 });
+      defaultCover = await coverSrc(page);
+      expect(defaultCover).toBeTruthy();
+    },
+    async check(c, fault) {
+      const { title, artist, image, found } = LOOKED_UP[steps++ % LOOKED_UP.length];
+      await c.platform.pinTitle(1, { title, artist, image });
+      await faultReached(c.platform, operation, await relaunchDrawn(c, operation, fault));
+      const { page } = c;
+      await expect(page.getByTestId('track-title')).toHaveText(title, { timeout: PAST_TIME_OUT });
+      if (operation === 'getCover') {
+        await expect(page.getByTestId('cover').locator('img').first()).toHaveAttribute('src', defaultCover ?? '');
+        await expect(page.getByTestId('buy')).toBeVisible();
+      } else {
+        await expect(page.getByTestId('cover').locator('img').first()).toHaveAttribute('src', found);
+        await expect(page.getByTestId('buy')).toHaveCount(0);
+      }
+    },
+  };
+};
 
 /** Each bad document comes with a date of its own, so that every relaunch downloads it. */
 let dateChanges = 0;
@@ -246,7 +296,7 @@ const ENDPOINTS: Endpoint[] = [
     operation: 'checkStatus',
     open: async () => undefined,
     async check(c, fault) {
-      await relaunchDrawn(c, 'checkStatus', { ...fault, times: 2 });
+      await faultReached(c.platform, 'checkStatus', await relaunchDrawn(c, 'checkStatus', { ...fault, times: 2 }));
     },
   },
   {
@@ -268,8 +318,8 @@ const ENDPOINTS: Endpoint[] = [
     },
   },
   player('getTitration'),
-  player('getCover'),
-  player('getItunesLink'),
+  lookup('getCover'),
+  lookup('getItunesLink'),
   vote('voteTrack'),
   vote('getRadioBySlug'),
   keptList('getDedications', TAB_TITLES.dedications, 'dedication-58', dedicationsState),

@@ -154,6 +154,21 @@ describe('accounts API', () => {
     expect(await api.getCover('iphone', 1, 'a', 'b')).toBe('');
     expect(await api.getItunesLink('iphone', 1, 'a', 'b')).toBe('');
   });
+
+  it('a cover and a buy link found are web addresses', async () => {
+    expect(await api.getCover('iphone', 1, 'Rock & Roll Heart', 'Mila Stone')).toBe(`${platform.url}/images/cover-2.png`);
+    expect(await api.getItunesLink('iphone', 1, 'Rock & Roll Heart', 'Mila Stone')).toMatch(/^http:\/\/.+/);
+  });
+
+  it.each(['none', '/images/cover-1.png', 'javascript:alert(1)', 'mailto:shop@example.com', 'tel:+33123456789', 'https://'])(
+    'a look-up answering %j finds nothing',
+    async (results) => {
+      await fault({ operation: 'getCover', status: 200, body: { results } });
+      await fault({ operation: 'getItunesLink', status: 200, body: { results } });
+      expect(await api.getCover('iphone', 1, 'Rock & Roll Heart', 'Mila Stone')).toBe('');
+      expect(await api.getItunesLink('iphone', 1, 'Rock & Roll Heart', 'Mila Stone')).toBe('');
+    },
+  );
 });
 
 describe('station site API', () => {

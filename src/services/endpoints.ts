@@ -1,3 +1,4 @@
+import { allowedUrl } from '../platform/linking/allowed';
 import { isAndroid } from '../platform/os';
 import { settings } from '../settings';
 import { base64, percentEncode } from './encoding';
@@ -140,21 +141,35 @@ export async function getTitration(app: PlatformWord, stream: number): Promise<T
   return record;
 }
 
-async function lookup(path: string, app: PlatformWord, stream: number, title: string, artist: string): Promise<string> {
+/** A picture to load from elsewhere: an http or https address. */
+const pictureAddress = (v: unknown) => (typeof v === 'string' && /^https?:\/\/\S/i.test(v.trim()) ? v.trim() : null);
+
+/** A page the URL opener opens: a buy button for anything else would open nothing. */
+const pageAddress = (v: unknown) => {
+  const address = allowedUrl(v);
+  return address !== null && /^https?:/i.test(address) ? address : null;
+};
+
+/**
+ * The address a cover or buy-link look-up found, or the empty text for a
+ * failure and for an answer that holds no address of the kind (a word in its
+ * place, say).
+ */
+async function lookup(path: string, address: (v: unknown) => string | null, app: PlatformWord, stream: number, title: string, artist: string): Promise<string> {
   try {
     const url = `${accounts(path, app, stream)}&title=${percentEncode(title)}&artist=${percentEncode(artist)}`;
     const res = await makeApiCall<{ results?: unknown }>({ url });
-    return typeof res.data?.results === 'string' ? res.data.results : '';
+    return address(res.data?.results) ?? '';
   } catch {
     return '';
   }
 }
 
 export const getCover = (app: PlatformWord, stream: number, title: string, artist: string) =>
-  lookup('getcover', app, stream, title, artist);
+  lookup('getcover', pictureAddress, app, stream, title, artist);
 
 export const getItunesLink = (app: PlatformWord, stream: number, title: string, artist: string) =>
-  lookup('getbuylinkitunes', app, stream, title, artist);
+  lookup('getbuylinkitunes', pageAddress, app, stream, title, artist);
 
 // Station site API -------------------------------------------------------------
 
