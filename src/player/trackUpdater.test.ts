@@ -252,6 +252,39 @@ describe('a run', () => {
   });
 });
 
+describe('late answers', () => {
+  const LOOKED_UP = { title: 'Rock & Roll Heart', artist: 'Mila Stone', album: '', image: '', url: '', title_str: '' };
+  const found = () => `${platform.url}/images/cover-2.png`;
+  const until = async (check: () => boolean | Promise<boolean>) => {
+    for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(await check()).toBe(true);
+  };
+
+  it.each([
+    ['a newer refresh has started', 'refresh'],
+    ['the run has ended', 'end'],
+  ])('a slow cover look-up that ends after %s changes nothing shown or stored', async (_, overtaken) => {
+    const t = setup();
+    await pin(1, LOOKED_UP);
+    // The first look-up is answered late, and finds nothing.
+    await control(platform.url, 'POST', '/faults', { operation: 'getCover', delayMs: 700, status: 500, times: 1 });
+    const run = t.start();
+    const first = run.first;
+    await until(async () => (await operations()).includes('getCover'));
+    if (overtaken === 'refresh') {
+      t.intervals[0].fn();
+      await until(() => t.track().image === found());
+    } else {
+      run.end();
+    }
+    const before = { shown: [...t.shown], track: t.track() };
+    await first;
+    expect(t.shown).toEqual(before.shown);
+    expect(t.track()).toEqual(before.track);
+    if (overtaken === 'refresh') run.end();
+  });
+});
+
 describe('getSlugFromRadioStream', () => {
   it.each([
     ['http://radio.example/stream/456', '456'],

@@ -54,27 +54,35 @@ export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterIn
   const runAsTest = deps.runAsTest ?? settings.RUN_AS_TEST;
   const { currentRadio, defaultCover, alwaysDefaultCover } = inputs;
   let poll: TimerHandle | null = null;
+  // Each refresh is numbered: an answer that comes after a newer refresh has
+  // started, or after the run's end, is dropped (a slow cover look-up would
+  // otherwise put an older title or cover back over the one shown).
+  let latest = 0;
+  let ended = false;
   const stopPoll = () => {
     timer.clearInterval(poll);
     poll = null;
   };
 
   const end = () => {
+    ended = true;
     stopPoll();
     deps.player.setCurrentTrack(null, null, defaultCover).catch((e: unknown) => log('Error while clearing the track shown:', e));
     deps.dispatch(updateCurrentTrack({ artist: null, title: null, url: null, image: null }));
   };
 
   async function refresh(streamId: number): Promise<void> {
+    const n = ++latest;
+    const stale = () => ended || n !== latest;
     if (String(deps.currentRadio().id) !== String(streamId)) stopPoll();
     let record: Titration | null | undefined;
     try {
       record = await api.getTitration(APP_WORD, streamId);
     } catch {
-      await deps.player.setCurrentTrack('', '', defaultCover);
+      if (!stale()) await deps.player.setCurrentTrack('', '', defaultCover);
       return;
     }
-    if (!record || typeof record !== 'object') return;
+    if (stale() || !record || typeof record !== 'object') return;
     const title = record.title ?? '';
     const artist = record.artist ?? '';
     const useDefault = alwaysDefaultCover || runAsTest;
@@ -87,6 +95,7 @@ export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterIn
     }
     const found = await api.getCover(APP_WORD, streamId, title, artist);
     const buyLink = inputs.radioTab?.achatOption === 'YES' ? await api.getItunesLink(APP_WORD, streamId, title, artist) : '';
+    if (stale()) return;
     const cover = found && !useDefault ? found : defaultCover;
     await deps.player.setCurrentTrack(record.title ?? null, record.artist ?? null, cover);
     deps.dispatch(updateCurrentTrack({ ...pick(record), image: cover, url: buyLink }));
