@@ -34,8 +34,40 @@ import {
 // The navigation (drawers, tab routing, the player screen) is a bundle file of
 // its own, fetched at once beside the start-up requests: the browser then
 // evaluates it in tasks of its own, not in the start bundle's.
-const navigationModule = import('../navigation/loadNavigation').then((m) => m.loadNavigation());
-const Navigation = lazy(() => navigationModule.then((root) => ({ default: root })));
+type NavigationRoot = Awaited<ReturnType<typeof import('../navigation/loadNavigation').loadNavigation>>;
+let loadedNavigation: NavigationRoot | null = null;
+const navigationModule = import('../navigation/loadNavigation')
+  .then((m) => m.loadNavigation())
+  .then((root) => {
+    loadedNavigation = root;
+    return root;
+  });
+// The navigation is drawn only once its file is in (useNavigationLoaded), and
+// then resolves at once: React never shows the Suspense fallback, whose
+// replacement by the content it would otherwise hold back for 300 ms.
+const Navigation = lazy(() => {
+  const root = loadedNavigation;
+  if (!root) return navigationModule.then((r) => ({ default: r }));
+  // A thenable that answers at once: a promise answers a microtask later, after React has suspended.
+  const now = { then: (resolve: (m: { default: NavigationRoot }) => void) => resolve({ default: root }) };
+  return now as unknown as Promise<{ default: NavigationRoot }>;
+});
+
+/** True once the navigation's file is in and evaluated. */
+function useNavigationLoaded(): boolean {
+  const [loaded, setLoaded] = useState(loadedNavigation !== null);
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    void navigationModule.then(() => {
+      if (mounted) setLoaded(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
 
 export function App() {
   const locale = useLocale();
@@ -122,10 +154,11 @@ function Application() {
   useWatchLink();
   const colorScheme = useColorScheme();
   const fontsReady = useStationFonts();
+  const navigationLoaded = useNavigationLoaded();
   // The navigation's first drawing (drawers, player) is long: React does it as
   // background work that yields to the browser every few milliseconds, rather
   // than in one task that blocks input.
-  const drawNavigation = useDeferredValue(fontsReady, false);
+  const drawNavigation = useDeferredValue(fontsReady && navigationLoaded, false);
   useApplicationDrawn();
   return (
     <SafeAreaProvider>
