@@ -98,7 +98,7 @@ export const startup: Benchmark = {
   name: 'Start-up (navigation to drawn, median)',
   async run({ browser, platform, urls, rounds }) {
     const times: Record<Target, Launches[]> = { app: [], blank: [] };
-    const grantedFirst: Record<Target, number[]> = { app: [], blank: [] };
+    const granted: Record<Target, Launches[]> = { app: [], blank: [] };
     // One untimed launch of each warms the disk cache and the servers.
     await launchTwice(browser, platform, urls.app, 'app');
     await launchTwice(browser, platform, urls.blank, 'blank');
@@ -106,15 +106,16 @@ export const startup: Benchmark = {
       const order: Target[] = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
       for (const target of order) {
         times[target].push(await launchTwice(browser, platform, urls[target], target));
-        grantedFirst[target].push((await launchTwice(browser, platform, urls[target], target, true)).first);
+        granted[target].push(await launchTwice(browser, platform, urls[target], target, true));
       }
     }
-    const pick = (target: Target, which: keyof Launches) => times[target].map((t) => t[which]);
+    const pick = (target: Target, which: keyof Launches, from = times) => from[target].map((t) => t[which]);
     const figure = (label: string, app: number[], blank: number[]) => compare(label, 'ms', median(app), median(blank), { app, blank });
     return [
       figure('first launch, permissions unanswered', pick('app', 'first'), pick('blank', 'first')),
-      figure('first launch, permissions granted', grantedFirst.app, grantedFirst.blank),
+      figure('first launch, permissions granted', pick('app', 'first', granted), pick('blank', 'first', granted)),
       figure('relaunch with stored document', pick('app', 'relaunch'), pick('blank', 'relaunch')),
+      figure('relaunch with stored document, permissions granted', pick('app', 'relaunch', granted), pick('blank', 'relaunch', granted)),
     ];
   },
 };
