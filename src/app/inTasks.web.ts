@@ -1,3 +1,5 @@
+import { afterThisTask } from '../platform/tasks';
+
 /**
  * Runs the steps in order, each in a task of its own, so that the browser can
  * draw and answer input between them instead of meeting one long task.
@@ -21,12 +23,5 @@ interface YieldingScheduler {
 function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  return new Promise((resolve) => afterThisTask(resolve));
 }

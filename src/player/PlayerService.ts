@@ -8,7 +8,6 @@ const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** States in which the radio is on: playing, or on its way to it. */
 export const ON_STATES: ReadonlySet<State> = new Set([State.Playing, State.Buffering, State.Loading]);
-const ON = ON_STATES;
 
 export interface PlayerServiceApi {
   /** Wall-clock milliseconds of the last pause through pauseAction, or null. */
@@ -87,7 +86,7 @@ export function createPlayerService(
     },
     async playsStream(url) {
       const [state, track] = await Promise.all([player.getState(), player.getActiveTrack()]);
-      return track?.url === url && ON.has(state);
+      return track?.url === url && ON_STATES.has(state);
     },
     async getCurrentTrack() {
       try {

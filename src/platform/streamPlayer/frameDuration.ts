@@ -54,8 +54,8 @@ function frameAt(b: Uint8Array, i: number): Frame | null {
   return (b[i + 1] & 0xf6) === 0xf0 ? adtsFrame(b, i) : mpegFrame(b, i);
 }
 
-/** Walks the whole frames of `bytes`, calling `frame` with each one's end and duration until it returns false. */
-function walk(bytes: Uint8Array, frame: (end: number, seconds: number) => boolean): void {
+export function audioSeconds(bytes: Uint8Array): number {
+  let seconds = 0;
   let i = 0;
   while (i + 7 <= bytes.length) {
     const f = frameAt(bytes, i);
@@ -64,16 +64,8 @@ function walk(bytes: Uint8Array, frame: (end: number, seconds: number) => boolea
       i++;
       continue;
     }
-    if (!frame(end, f.samples / f.rate)) return;
+    seconds += f.samples / f.rate;
     i = end;
   }
-}
-
-export function audioSeconds(bytes: Uint8Array): number {
-  let seconds = 0;
-  walk(bytes, (_, s) => {
-    seconds += s;
-    return true;
-  });
   return seconds;
 }

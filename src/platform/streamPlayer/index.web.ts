@@ -36,6 +36,7 @@ import { ReconnectSchedule } from './backoff';
 import { rangesOf, secondsAhead, seekTarget, trimPlan, mayAppend, bufferedEnd, type Range } from './bufferWindow';
 import { audioSeconds } from './frameDuration';
 import { IcyDemuxer, parseStreamTitle, splitStreamTitle } from './icy';
+import { afterThisTask } from '../tasks';
 import {
   Capability,
   State,
@@ -95,25 +96,6 @@ function concat(parts: Uint8Array[]): Uint8Array {
     at += p.length;
   }
   return out;
-}
-
-/**
- * Runs `run` in a task of its own, after the current one. State changes are
- * told this way: a listener that redraws (a screen showing a spinner) then
- * does so after the call that changed the state has opened the stream, not
- * before. The order of the changes is kept; getState() is always current.
- */
-function nextTask(run: () => void): void {
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(run, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
 }
 
 const isQuotaError = (e: unknown) => e instanceof DOMException && e.name === 'QuotaExceededError';
@@ -827,7 +809,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     if (state === this.state) return;
     this.state = state;
     this.stateEvents.push(state);
-    if (this.stateEvents.length === 1 && !this.startQuiet) nextTask(() => this.emitStates());
+    if (this.stateEvents.length === 1 && !this.startQuiet) afterThisTask(() => this.emitStates());
     if (typeof navigator !== 'undefined' && navigator.mediaSession) {
       navigator.mediaSession.playbackState =
         state === State.Playing || state === State.Buffering || state === State.Loading
@@ -852,7 +834,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     if (!this.startQuiet) return;
     clearTimeout(this.startQuiet);
     this.startQuiet = null;
-    if (this.stateEvents.length) nextTask(() => this.emitStates());
+    if (this.stateEvents.length) afterThisTask(() => this.emitStates());
   }
 
   private emit<E extends PlayerEvent>(event: E, payload: PlayerEvents[E]) {
