@@ -1,4 +1,5 @@
 import { allowedUrl } from '../platform/linking/allowed';
+import { pictureUrl } from '../platform/linking/picture';
 import { isAndroid } from '../platform/os';
 import { settings } from '../settings';
 import { base64, percentEncode } from './encoding';
@@ -141,9 +142,6 @@ export async function getTitration(app: PlatformWord, stream: number): Promise<T
   return record;
 }
 
-/** A picture to load from elsewhere: an http or https address. */
-const pictureAddress = (v: unknown) => (typeof v === 'string' && /^https?:\/\/\S/i.test(v.trim()) ? v.trim() : null);
-
 /** A page the URL opener opens: a buy button for anything else would open nothing. */
 const pageAddress = (v: unknown) => {
   const address = allowedUrl(v);
@@ -166,7 +164,7 @@ async function lookup(path: string, address: (v: unknown) => string | null, app:
 }
 
 export const getCover = (app: PlatformWord, stream: number, title: string, artist: string) =>
-  lookup('getcover', pictureAddress, app, stream, title, artist);
+  lookup('getcover', pictureUrl, app, stream, title, artist);
 
 export const getItunesLink = (app: PlatformWord, stream: number, title: string, artist: string) =>
   lookup('getbuylinkitunes', pageAddress, app, stream, title, artist);

@@ -4,6 +4,8 @@
 import type { ShareContent } from '../../platform/share/types';
 import type { LiveFeedPost } from '../../store/sections';
 
+export { pictureUrl } from '../../platform/linking/picture';
+
 export type { LiveFeedPost };
 
 export type PostKind = 'video' | 'entry' | 'survey' | 'results' | 'plain';
@@ -54,15 +56,6 @@ export function drawablePosts(list: unknown): LiveFeedPost[] {
   return out;
 }
 
-// Pictures load only from web addresses: a data:, file:, javascript: or any
-// other address is no picture.
-const WEB_PICTURE = /^https?:\/\/[^\s\\]+$/i;
-
-/** The address of a picture field when it can be loaded; null for no picture. */
-export function pictureUrl(value: string): string | null {
-  const address = value.trim();
-  return WEB_PICTURE.test(address) ? address : null;
-}
 
 /**
  * What sharing a post hands to the share sheet. The link is the first of the
