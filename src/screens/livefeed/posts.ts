@@ -56,7 +56,6 @@ export function drawablePosts(list: unknown): LiveFeedPost[] {
   return out;
 }
 
-
 /**
  * What sharing a post hands to the share sheet. The link is the first of the
  * post's `lien`, `urlyoutube` and `photo` and the site's address that is
