@@ -70,6 +70,18 @@ test('the list as the site sends it, trimmed, as text; shown again from storage 
   await expect(banner(page)).toHaveCount(0);
 });
 
+test('a listener who goes to the message field while the sheet slides in keeps typing there', async ({ page }) => {
+  await openTab(page);
+  await page.getByTestId('dedication-write').click();
+  // Focus, unlike a click, does not wait for the sheet to stop moving.
+  await message(page).focus();
+  await page.keyboard.type('Hello');
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await expect(message(page)).toBeFocused();
+  await expect(message(page)).toHaveValue('Hello');
+  await expect(pseudo(page)).toHaveValue('');
+});
+
 test('"Add" waits for both texts; the name takes the focus and 100 characters; Cancel empties the fields', async ({ page }) => {
   await openTab(page);
   await openSheet(page);

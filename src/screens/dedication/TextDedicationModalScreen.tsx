@@ -32,6 +32,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
   const [pseudo, setPseudo] = useState('');
   const [message, setMessage] = useState('');
   const nameField = useRef<TextInput>(null);
+  const messageField = useRef<TextInput>(null);
   const isTablet = useIsTablet();
   const safe = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -47,6 +48,11 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
   }, []);
 
   const cancel = () => onCancel(clear);
+  // The sheet reports itself shown once it has slid in. A listener who has
+  // already gone to the message field by then keeps typing there.
+  const focusName = () => {
+    if (!nameField.current?.isFocused() && !messageField.current?.isFocused()) nameField.current?.focus();
+  };
   useBackGuard(visible, cancel);
 
   const submittable = canSubmit(pseudo, message);
@@ -54,7 +60,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
   const button = { fontSize: buttonSize, fontFamily: regular };
   const field = { fontFamily: regular, fontSize: fieldSize };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel} onShow={() => nameField.current?.focus()} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel} onShow={focusName} statusBarTranslucent>
       <View style={[styles.fill, { paddingTop: topGap }]}>
         <KeyboardAvoiding style={styles.sheet}>
           <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} testID="dedication-sheet">
@@ -91,6 +97,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
                 testID="dedication-pseudo"
               />
               <TextInput
+                ref={messageField}
                 value={message}
                 onChangeText={setMessage}
                 multiline
