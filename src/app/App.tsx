@@ -4,6 +4,7 @@ import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { documentLanguage, translate, useLocale, useLocaleLoading } from '../i18n';
 import { BrightnessLayer } from '../platform/brightness/BrightnessLayer';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { DialogHost } from '../platform/dialog/DialogHost';
 import { isAndroid } from '../platform/os';
 import { PlayerBackgroundComponent } from '../player';
@@ -159,9 +160,10 @@ function Application() {
   // background work that yields to the browser every few milliseconds, rather
   // than in one task that blocks input.
   const drawNavigation = useDeferredValue(fontsReady && navigationLoaded, false);
+  const [safeArea] = useState(initialSafeAreaMetrics);
   useApplicationDrawn();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <SafeAreaView style={styles.fill} testID="main-view">
         <PlayerBackgroundComponent />
         <OfflineNotice />
