@@ -7,10 +7,12 @@
 // size, caught by a MutationObserver (with a per-frame check as a fallback for
 // changes that are not mutations). That is the application drawn, behind the
 // splash picture: the player screen lifts the splash by design only at the end
-// of its 2000 ms start delay, which would only add a constant here.
+// of its 2000 ms start delay, which would only add a constant here. The
+// relaunch is also timed to the player drawn, its play button with a size
+// (the blank page's main view stands for it).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RunningPlatform } from '../local-platform/platform';
-import { waitForDrawn, watchForDrawn } from './drawn';
+import { type Drawn, waitForDrawings, waitForDrawn, watchForDrawn } from './drawn';
 import { DataState } from '../src/theme/dataState';
 import type { Benchmark } from './benchmark';
 import { compare, median } from './stats';
@@ -25,6 +27,8 @@ type Target = 'app' | 'blank';
 interface Launches {
   first: number;
   relaunch: number;
+  /** The relaunch until the player's play button is drawn (the blank page: its main view). */
+  relaunchPlayer: number;
 }
 
 /**
@@ -35,8 +39,11 @@ interface Launches {
  */
 const GRANTED = { permissions: ['geolocation', 'notifications'], geolocation: { latitude: 48.8566, longitude: 2.3522 } };
 
-// The start-up figures end at the main view (the blank page has no play button).
+// The start-up figures end at the main view (the blank page has no play button);
+// the relaunch is also timed to the app's play button, the player drawn.
 const WATCH_FOR_DRAWN = watchForDrawn('[data-testid="main-view"]');
+const PLAYER = 'Player';
+const WATCH_FOR_PLAYER = watchForDrawn('[data-testid="play-pause"]', PLAYER);
 
 const drawnAt = async (page: Page, errors: string[]) => (await waitForDrawn(page, errors)).at;
 
@@ -73,6 +80,7 @@ async function launchTwice(browser: Browser, platform: RunningPlatform, url: str
   const context: BrowserContext = await browser.newContext(granted ? GRANTED : {});
   try {
     await context.addInitScript({ content: WATCH_FOR_DRAWN });
+    if (target === 'app') await context.addInitScript({ content: WATCH_FOR_PLAYER });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -87,8 +95,12 @@ async function launchTwice(browser: Browser, platform: RunningPlatform, url: str
       platform.state.log = [];
     }
     await page.reload({ waitUntil: 'commit' });
-    const relaunch = await drawnAt(page, errors);
-    return { first, relaunch };
+    if (target === 'blank') {
+      const relaunch = await drawnAt(page, errors);
+      return { first, relaunch, relaunchPlayer: relaunch };
+    }
+    const [drawn, player] = await waitForDrawings(page, errors, ['Drawn', PLAYER]);
+    return { first, relaunch: (drawn as Drawn).at, relaunchPlayer: (player as Drawn).at };
   } finally {
     await context.close();
   }
@@ -116,6 +128,12 @@ export const startup: Benchmark = {
       figure('first launch, permissions granted', pick('app', 'first', granted), pick('blank', 'first', granted)),
       figure('relaunch with stored document', pick('app', 'relaunch'), pick('blank', 'relaunch')),
       figure('relaunch with stored document, permissions granted', pick('app', 'relaunch', granted), pick('blank', 'relaunch', granted)),
+      figure('relaunch with stored document, to the player drawn', pick('app', 'relaunchPlayer'), pick('blank', 'relaunchPlayer')),
+      figure(
+        'relaunch with stored document, permissions granted, to the player drawn',
+        pick('app', 'relaunchPlayer', granted),
+        pick('blank', 'relaunchPlayer', granted),
+      ),
     ];
   },
 };
