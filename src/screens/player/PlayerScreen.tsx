@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import { ErrorBoundary, ScreenLayout } from '../../components';
 import { rightDrawerOf } from '../../navigation/drawerControl';
+import { layoutSizeNow } from '../../platform/layout';
 import type { TabScreenProps } from '../../navigation/types';
 import { useCurrentTrackUpdater, useSleepTimerOwner } from '../../player';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
@@ -115,10 +116,17 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
     [buttonSize, coverSize, overhang],
   );
 
-  const onArea = (e: LayoutChangeEvent) => {
-    const { width: w, height: h } = e.nativeEvent.layout;
+  const takeArea = useCallback((w: number, h: number) => {
     setArea((a) => (a.width === w && a.height === h ? a : { width: w, height: h }));
-  };
+  }, []);
+  const onArea = (e: LayoutChangeEvent) => takeArea(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
+  // Where the size can be read at once, the cover and the play button are
+  // drawn in the same commit as the rest of the screen, not after onLayout.
+  const coverArea = useRef<View>(null);
+  useLayoutEffect(() => {
+    const size = layoutSizeNow(coverArea.current);
+    if (size) takeArea(size.width, size.height);
+  }, [takeArea]);
 
   const trackStretches = !isTablet || landscape;
   // A phone on its side: the cover beside what is on air.
@@ -133,7 +141,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
         headerContent={<PlayerHeader onToggleMenu={onToggleMenu} onToggleStreams={onToggleStreams} />}
       >
         <View style={[styles.fill, sideBySide ? styles.row : null]}>
-          <View style={[styles.coverArea, coverOnTrack ? styles.coverOnTrack : null]} onLayout={onArea}>
+          <View ref={coverArea} style={[styles.coverArea, coverOnTrack ? styles.coverOnTrack : null]} onLayout={onArea}>
             {coverSize > 0 ? (
               <View style={{ width: coverSize, height: coverSize + overhang }}>
                 <CoverImage image={image} coverType={radioTab?.coverType} style={coverStyle} testID="cover" />
