@@ -4,8 +4,14 @@ import type { ShareContent } from './types';
 // The browser's own opener (the allow-list, then window.open), not the native one.
 jest.mock('../linking', () => jest.requireActual('../linking/index.web'));
 
-// eslint-disable-next-line import/first -- after the mock of the opener it uses
-import { openableLink, sharer } from './index.web';
+/* eslint-disable import/first -- after the mock of the opener they use */
+import { provideSheet, sharer } from './index.web';
+import * as sheet from './sheet';
+/* eslint-enable import/first */
+
+// The app fetches the sheet's file when first needed; here it is in at once.
+provideSheet(sheet);
+const { openableLink } = sheet;
 
 const STORE = 'https://play.example/store/app';
 const PHISH = 'http://evil.example/phish';
