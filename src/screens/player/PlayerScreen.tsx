@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { Dimensions, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import { ErrorBoundary, ScreenLayout } from '../../components';
+import { bundleFile, useBundleFile } from '../../components/bundleFile';
 import { rightDrawerOf } from '../../navigation/drawerControl';
 import { layoutSizeNow } from '../../platform/layout';
 import type { TabScreenProps } from '../../navigation/types';
@@ -18,7 +19,6 @@ import { updateCurrentRadio, updateIsHD } from '../../store/sections';
 import { selectCurrentRadio, selectCurrentTrack, selectIsHD } from '../../store/selectors';
 import { DEFAULT_COVER, REDUCED_HORIZONTAL_MARGIN, mvs, useIsTablet } from '../../theme';
 import { ActionBar } from './ActionBar';
-import { ContactModal } from './ContactModal';
 import { CoverImage } from './CoverImage';
 import { PlayerHeader } from './PlayerHeader';
 import { PlayPauseButton } from './PlayPauseButton';
@@ -63,6 +63,9 @@ function PlayerDuties({ markStartedRef }: { markStartedRef: RefObject<() => void
  * parts are drawn again only when what they are given changes (the start's
  * stream choice, the first title, the measured area each change one part).
  */
+// The contact sheet's file is fetched the first time it opens.
+const CONTACT_SHEET = bundleFile(() => import('./ContactModal'));
+
 export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const markStartedRef = useRef<() => void>(() => undefined);
 
@@ -81,6 +84,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const [contactVisible, setContactVisible] = useState(false);
+  const [contactSheet, openContactSheet] = useBundleFile(CONTACT_SHEET);
   const [area, setArea] = useState({ width: 0, height: 0 });
 
   const margin = hasMargin ? mvs(16) : REDUCED_HORIZONTAL_MARGIN;
@@ -106,7 +110,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
     dispatch(updateCurrentRadio({ ...selectCurrentRadio(store.getState()) }));
   }, [dispatch, isHD, store]);
   const quality = useMemo(() => (hasOtherQuality ? { isHD, onToggle: toggleQuality } : undefined), [hasOtherQuality, isHD, toggleQuality]);
-  const openContact = useCallback(() => setContactVisible(true), []);
+  const openContact = useCallback(() => openContactSheet(() => setContactVisible(true)), [openContactSheet]);
   const onStartRadio = useCallback(() => markStartedRef.current(), []);
   const onToggleMenu = useCallback(() => navigation.toggleDrawer(), [navigation]);
   const onToggleStreams = useCallback(() => rightDrawerOf(navigation)?.toggleDrawer(), [navigation]);
@@ -169,7 +173,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
           </View>
         </View>
       </ScreenLayout>
-      <ContactModal visible={contactVisible} onRequestClose={setContactVisible} />
+      {contactSheet ? <contactSheet.ContactModal visible={contactVisible} onRequestClose={setContactVisible} /> : null}
       <PlayerDuties markStartedRef={markStartedRef} />
     </View>
   );

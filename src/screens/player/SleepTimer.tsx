@@ -1,17 +1,14 @@
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomIcon, CustomText, FloatingExitButton } from '../../components';
+import { Pressable, StyleSheet } from 'react-native';
+import { CustomIcon } from '../../components';
+import { bundleFile, useBundleFile } from '../../components/bundleFile';
 import { label, translate } from '../../i18n';
-import { useBackGuard } from '../../components/useBackGuard';
 import { SLEEP_TIMER_CHOICES, sleepTimerLabel, useSleepTimer } from '../../player';
-import { BUTTON_HALO, COLORS, GLYPH_SHADOW, mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../../theme';
+import { BUTTON_HALO, COLORS, GLYPH_SHADOW, useButtonColors } from '../../theme';
 
-const DELETE_RED = '#FF4757';
-const LIGHT_GREY = '#D9D9D9';
 const BUTTON_SIZE = 50;
-/** Room kept above the sheet for its close button. */
-const EXIT_ROOM = 46 + 24;
+
+const SHEET = bundleFile(() => import('./SleepTimerSheet'));
 
 const choiceText = (minutes: number) => {
   const choice = SLEEP_TIMER_CHOICES.find((c) => c.minutes === minutes);
@@ -22,14 +19,17 @@ const choiceText = (minutes: number) => {
 export function SleepTimer() {
   const { duration, choose, cancel } = useSleepTimer();
   const [open, setOpen] = useState(false);
+  // Drawn from the first opening on (so that it can slide out again), once its file is in.
+  const [sheet, openSheet] = useBundleFile(SHEET);
   const { buttonColors } = useButtonColors();
   const running = duration !== null;
   const close = useCallback(() => setOpen(false), []);
+  const press = () => openSheet(() => setOpen(true));
 
   return (
     <>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={press}
         hitSlop={5}
         style={[
           styles.moon,
@@ -50,94 +50,19 @@ export function SleepTimer() {
           testID={running ? 'sleep-timer-running' : 'sleep-timer-idle'}
         />
       </Pressable>
-      <SleepTimerSheet
-        open={open}
-        duration={duration}
-        onClose={close}
-        onChoose={(minutes) => {
-          choose(minutes);
-          close();
-        }}
-        onDelete={cancel}
-      />
+      {sheet ? (
+        <sheet.SleepTimerSheet
+          open={open}
+          duration={duration}
+          onClose={close}
+          onChoose={(minutes) => {
+            choose(minutes);
+            close();
+          }}
+          onDelete={cancel}
+        />
+      ) : null}
     </>
-  );
-}
-
-type SheetProps = {
-  open: boolean;
-  duration: number | null;
-  onClose: () => void;
-  onChoose: (minutes: number) => void;
-  onDelete: () => void;
-};
-
-function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }: SheetProps) {
-  const isTablet = useIsTablet();
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const { buttonColors } = useButtonColors();
-  const scaled = (n: number) => (isTablet ? mvs(n) : n);
-  const titleSize = useAdjustedFontSize(scaled(24));
-  const textSize = useAdjustedFontSize(scaled(16));
-
-  useBackGuard(open, onClose);
-
-  return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.backdrop, isTablet ? styles.centred : styles.bottom]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={label('sleepTimerClose')} testID="sleep-backdrop" />
-        <View
-          style={[styles.sheet, isTablet ? styles.tabletSheet : [styles.phoneSheet, { paddingBottom: insets.bottom }], { maxHeight: height - EXIT_ROOM }]}
-          testID="sleep-sheet"
-        >
-          <FloatingExitButton onPress={onClose} containerStyle={styles.exit} accessibilityLabel={label('sleepTimerClose')} testID="sleep-close" />
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            <CustomText weight="Bold" style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
-              {translate('sleepTimer.title')}
-            </CustomText>
-            <CustomText style={[styles.subtitle, { fontSize: textSize }]}>{translate('sleepTimer.subtitle')}</CustomText>
-            <View style={styles.separator} />
-            <View style={styles.choices}>
-              {SLEEP_TIMER_CHOICES.map((choice) => {
-                const chosen = choice.minutes === duration;
-                const text = sleepTimerLabel(choice, translate);
-                return (
-                  <Pressable
-                    key={choice.minutes}
-                    onPress={() => onChoose(choice.minutes)}
-                    style={[
-                      styles.choice,
-                      chosen ? { backgroundColor: buttonColors.secondaryColor, borderColor: buttonColors.mainColor } : { borderColor: LIGHT_GREY },
-                    ]}
-                    accessibilityRole="button"
-                    accessibilityLabel={label('sleepTimerChoice', { duration: text })}
-                    aria-selected={chosen}
-                    testID={`sleep-${choice.minutes}`}
-                  >
-                    <CustomText weight="SemiBold" align="center" style={{ fontSize: textSize, color: chosen ? buttonColors.mainColor : '#333333' }}>
-                      {text}
-                    </CustomText>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <View style={styles.separator} />
-            <Pressable
-              onPress={onDelete}
-              style={[styles.delete, { opacity: duration === null ? 0.5 : 1 }]}
-              accessibilityRole="button"
-              accessibilityLabel={label('sleepTimerDelete')}
-              testID="sleep-delete"
-            >
-              <CustomText weight="SemiBold" align="center" style={{ fontSize: textSize, color: COLORS.WHITE }}>
-                {translate('sleepTimer.cancelTimer')}
-              </CustomText>
-            </Pressable>
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
   );
 }
 
@@ -150,19 +75,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  bottom: { justifyContent: 'flex-end' },
-  centred: { justifyContent: 'center', alignItems: 'center' },
-  sheet: { backgroundColor: COLORS.WHITE },
-  content: { padding: 20 },
-  phoneSheet: { width: '100%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  tabletSheet: { width: 500, borderRadius: 20 },
-  // Above the sheet's top edge, at its right.
-  exit: { top: -46 - 12, right: 16 },
-  title: { color: '#1A1A1A' },
-  subtitle: { color: '#666666', marginTop: 4 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY, marginVertical: 16 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  choice: { borderWidth: 1, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 14, flexGrow: 1, minWidth: '28%' },
-  delete: { backgroundColor: DELETE_RED, borderRadius: 10, paddingVertical: 12 },
 });
