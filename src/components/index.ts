@@ -3,8 +3,6 @@ export { CustomText, type CustomTextProps } from './CustomText';
 export { CustomIcon, DEFAULT_ICON_SIZE, DEFAULT_ICON_COLOR, type CustomIconProps } from './CustomIcon';
 export { ICONS, resolveIcon, PACKAGED_ICON_SIZE, type IconName, type ResolvedIcon } from './icons';
 export { QualityBadge, type QualityBadgeProps } from './QualityBadge';
-export { FaGlyph, type FaGlyphProps } from './FaGlyph';
-export { loadIconSet, findGlyph, type IconSet } from './iconSets';
 export { FloatingExitButton, type FloatingExitButtonProps } from './FloatingExitButton';
 export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
 export { Button, type ButtonProps } from './Button';

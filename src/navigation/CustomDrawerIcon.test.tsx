@@ -7,7 +7,7 @@ import type { AppConfig } from '../store/appConfigTypes';
 import { CustomDrawerIcon } from './CustomDrawerIcon';
 
 const mockGlyph = jest.fn((_props: { set: string; name: string }) => null);
-jest.mock('../components', () => ({ FaGlyph: (props: { set: string; name: string }) => mockGlyph(props) }));
+jest.mock('../components/FaGlyph', () => ({ FaGlyph: (props: { set: string; name: string }) => mockGlyph(props) }));
 
 const noStorage: KeyValueStorage = {
   getItem: () => Promise.resolve(null),

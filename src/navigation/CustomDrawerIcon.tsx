@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { FaGlyph } from '../components';
+import { FaGlyph } from '../components/FaGlyph';
 import { useAppSelector } from '../store';
 import { selectIconStyle } from '../store/appConfigSelectors';
 import { LEFT_DRAWER_DEFAULT_ICON_WIDTH, LEFT_DRAWER_FOCUSED_ICON_WIDTH } from './constants';

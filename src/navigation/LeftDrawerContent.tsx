@@ -2,16 +2,17 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { DrawerActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomText, ImageBackground, isLastIndex } from '../components';
+import { CustomText, isLastIndex } from '../components';
 import { translate } from '../i18n';
 import { useAppSelector } from '../store';
 import { isYes } from '../store/appConfigRead';
-import { selectAppConfig, selectMenuBackgroundColor, selectMenuBackgroundImage, selectMenuColor, selectMenuLogo } from '../store/appConfigSelectors';
+import { selectAppConfig, selectMenuColor, selectMenuLogo } from '../store/appConfigSelectors';
 import { COLORS, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../theme';
 import { CustomDrawerIcon } from './CustomDrawerIcon';
+import { MenuBackground } from './MenuBackground';
 import { DRAWER_GROUND, SEPARATOR_COLOR } from './constants';
 import type { MenuEntry } from './menuEntries';
 import { useInertWhenClosed } from './useInertWhenClosed';
@@ -20,21 +21,6 @@ const PLATFORM_LOGO = require('../assets/icons/tonwave-logo-small.png') as numbe
 
 // The About sheet's code loads the first time it opens.
 const AboutModalScreen = lazy(() => import('./AboutModalScreen').then((m) => ({ default: m.AboutModalScreen })));
-
-/** The drawers' ground: the menu picture over the menu colour. */
-export function MenuBackground({ children, style }: { children: ReactNode; style?: object }) {
-  const doc = useAppSelector(selectAppConfig);
-  const color = useAppSelector(selectMenuBackgroundColor);
-  const picture = getUrlFromImageName(doc, useAppSelector(selectMenuBackgroundImage));
-  const ground = [styles.fill, color ? { backgroundColor: color } : null, style];
-  return picture ? (
-    <ImageBackground source={picture} style={ground}>
-      {children}
-    </ImageBackground>
-  ) : (
-    <View style={ground}>{children}</View>
-  );
-}
 
 function AboutEntry({ onPress }: { onPress: () => void }) {
   const isTablet = useIsTablet();

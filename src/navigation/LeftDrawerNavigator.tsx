@@ -6,11 +6,11 @@ import type { RootState } from '../store';
 import { selectAppConfig, selectStreams, selectTabs } from '../store/appConfigSelectors';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { COLORS } from '../theme';
+import { bundleFile } from '../components/bundleFile';
 import { AfterStart } from './AfterStart';
 import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE, LEFT_DRAWER_BACK_BEHAVIOR, LEFT_DRAWER_ID } from './constants';
 import { leftDrawerOf, rightDrawerOf } from './drawerControl';
 import { EdgeSwipe } from './EdgeSwipe';
-import { LeftDrawerContent } from './LeftDrawerContent';
 import { buildMenuEntries, type MenuEntry } from './menuEntries';
 import { SwipeToClose } from './SwipeToClose';
 import { TabFrame } from './TabFrame';
@@ -19,6 +19,8 @@ import type { LeftDrawerParamList } from './types';
 import { useDrawerWidth } from './useDrawerWidth';
 
 const Drawer = createDrawerNavigator<LeftDrawerParamList>();
+// The menu's content (and the glyphs it draws) is a bundle file of its own.
+const CONTENT = bundleFile(() => import('./LeftDrawerContent'));
 
 /** The menu as configured when first asked for; later documents do not change it while the app runs. */
 export function useMenuEntriesSnapshot(): MenuEntry[] {
@@ -44,9 +46,7 @@ export function LeftDrawerNavigator() {
       drawerContent={(props) => (
         <SwipeToClose side="left" onClose={() => props.navigation.closeDrawer()}>
           {/* Closed at start: drawn just after the player, not with it. */}
-          <AfterStart>
-            <LeftDrawerContent {...props} entries={entries} />
-          </AfterStart>
+          <AfterStart file={CONTENT}>{(content) => <content.LeftDrawerContent {...props} entries={entries} />}</AfterStart>
         </SwipeToClose>
       )}
       screenOptions={{

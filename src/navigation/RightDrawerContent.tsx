@@ -12,7 +12,7 @@ import { updateCurrentRadio } from '../store/sections';
 import { selectCurrentRadio, selectIsHD } from '../store/selectors';
 import { COLORS, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../theme';
 import { SEPARATOR_COLOR } from './constants';
-import { MenuBackground } from './LeftDrawerContent';
+import { MenuBackground } from './MenuBackground';
 import { useInertWhenClosed } from './useInertWhenClosed';
 import { useStreamArrowKeys } from './useStreamArrowKeys';
 

@@ -1,15 +1,17 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useAppSelector } from '../store';
 import { selectStreams } from '../store/appConfigSelectors';
+import { bundleFile } from '../components/bundleFile';
 import { AfterStart } from './AfterStart';
 import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE, RIGHT_DRAWER_ID } from './constants';
 import { LeftDrawerNavigator } from './LeftDrawerNavigator';
-import { RightDrawerContent } from './RightDrawerContent';
 import { SwipeToClose } from './SwipeToClose';
 import type { RightDrawerParamList } from './types';
 import { useDrawerWidth } from './useDrawerWidth';
 
 const Drawer = createDrawerNavigator<RightDrawerParamList>();
+// The stream list is a bundle file of its own.
+const CONTENT = bundleFile(() => import('./RightDrawerContent'));
 
 /** The stream drawer around the menu drawer; nothing to open with a single stream. */
 export function RightDrawerNavigator() {
@@ -21,9 +23,7 @@ export function RightDrawerNavigator() {
       drawerContent={(props) => (
         <SwipeToClose side="right" onClose={() => props.navigation.closeDrawer()}>
           {/* Closed at start: drawn just after the player, not with it. */}
-          <AfterStart>
-            <RightDrawerContent {...props} />
-          </AfterStart>
+          <AfterStart file={CONTENT}>{(content) => <content.RightDrawerContent {...props} />}</AfterStart>
         </SwipeToClose>
       )}
       screenOptions={{

@@ -4,8 +4,7 @@ import { runInTasks } from '../app/inTasks';
 
 /**
  * The navigation root, its modules evaluated a group at a time (the player
- * screen's parts, then the screen, the menu drawer's content, the drawers,
- * the root), each group in a task of its own on the web rather than all in
+ * screen's parts, then the screen, the drawers, the root), each group in a task of its own on the web rather than all in
  * the task that receives the navigation's bundle file.
  */
 export async function loadNavigation(): Promise<typeof Navigation> {
@@ -15,7 +14,6 @@ export async function loadNavigation(): Promise<typeof Navigation> {
     () => require('../screens/player/TrackBlock'),
     () => require('../screens/player/ActionBar'),
     () => require('../screens/player/PlayerScreen'),
-    () => require('./LeftDrawerContent'),
     () => require('./LeftDrawerNavigator'),
     () => {
       root = (require('./Navigation') as typeof import('./Navigation')).Navigation;
