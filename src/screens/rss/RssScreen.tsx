@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ScreenLayout } from '../../components';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useLocale } from '../../i18n';
@@ -31,6 +31,29 @@ export function RssScreen({ navigation, route }: TabScreenProps) {
   const focused = useIsFocused();
   const [selected, setSelected] = useState<RssItem | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The list also reports its end when new items have come in but are not
+  // laid out yet (it measures them against the content it had): the next page
+  // is asked for only once the listener has scrolled the list, or when the
+  // items in are too few to fill it.
+  const end = useRef({ scrolled: false, content: 0, view: 0 });
+  const short = () => end.current.content > 0 && end.current.view > 0 && end.current.content <= end.current.view;
+  const onEndReached = () => {
+    if (end.current.scrolled || short()) loadNext();
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (e.nativeEvent.contentOffset.y > 0) end.current.scrolled = true;
+  };
+  const onContentSizeChange = (_w: number, h: number) => {
+    end.current.content = h;
+    if (short()) loadNext();
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    end.current.view = e.nativeEvent.layout.height;
+  };
+  const onRefresh = () => {
+    end.current.scrolled = false;
+    refresh();
+  };
   const open = (item: RssItem) => {
     setSelected(item);
     setSheetOpen(true);
@@ -49,9 +72,12 @@ export function RssScreen({ navigation, route }: TabScreenProps) {
           keyExtractor={(_, i) => String(i + 1)}
           showsVerticalScrollIndicator={false}
           refreshing={refreshing}
-          onRefresh={refresh}
-          onEndReached={loadNext}
+          onRefresh={onRefresh}
+          onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
+          onLayout={onLayout}
           ListHeaderComponent={items.length > 0 ? <FeaturedCard item={items[0]} side={side} onPress={() => open(items[0])} testID="rss-item-0" /> : null}
           renderItem={({ item, index }) => <CompactCard item={item} side={margin} onPress={() => open(item)} testID={`rss-item-${index + 1}`} />}
           contentContainerStyle={styles.content}
