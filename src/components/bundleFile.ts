@@ -1,4 +1,9 @@
 import { useCallback, useState } from 'react';
+import { translate } from '../i18n';
+import { useAppDispatch } from '../store';
+import { showAlert } from '../store/alerts';
+
+const LOAD_FAILED = 'bundle-file-error';
 
 /** A bundle file of the app's (a sheet, a drawer's content): fetched the first time it is asked for, then kept. */
 export interface BundleFile<M> {
@@ -19,10 +24,12 @@ export function bundleFile<M>(load: () => Promise<M>): BundleFile<M> {
 /**
  * The sheet's module for drawing (null until first asked for), and `open`,
  * which runs `show` once the module is in: at once when it already is, so a
- * sheet opened before opens in the press itself.
+ * sheet opened before opens in the press itself. When the file cannot be
+ * fetched, the banner asks for the connection and the next press tries again.
  */
 export function useBundleFile<M>(file: BundleFile<M>): [M | null, (show: () => void) => void] {
   const [module, setModule] = useState<M | null>(file.current);
+  const dispatch = useAppDispatch();
   const open = useCallback(
     (show: () => void) => {
       const now = file.current();
@@ -36,10 +43,13 @@ export function useBundleFile<M>(file: BundleFile<M>): [M | null, (show: () => v
           setModule(loaded);
           show();
         },
-        (e: unknown) => console.warn('A part of the app could not be loaded:', String(e)),
+        (e: unknown) => {
+          console.warn('A part of the app could not be loaded:', String(e));
+          void dispatch(showAlert({ key: LOAD_FAILED, type: 'warning', text: translate('alert.noConnection'), closable: false, autoCloseAfterMs: 2000 }));
+        },
       );
     },
-    [file],
+    [file, dispatch],
   );
   return [module, open];
 }

@@ -1,5 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { bundleFile, useBundleFile } from './bundleFile';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import type { KeyValueStorage } from '../platform/storage/types';
+import { createAppStore } from '../store';
+import { selectAlertData } from '../store/selectors';
+import { bundleFile, useBundleFile, type BundleFile } from './bundleFile';
+
+const noStorage: KeyValueStorage = { getItem: () => Promise.resolve(null), setItem: () => Promise.resolve(), removeItem: () => Promise.resolve() };
+
+function hookWith<M>(file: BundleFile<M>) {
+  const { store } = createAppStore(noStorage, () => {});
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return { store, ...renderHook(() => useBundleFile(file), { wrapper }) };
+}
 
 const sheetModule = { Sheet: 'the sheet' };
 
@@ -7,7 +20,7 @@ describe('a bundle file', () => {
   it('is fetched on the first open only, and shows the sheet once it is in', async () => {
     const load = jest.fn(() => Promise.resolve(sheetModule));
     const file = bundleFile(load);
-    const { result } = renderHook(() => useBundleFile(file));
+    const { result } = hookWith(file);
     expect(result.current[0]).toBeNull();
     expect(load).not.toHaveBeenCalled();
 
@@ -19,20 +32,20 @@ describe('a bundle file', () => {
     // Once in, an open shows in the press itself, and a new screen has it from its first drawing.
     act(() => result.current[1](show));
     expect(show).toHaveBeenCalledTimes(2);
-    expect(renderHook(() => useBundleFile(file)).result.current[0]).toBe(sheetModule);
+    expect(hookWith(file).result.current[0]).toBe(sheetModule);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('is fetched again at the next open when a fetch failed, and shows nothing meanwhile', async () => {
+  it('is fetched again at the next open when a fetch failed; meanwhile the banner asks for the connection', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(sheetModule);
-    const file = bundleFile(load);
-    const { result } = renderHook(() => useBundleFile(file));
+    const { result, store } = hookWith(bundleFile(load));
     const show = jest.fn();
     await act(async () => result.current[1](show));
     expect(show).not.toHaveBeenCalled();
     expect(result.current[0]).toBeNull();
     expect(warn).toHaveBeenCalled();
+    expect(selectAlertData(store.getState())).toMatchObject({ type: 'warning', text: 'Check your Internet connection, then try again.' });
 
     await act(async () => result.current[1](show));
     expect(show).toHaveBeenCalledTimes(1);
