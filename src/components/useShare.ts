@@ -1,25 +1,33 @@
 import { useCallback } from 'react';
-import { label } from '../i18n';
+import { label, translate } from '../i18n';
 import { sharer, type ShareContent } from '../platform/share';
-import { useAppSelector } from '../store';
+import { useAppDispatch, useAppSelector } from '../store';
+import { showAlert } from '../store/alerts';
 import { selectFontFamily, selectMainColor } from '../store/appConfigSelectors';
 import { getFontFamily } from '../theme/derived';
 
 /**
  * Shares through the system's sheet; where the app draws its own, with the
  * app's texts in the current language and the station's colour and font.
+ * When that sheet's file cannot be fetched, the banner asks for the connection.
  */
 export function useShare(): (content: ShareContent) => void {
   const mainColor = useAppSelector(selectMainColor);
   const family = useAppSelector(selectFontFamily);
+  const dispatch = useAppDispatch();
   return useCallback(
     (content: ShareContent) => {
-      void sharer.share(
-        content,
-        { title: label('shareSheet'), copy: label('shareCopy'), copied: label('shareCopied'), open: label('shareOpen'), close: label('shareClose') },
-        { mainColor, fontFamily: getFontFamily(family, 'Regular'), boldFontFamily: getFontFamily(family, 'Bold') },
-      );
+      sharer
+        .share(
+          content,
+          { title: label('shareSheet'), copy: label('shareCopy'), copied: label('shareCopied'), open: label('shareOpen'), close: label('shareClose') },
+          { mainColor, fontFamily: getFontFamily(family, 'Regular'), boldFontFamily: getFontFamily(family, 'Bold') },
+        )
+        .catch((e: unknown) => {
+          console.warn('The share could not be opened:', String(e));
+          void dispatch(showAlert({ key: 'share-error', type: 'warning', text: translate('alert.noConnection'), closable: false, autoCloseAfterMs: 2000 }));
+        });
     },
-    [mainColor, family],
+    [mainColor, family, dispatch],
   );
 }

@@ -9,7 +9,7 @@ import { formatFromNow } from '../../i18n/dates';
 import { HtmlView } from '../../platform/html';
 import { linking } from '../../platform/linking';
 import { isAndroid } from '../../platform/os';
-import { sharer } from '../../platform/share';
+import { useShare } from '../../components/useShare';
 import { VideoPlayer } from '../../platform/video';
 import { useAppSelector } from '../../store';
 import { selectDivRadius, selectFontFamily, selectTextAlign } from '../../store/appConfigSelectors';
@@ -66,19 +66,13 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
   const scrolled = useRef(0);
   const swipe = useSwipeDown(sheet, visible, () => scrolled.current <= 0, close);
   useBackGuard(visible, close);
+  const shareContent = useShare();
   if (item === null) return null;
 
   const sheetWidth = isTablet ? width - mvs(36) : width;
   const padding = isTablet ? mvs(24) : 20;
   const date = formatFromNow(itemDate(item.date), { addSuffix: true });
-  const share = () =>
-    void sharer.share(articleShareContent(item, isAndroid), {
-      title: label('shareSheet'),
-      copy: label('shareCopy'),
-      copied: label('shareCopied'),
-      open: label('shareOpen'),
-      close: label('shareClose'),
-    });
+  const share = () => shareContent(articleShareContent(item, isAndroid));
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
       <View style={styles.backdrop} pointerEvents="box-none">
