@@ -28,9 +28,15 @@ export interface HttpAnswer {
   json(): any;
 }
 
+/**
+ * One request on a connection of its own. The process-wide agent would keep
+ * connections alive across test files run in one worker: a later server on a
+ * port the system hands out again could then be asked over an old connection
+ * to an earlier server (a stream still sending audio, say).
+ */
 export function http(url: string, init: HttpInit = {}): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers, agent: false }, (res) => {
       const parts: Buffer[] = [];
       res.on('data', (c: Buffer) => parts.push(c));
       res.on('error', reject);
