@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { translate } from '../i18n';
 import { useAppDispatch } from '../store';
-import { showAlert } from '../store/alerts';
+import { connectionAlert, showAlert } from '../store/alerts';
 
 const LOAD_FAILED = 'bundle-file-error';
 
@@ -45,7 +44,7 @@ export function useBundleFile<M>(file: BundleFile<M>): [M | null, (show: () => v
         },
         (e: unknown) => {
           console.warn('A part of the app could not be loaded:', String(e));
-          void dispatch(showAlert({ key: LOAD_FAILED, type: 'warning', text: translate('alert.noConnection'), closable: false, autoCloseAfterMs: 2000 }));
+          void dispatch(showAlert(connectionAlert(LOAD_FAILED)));
         },
       );
     },

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { label, translate } from '../i18n';
+import { label } from '../i18n';
 import { sharer, type ShareContent } from '../platform/share';
 import { useAppDispatch, useAppSelector } from '../store';
-import { showAlert } from '../store/alerts';
+import { connectionAlert, showAlert } from '../store/alerts';
 import { selectFontFamily, selectMainColor } from '../store/appConfigSelectors';
 import { getFontFamily } from '../theme/derived';
 
@@ -25,7 +25,7 @@ export function useShare(): (content: ShareContent) => void {
         )
         .catch((e: unknown) => {
           console.warn('The share could not be opened:', String(e));
-          void dispatch(showAlert({ key: 'share-error', type: 'warning', text: translate('alert.noConnection'), closable: false, autoCloseAfterMs: 2000 }));
+          void dispatch(showAlert(connectionAlert('share-error')));
         });
     },
     [mainColor, family, dispatch],

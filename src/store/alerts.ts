@@ -1,5 +1,6 @@
 // Store operations of the alert banner: any part of the app raises or hides
 // the banner through these.
+import { translate } from '../i18n';
 import type { AppThunk } from './index';
 import { hideAlert as hideAlertAction, showAlert as showAlertAction, type AlertRecord } from './sections';
 
@@ -18,3 +19,12 @@ export const hideAlert =
   (dispatch) => {
     dispatch(hideAlertAction(key));
   };
+
+/** The banner that asks the listener to check the connection and try again, in the current language. */
+export const connectionAlert = (key: string): AlertRecord => ({
+  key,
+  type: 'warning',
+  text: translate('alert.noConnection'),
+  closable: false,
+  autoCloseAfterMs: 2000,
+});

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { translate } from '../../i18n';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { showAlert } from '../../store/alerts';
+import { connectionAlert, showAlert } from '../../store/alerts';
 import { selectAppConfig } from '../../store/appConfigSelectors';
 import { fetchLiveFeed, selectBearerToken, selectLiveFeedState, siteAddress } from '../../store/liveFeed';
 import { DataState } from '../../theme';
@@ -28,7 +27,7 @@ export function useLiveFeed(): { refreshing: boolean; onRefresh: () => void } {
     const seen = (state: DataState) => {
       if (state !== DataState.LOADING) setRefreshing(false);
       if (state === DataState.ERROR) {
-        void dispatch(showAlert({ key: FETCH_LIVEFEED_ERROR, type: 'warning', text: translate('alert.noConnection'), closable: false, autoCloseAfterMs: 2000 }));
+        void dispatch(showAlert(connectionAlert(FETCH_LIVEFEED_ERROR)));
       }
     };
     let last = selectLiveFeedState(store.getState());
