@@ -57,7 +57,10 @@ test('the same failure twice keeps its banner up for the full 2000 ms of the sec
   await expect(bannerEl(page)).toContainText('Unable to vote at this time.');
   await page.clock.runFor(1500);
   await expect(page.getByTestId('vote-like')).toBeEnabled();
+  // The second banner's 2000 ms start when its answer is in: the clock is moved on only then.
+  const secondAnswer = page.waitForResponse((r) => r.url().endsWith('/track/vote'));
   await page.getByTestId('vote-like').click();
+  await (await secondAnswer).finished();
   await expect.poll(async () => (await platform.log('voteTrack')).length).toBe(2);
   // Past the first banner's time: the second keeps it up.
   await page.clock.runFor(1200);
