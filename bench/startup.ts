@@ -37,6 +37,8 @@ interface Launches {
  * notification prompt by itself, after about a second), and with location and
  * notifications already granted, where nothing waits for a prompt.
  */
+/** A phone's window, as in the weight and long-task benchmarks. */
+const PHONE = { viewport: { width: 412, height: 860 } };
 const GRANTED = { permissions: ['geolocation', 'notifications'], geolocation: { latitude: 48.8566, longitude: 2.3522 } };
 
 // The start-up figures end at the main view (the blank page has no play button);
@@ -77,7 +79,7 @@ async function storageSettled(page: Page): Promise<void> {
 }
 
 async function launchTwice(browser: Browser, platform: RunningPlatform, url: string, target: Target, granted = false): Promise<Launches> {
-  const context: BrowserContext = await browser.newContext(granted ? GRANTED : {});
+  const context: BrowserContext = await browser.newContext(granted ? { ...PHONE, ...GRANTED } : PHONE);
   try {
     await context.addInitScript({ content: WATCH_FOR_DRAWN });
     if (target === 'app') await context.addInitScript({ content: WATCH_FOR_PLAYER });

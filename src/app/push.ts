@@ -1,6 +1,7 @@
 // Registration of the device for the station's push messages, and the display
 // of messages that arrive while the app runs.
 import { useEffect } from 'react';
+import { afterFirstScreen } from './afterFirstScreen';
 import { getDeviceLanguage } from '../i18n';
 import { location } from '../platform/location';
 import { isAndroid, isIOS, os } from '../platform/os';
@@ -63,6 +64,8 @@ export async function registerForPush({ doc, status, statusChecked, setNotificat
     return;
   }
   const granted = await checkPermissions(() => setNotificationStepDone(true));
+  // The records can wait for the first screen; the permission step could not.
+  await afterFirstScreen();
   await localNotifications.createChannel(channelId(doc), channelId(doc)).catch(() => undefined);
   const deviceToken = isAndroid ? await push.getToken() : token;
   if (!deviceToken) {

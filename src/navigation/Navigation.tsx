@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { NavigationContainer, findFocusedRoute, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { ColorSchemeName } from 'react-native';
+import { markFirstScreenDrawn } from '../app/afterFirstScreen';
 import { AlertComponent } from '../components/AlertComponent';
 import { KeyboardAvoiding } from '../components';
 import { splash } from '../platform/splash';
@@ -24,6 +26,8 @@ export function Navigation(_props: NavigationProps) {
   const store = useStore<RootState>();
   useBrowserBack(ref);
   useEscapeKey(ref);
+  // The first screen is in: the start's remaining work may run.
+  useEffect(() => markFirstScreenDrawn(), []);
   const follow = () => {
     const state = ref.current?.getRootState();
     syncAddress(state ? findFocusedRoute(state)?.name : undefined);

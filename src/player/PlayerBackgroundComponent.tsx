@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterFirstScreen } from '../app/afterFirstScreen';
 import { PLAYER_METADATA_OPTIONS } from './options';
 import { playbackServiceFactory, useMainViewRemoteHandlers } from './playbackService';
 import { PlayerService } from './PlayerService';
@@ -22,7 +23,10 @@ export function PlayerBackgroundComponent(): null {
   useEffect(() => {
     if (started) return;
     started = true;
-    setUpPlayer().catch((e: unknown) => console.log(`Error while setting up the player: ${String(e)}`));
+    // Once the first screen is drawn, which the listener's first press follows.
+    afterFirstScreen()
+      .then(setUpPlayer)
+      .catch((e: unknown) => console.log(`Error while setting up the player: ${String(e)}`));
   }, []);
   return null;
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
+import { afterFirstScreen } from '../app/afterFirstScreen';
 import { useAppDispatch, useAppSelector, type RootState } from '../store';
 import {
   selectAlwaysUseDefaultCoverOption,
@@ -35,11 +36,20 @@ export function useCurrentTrackUpdater(): void {
   }, [streamIds, dispatch]);
 
   useEffect(() => {
-    const run = startTrackUpdater(
-      { dispatch, currentRadio: () => selectCurrentRadio(store.getState()), player: PlayerService },
-      { radioTab, streams, currentRadio, defaultCover, alwaysDefaultCover },
-    );
-    return run.end;
+    let run: { end(): void } | null = null;
+    let ended = false;
+    // At start the first request waits until the player is drawn.
+    void afterFirstScreen().then(() => {
+      if (ended) return;
+      run = startTrackUpdater(
+        { dispatch, currentRadio: () => selectCurrentRadio(store.getState()), player: PlayerService },
+        { radioTab, streams, currentRadio, defaultCover, alwaysDefaultCover },
+      );
+    });
+    return () => {
+      ended = true;
+      run?.end();
+    };
     // `streams` belongs to the radio tab and follows it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appConfig, radioTab, currentRadio, defaultCover, alwaysDefaultCover, dispatch, store]);

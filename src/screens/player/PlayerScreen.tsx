@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { ErrorBoundary, ScreenLayout } from '../../components';
 import { bundleFile, useBundleFile } from '../../components/bundleFile';
 import { rightDrawerOf } from '../../navigation/drawerControl';
-import { layoutSizeNow } from '../../platform/layout';
+import { MEASURES_AT_ONCE, layoutSizeNow } from '../../platform/layout';
 import type { TabScreenProps } from '../../navigation/types';
 import { useCurrentTrackUpdater, useSleepTimerOwner } from '../../player';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
@@ -85,15 +85,25 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const landscape = width > height;
   const [contactVisible, setContactVisible] = useState(false);
   const [contactSheet, openContactSheet] = useBundleFile(CONTACT_SHEET);
-  const [area, setArea] = useState({ width: 0, height: 0 });
+  // Where the area is measured in the commit that draws it, the first drawing
+  // takes the window for it: the cover is then drawn with the rest, and the
+  // measure that follows, before the screen shows, mostly finds the same cover.
+  const [area, setArea] = useState(() => (MEASURES_AT_ONCE && !(landscape && !isTablet) ? { width, height } : { width: 0, height: 0 }));
 
   const margin = hasMargin ? mvs(16) : REDUCED_HORIZONTAL_MARGIN;
   const buttonSize = mvs(58);
   const overhang = mvs(26.5);
   const frameMargin = SHORT_START_WINDOW ? mvs(20) : 0;
-  const wanted = isTablet ? mvs(landscape ? 200 : 380) : area.width - 2 * margin - 2 * frameMargin;
-  // Never taller than the room left above the track block.
-  const coverSize = Math.max(0, Math.min(wanted, area.height - overhang - mvs(12), area.width - 2 * margin - 2 * frameMargin));
+  const coverSizeFor = useCallback(
+    (a: { width: number; height: number }) => {
+      const room = a.width - 2 * margin - 2 * frameMargin;
+      const wanted = isTablet ? mvs(landscape ? 200 : 380) : room;
+      // Never taller than the room left above the track block.
+      return Math.max(0, Math.min(wanted, a.height - overhang - mvs(12), room));
+    },
+    [isTablet, landscape, margin, frameMargin, overhang],
+  );
+  const coverSize = coverSizeFor(area);
   const image = filled(trackImage) ? trackImage : filled(defaultCover) ? defaultCover : DEFAULT_COVER;
   // Tablets: what is on air and the actions stand in a centred column about
   // as wide as the cover, not spread over the whole width of the screen.
@@ -120,9 +130,15 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
     [buttonSize, coverSize, overhang],
   );
 
-  const takeArea = useCallback((w: number, h: number) => {
-    setArea((a) => (a.width === w && a.height === h ? a : { width: w, height: h }));
-  }, []);
+  // The area counts only through the cover's size: an area that gives the
+  // same cover (the first drawing's window, mostly) draws nothing again. The
+  // measure below runs again whenever what the size depends on changes.
+  const takeArea = useCallback(
+    (w: number, h: number) => {
+      setArea((a) => (coverSizeFor(a) === coverSizeFor({ width: w, height: h }) ? a : { width: w, height: h }));
+    },
+    [coverSizeFor],
+  );
   const onArea = (e: LayoutChangeEvent) => takeArea(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
   // Where the size can be read at once, the cover and the play button are
   // drawn in the same commit as the rest of the screen, not after onLayout.

@@ -1,0 +1,47 @@
+/**
+ * Start-up work the first screen does not need (the player's set-up, the
+ * first title request, the push registration's records) waits until that
+ * screen is in the page and the browser has had the chance to draw it: in the
+ * browser all of it shares one thread with the first drawing.
+ *
+ * The wait ends in a background task after the navigation root's first
+ * drawing, or at the latest LONGEST_WAIT_MS after it was asked for, should
+ * the application never be drawn (an error sheet).
+ */
+import { afterThisTask } from '../platform/tasks';
+
+export const LONGEST_WAIT_MS = 3_000;
+
+let markDrawn: () => void = () => undefined;
+const drawn = new Promise<void>((resolve) => {
+  markDrawn = resolve;
+});
+
+/** Told by the navigation root once its first drawing is committed. */
+export function markFirstScreenDrawn(): void {
+  markDrawn();
+}
+
+interface PostingScheduler {
+  postTask(run: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/** A task the browser runs once it has nothing more urgent, drawing included. */
+function inBackgroundTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<PostingScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    return scheduler.postTask(() => undefined, { priority: 'background' }).catch(() => undefined);
+  }
+  return new Promise((resolve) => afterThisTask(resolve));
+}
+
+export function afterFirstScreen(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const longest = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, LONGEST_WAIT_MS);
+  });
+  return Promise.race([drawn, longest]).then(() => {
+    clearTimeout(timer);
+    return inBackgroundTask();
+  });
+}
