@@ -34,9 +34,12 @@ export function RssScreen({ navigation, route }: TabScreenProps) {
   // The list also reports its end when new items have come in but are not
   // laid out yet (it measures them against the content it had): the next page
   // is asked for only once the listener has scrolled the list, or when the
-  // items in are too few to fill it.
+  // items in are too few to fill it. The list's handlers are those of its
+  // last drawing, so `items` here are the items the measures were taken of:
+  // a measure of the empty list, come late while the first page is already
+  // in but not yet drawn, asks for nothing.
   const end = useRef({ scrolled: false, content: 0, view: 0 });
-  const short = () => end.current.content > 0 && end.current.view > 0 && end.current.content <= end.current.view;
+  const short = () => items.length > 0 && end.current.content > 0 && end.current.view > 0 && end.current.content <= end.current.view;
   const onEndReached = () => {
     if (end.current.scrolled || short()) loadNext();
   };
