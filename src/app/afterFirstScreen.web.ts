@@ -5,8 +5,10 @@
  * browser all of it shares one thread with the first drawing.
  *
  * The wait ends in a background task after the navigation root's first
- * drawing, or at the latest LONGEST_WAIT_MS after it was asked for, should
- * the application never be drawn (an error sheet).
+ * drawing, or at the latest LONGEST_WAIT_MS after it was first asked for,
+ * should the application never be drawn (an error sheet). It is one wait for
+ * every caller: once it has ended, later callers (a stream change's title
+ * request) go on at once.
  */
 import { afterThisTask } from '../platform/tasks';
 
@@ -35,13 +37,15 @@ function inBackgroundTask(): Promise<void> {
   return new Promise((resolve) => afterThisTask(resolve));
 }
 
+let started: Promise<void> | null = null;
+
 export function afterFirstScreen(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const longest = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, LONGEST_WAIT_MS);
-  });
-  return Promise.race([drawn, longest]).then(() => {
-    clearTimeout(timer);
-    return inBackgroundTask();
-  });
+  started ??= new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, LONGEST_WAIT_MS);
+    void drawn.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  }).then(inBackgroundTask);
+  return started;
 }

@@ -83,12 +83,14 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const isTablet = useIsTablet();
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
+  // A phone on its side: the cover beside what is on air.
+  const sideBySide = landscape && !isTablet;
   const [contactVisible, setContactVisible] = useState(false);
   const [contactSheet, openContactSheet] = useBundleFile(CONTACT_SHEET);
   // Where the area is measured in the commit that draws it, the first drawing
   // takes the window for it: the cover is then drawn with the rest, and the
   // measure that follows, before the screen shows, mostly finds the same cover.
-  const [area, setArea] = useState(() => (MEASURES_AT_ONCE && !(landscape && !isTablet) ? { width, height } : { width: 0, height: 0 }));
+  const [area, setArea] = useState(() => (MEASURES_AT_ONCE && !sideBySide ? { width, height } : { width: 0, height: 0 }));
 
   const margin = hasMargin ? mvs(16) : REDUCED_HORIZONTAL_MARGIN;
   const buttonSize = mvs(58);
@@ -149,8 +151,6 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   }, [takeArea]);
 
   const trackStretches = !isTablet || landscape;
-  // A phone on its side: the cover beside what is on air.
-  const sideBySide = landscape && !isTablet;
   // An upright tablet's track block keeps its own height: the cover sits just
   // above it, and the room left over goes under the header, not between them.
   const coverOnTrack = isTablet && !landscape;
