@@ -10,7 +10,7 @@
  * every caller: once it has ended, later callers (a stream change's title
  * request) go on at once.
  */
-import { afterThisTask } from '../platform/tasks';
+import { inBackgroundTask } from '../platform/tasks';
 
 export const LONGEST_WAIT_MS = 3_000;
 
@@ -22,19 +22,6 @@ const drawn = new Promise<void>((resolve) => {
 /** Told by the navigation root once its first drawing is committed. */
 export function markFirstScreenDrawn(): void {
   markDrawn();
-}
-
-interface PostingScheduler {
-  postTask(run: () => void, options: { priority: 'background' }): Promise<void>;
-}
-
-/** A task the browser runs once it has nothing more urgent, drawing included. */
-function inBackgroundTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<PostingScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') {
-    return scheduler.postTask(() => undefined, { priority: 'background' }).catch(() => undefined);
-  }
-  return new Promise((resolve) => afterThisTask(resolve));
 }
 
 let started: Promise<void> | null = null;

@@ -1,4 +1,4 @@
-import { afterThisTask } from '../platform/tasks';
+import { nextTask } from '../platform/tasks';
 
 /**
  * Runs the steps in order, each in a task of its own, so that the browser can
@@ -14,14 +14,4 @@ export async function runInTasks(steps: readonly (() => void)[]): Promise<void> 
     await nextTask();
     step();
   }
-}
-
-interface YieldingScheduler {
-  yield(): Promise<void>;
-}
-
-function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => afterThisTask(resolve));
 }
