@@ -118,8 +118,11 @@ test.describe('stream switch in the stream drawer', () => {
     await page.locator('[aria-label="multistream_icon"]:visible').click();
     await expect(rightDrawer(page)).toBeInViewport();
     // The drawer stays open until the first press's stream sounds: the
-    // second press, right after the first, lands in it.
+    // second press, right after the first, lands in it. A local stream can
+    // sound within the time between two clicks, so the first one holds back
+    // its sound for a while.
     await page.getByTestId('stream-3').click({ trial: true });
+    await platform.stallStream('lumen-jazz', 3000);
     const boxes = await Promise.all(['stream-2', 'stream-3'].map((id) => page.getByTestId(id).boundingBox()));
     for (const box of boxes) await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await expect(rightDrawer(page)).not.toBeInViewport();

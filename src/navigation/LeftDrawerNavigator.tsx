@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator } from './drawerNavigator';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppSelector } from '../store';

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator } from './drawerNavigator';
 import { useAppSelector } from '../store';
 import { selectStreams } from '../store/appConfigSelectors';
 import { bundleFile } from '../components/bundleFile';

@@ -4,7 +4,7 @@
 // short. Pointer events serve mouse, pen and touch alike; while the drawer is
 // open its layout lets the browser pan only vertically, so that sideways
 // touches stay ours, and selects no text under a dragging mouse.
-import { useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus } from './drawerNavigator';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DRAWER_SWIPE_MIN_DISTANCE } from './constants';

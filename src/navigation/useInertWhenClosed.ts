@@ -1,4 +1,4 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus } from './drawerNavigator';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { inert } from '../platform/inert';
