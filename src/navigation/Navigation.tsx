@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { NavigationContainer, findFocusedRoute, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { findFocusedRoute, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { ColorSchemeName } from 'react-native';
 import { markFirstScreenDrawn } from '../app/afterFirstScreen';
@@ -11,6 +11,7 @@ import { selectTabs } from '../store/appConfigSelectors';
 import { THEME } from '../theme/theme';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
+import { NavigationContainer } from './navigationContainer';
 import { hidesSplashItself } from './tabTypes';
 import { syncAddress, useBrowserBack } from './useBrowserBack';
 import { useEscapeKey } from './useEscapeKey';
