@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { keyboardHeight } from '../platform/keyboard';
 import { isIOS } from '../platform/os';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -9,6 +8,7 @@ import { selectAlertData, selectAlertShown } from '../store/selectors';
 import { COLORS, TEXT_STYLES, mvs, useIsTablet } from '../theme';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
+import { SlideView, type SlideHandle } from './SlideView';
 
 export const ALERT_SLIDE_MS = 200;
 const SHOWN_OFFSET = 120;
@@ -38,29 +38,20 @@ export function AlertComponent() {
   const shown = useAppSelector(selectAlertShown);
   const isTablet = useIsTablet();
   const keyboard = useIOSKeyboardHeight();
-  const [offset] = useState(() => new Animated.Value(0));
+  const banner = useRef<SlideHandle>(null);
 
   const close = useCallback(
     (key: string) => {
-      Animated.timing(offset, { toValue: 0, duration: ALERT_SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(({ finished }) => {
-        // A newer alert stops this slide; it must not be hidden with the old one's key.
-        if (finished) dispatch(hideAlert(key));
-      });
+      // A newer alert stops this slide; it must not be hidden with the old one's key.
+      banner.current?.slideTo(0, ALERT_SLIDE_MS, () => dispatch(hideAlert(key)));
     },
-    [dispatch, offset],
+    [dispatch],
   );
 
+  // Without an alert the banner is gone; the next one slides up from its place.
   useEffect(() => {
-    if (!alert) {
-      offset.setValue(0);
-      return;
-    }
-    Animated.timing(offset, {
-      toValue: -mvs(SHOWN_OFFSET) - keyboard,
-      duration: ALERT_SLIDE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-  }, [alert, shown, keyboard, offset]);
+    if (alert) banner.current?.slideTo(-mvs(SHOWN_OFFSET) - keyboard, ALERT_SLIDE_MS);
+  }, [alert, shown, keyboard]);
 
   // Restarted with the slide-in whenever the keyboard moves it (iOS): a move
   // during the slide-out stops that slide, and the banner must still close.
@@ -73,10 +64,11 @@ export function AlertComponent() {
   if (!alert) return null;
   const barColor = BAR_COLORS[alert.type];
   return (
-    <Animated.View
+    <SlideView
+      ref={banner}
       testID="alert-banner"
       accessibilityRole="alert"
-      style={[styles.banner, { bottom: isTablet ? 0 : mvs(PHONE_BOTTOM), transform: [{ translateY: offset }] }]}
+      style={[styles.banner, { bottom: isTablet ? 0 : mvs(PHONE_BOTTOM) }]}
     >
       <View style={[styles.bar, barColor ? { backgroundColor: barColor } : null]} />
       <CustomText style={[TEXT_STYLES.regular14x21, styles.text]}>{alert.text}</CustomText>
@@ -91,7 +83,7 @@ export function AlertComponent() {
           testID="alert-close"
         />
       ) : null}
-    </Animated.View>
+    </SlideView>
   );
 }
 

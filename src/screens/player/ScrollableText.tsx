@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { CustomText } from '../../components';
 import type { FontWeight } from '../../theme/fonts';
 import { mvs } from '../../theme';
 import { settings } from '../../settings';
 import { tickerFade } from './tickerFade';
+import { TickerRow } from './TickerRow';
 
 export const TICKER_DELAY_MS = 3000;
 export const TICKER_GAP = 200;
@@ -33,29 +34,19 @@ export type ScrollableTextProps = {
 export function ScrollableText({ text, style, weight, testID, still = settings.RUN_AS_TEST, resting = false }: ScrollableTextProps) {
   const [lineWidth, setLineWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
   const [inMotion, setInMotion] = useState(false);
   const overflows = lineWidth > 0 && textWidth > lineWidth;
   const moves = !still && !resting && overflows;
 
   useEffect(() => {
-    offset.setValue(0);
     if (!moves) return undefined;
-    const distance = textWidth + TICKER_GAP;
-    const loop = Animated.loop(
-      Animated.timing(offset, { toValue: -distance, duration: (distance / TICKER_SPEED) * 1000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    const wait = setTimeout(() => {
-      setInMotion(true);
-      loop.start();
-    }, TICKER_DELAY_MS);
+    const wait = setTimeout(() => setInMotion(true), TICKER_DELAY_MS);
     return () => {
       clearTimeout(wait);
-      loop.stop();
-      offset.setValue(0);
       setInMotion(false);
     };
-  }, [moves, textWidth, text, offset]);
+  }, [moves, textWidth, text]);
+  const distance = inMotion ? textWidth + TICKER_GAP : null;
 
   return (
     <View
@@ -63,7 +54,7 @@ export function ScrollableText({ text, style, weight, testID, still = settings.R
       onLayout={(e) => setLineWidth(e.nativeEvent.layout.width)}
       testID={testID ? `${testID}-line` : undefined}
     >
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+      <TickerRow distance={distance} durationMs={((distance ?? 0) / TICKER_SPEED) * 1000} style={styles.row}>
         <CustomText
           weight={weight}
           numberOfLines={1}
@@ -78,7 +69,7 @@ export function ScrollableText({ text, style, weight, testID, still = settings.R
             {text}
           </CustomText>
         ) : null}
-      </Animated.View>
+      </TickerRow>
     </View>
   );
 }

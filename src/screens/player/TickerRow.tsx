@@ -1,0 +1,27 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+export type TickerRowProps = {
+  /** How far the row moves to the left in one round, in points; null: it rests at its start. */
+  distance: number | null;
+  /** How long one round takes. */
+  durationMs: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** The ticker's moving row: round after round to the left by `distance`, at a steady pace. */
+export function TickerRow({ distance, durationMs, style, children }: TickerRowProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    offset.setValue(0);
+    if (distance === null) return undefined;
+    const loop = Animated.loop(Animated.timing(offset, { toValue: -distance, duration: durationMs, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => {
+      loop.stop();
+      offset.setValue(0);
+    };
+  }, [distance, durationMs, offset]);
+  return <Animated.View style={[style, { transform: [{ translateX: offset }] }]}>{children}</Animated.View>;
+}

@@ -1,0 +1,21 @@
+// The web's ticker row moves by the browser's own animation of its
+// transform, which the compositor runs: no script on every frame, and no
+// animation library in the start bundle for it.
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { TickerRowProps } from './TickerRow';
+
+export function TickerRow({ distance, durationMs, style, children }: TickerRowProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const row = ref.current as unknown as HTMLElement | null;
+    if (distance === null || typeof row?.animate !== 'function') return undefined;
+    const loop = row.animate([{ transform: 'translateX(0px)' }, { transform: `translateX(${-distance}px)` }], { duration: durationMs, iterations: Infinity });
+    return () => loop.cancel();
+  }, [distance, durationMs]);
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}
