@@ -1,10 +1,10 @@
 import { Glyph } from './Glyph';
-import { Image } from 'expo-image';
 import { Pressable, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { isIOS } from '../platform/os';
 import { useAppSelector } from '../store';
 import { selectIconStyle } from '../store/appConfigSelectors';
 import { PACKAGED_ICON_SIZE, resolveIcon } from './icons';
+import { Picture } from './Picture';
 import { QualityBadge } from './QualityBadge';
 
 export const DEFAULT_ICON_SIZE = 24;
@@ -34,7 +34,7 @@ function IconGlyph({ name, size, color, testID }: { name: string; size: number; 
     case 'badge':
       return <QualityBadge isHd={icon.hd} testID={testID} />;
     case 'image':
-      return <Image source={icon.source} style={{ width: PACKAGED_ICON_SIZE, height: PACKAGED_ICON_SIZE }} contentFit="contain" testID={testID} />;
+      return <Picture source={icon.source} style={{ width: PACKAGED_ICON_SIZE, height: PACKAGED_ICON_SIZE }} contentFit="contain" testID={testID} />;
     case 'glyph': {
       // the glyph element does not carry a test id itself
       return (

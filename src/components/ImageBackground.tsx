@@ -1,10 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture, type PictureSource } from './Picture';
 
 export type ImageBackgroundProps = {
-  /** An address, a packaged asset, or an expo-image source. */
-  source: string | number | ImageSource;
+  /** An address, a packaged asset, or an address with its own fields. */
+  source: PictureSource;
   blurRadius?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -18,7 +18,7 @@ export function ImageBackground({ source, blurRadius, style, children, testID }:
       {/* Its own clip: a frame whose content overflows can be scrolled (a
           focused or scrolled-to button near the bottom moved the whole screen). */}
       <View style={[StyleSheet.absoluteFill, styles.clip]}>
-        <Image source={source} contentFit="cover" blurRadius={blurRadius} style={[StyleSheet.absoluteFill, blurRadius ? overscan(blurRadius) : null]} testID={testID ? `${testID}-image` : undefined} />
+        <Picture source={source} contentFit="cover" blurRadius={blurRadius} style={[StyleSheet.absoluteFill, blurRadius ? overscan(blurRadius) : null]} testID={testID ? `${testID}-image` : undefined} />
       </View>
       <View style={styles.fill}>{children}</View>
     </View>

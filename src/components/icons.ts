@@ -31,7 +31,7 @@ import { faThumbsDown } from '@fortawesome/free-solid-svg-icons/faThumbsDown';
 import { faThumbsUp } from '@fortawesome/free-solid-svg-icons/faThumbsUp';
 import { faVolumeHigh } from '@fortawesome/free-solid-svg-icons/faVolumeHigh';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
-import type { ImageSourcePropType, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { mvs } from '../theme/metrics';
 
 /** A glyph in both styles; `regular` is absent where the free regular set has no such glyph. */
@@ -41,7 +41,7 @@ type Placement = (ios: boolean) => ViewStyle;
 
 type IconEntry =
   | { kind: 'glyph'; glyph: Glyph | ((ios: boolean) => Glyph); placement?: Placement }
-  | { kind: 'image'; source: ImageSourcePropType }
+  | { kind: 'image'; /** A packaged picture. */ source: number }
   | { kind: 'badge'; hd: boolean };
 
 const PLAY: Glyph = { solid: faPlay };
@@ -94,7 +94,7 @@ export type IconName = keyof typeof ICONS;
 /** What a name draws, once the glyph style and the platform are known. */
 export type ResolvedIcon =
   | { kind: 'glyph'; definition: IconDefinition; placement: ViewStyle | undefined }
-  | { kind: 'image'; source: ImageSourcePropType }
+  | { kind: 'image'; /** A packaged picture. */ source: number }
   | { kind: 'badge'; hd: boolean };
 
 /**

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../components/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,9 +51,9 @@ export function AboutModalScreen({ open = false, onClose }: AboutModalScreenProp
   return (
     <Modal visible={open} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.sheet} testID="about-sheet">
-        <Image source={BACKGROUND} contentFit="fill" style={StyleSheet.absoluteFill} />
+        <Picture source={BACKGROUND} contentFit="fill" style={StyleSheet.absoluteFill} />
         <View style={[styles.content, { paddingTop: insets.top + (isTablet ? mvs(40) : 48), paddingBottom: insets.bottom + 24 }]}>
-          <Image
+          <Picture
             source={isTablet ? LOGO_TABLET : LOGO_PHONE}
             contentFit="contain"
             style={[styles.logo, isTablet ? { height: mvs(90) } : { height: 64 }]}

@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from './drawerNavigator';
 import { DrawerActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Picture } from '../components/Picture';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -29,7 +29,7 @@ function AboutEntry({ onPress }: { onPress: () => void }) {
   const logoHeight = height * 0.5;
   return (
     <Pressable onPress={onPress} style={[styles.about, { height }]} accessibilityRole="button" testID="about-entry">
-      <Image source={PLATFORM_LOGO} contentFit="contain" style={{ height: logoHeight, width: logoHeight * (81 / 98) }} />
+      <Picture source={PLATFORM_LOGO} contentFit="contain" style={{ height: logoHeight, width: logoHeight * (81 / 98) }} />
       <CustomText style={[styles.aboutText, { fontSize: mvs(isTablet ? 15 : 16) }]}>{translate('leftDrawer.about')}</CustomText>
     </Pressable>
   );
@@ -65,7 +65,7 @@ export function LeftDrawerContent({ state, navigation, entries }: LeftDrawerCont
       <StatusBar animated style="auto" />
         <MenuBackground>
           <View style={{ paddingTop: insets.top }}>
-            <View style={styles.logoBox}>{logo ? <Image source={logo} contentFit="cover" style={styles.fill} testID="menu-logo" /> : null}</View>
+            <View style={styles.logoBox}>{logo ? <Picture source={logo} contentFit="cover" style={styles.fill} testID="menu-logo" /> : null}</View>
           </View>
           <ScrollView showsVerticalScrollIndicator={false} style={styles.list} contentContainerStyle={{ paddingTop: mvs(10) }}>
             {entries.map((entry, i) => {

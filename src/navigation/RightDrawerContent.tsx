@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from './drawerNavigator';
-import { Image } from 'expo-image';
+import { Picture } from '../components/Picture';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText, isLastIndex } from '../components';
@@ -72,7 +72,7 @@ export function RightDrawerContent({ navigation }: DrawerContentComponentProps) 
                   {logo === null ? (
                     <CustomText style={{ color: menuColor, fontSize: current ? currentSize : otherSize }}>{stream.nomFlux}</CustomText>
                   ) : (
-                    <View style={styles.logoBox}>{logo ? <Image source={logo} contentFit="cover" style={styles.fill} /> : null}</View>
+                    <View style={styles.logoBox}>{logo ? <Picture source={logo} contentFit="cover" style={styles.fill} /> : null}</View>
                   )}
                 </Pressable>
               );

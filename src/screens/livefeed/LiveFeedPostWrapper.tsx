@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/Picture';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText } from '../../components';
@@ -95,7 +95,7 @@ export function LiveFeedPostWrapper({ liveFeedPost: post, children, bottomAction
         style={[styles.avatar, look.shadow, { width: avatar, height: avatar, borderRadius: avatar / 2, top: -avatar / 2, left: avatarLeft }]}
         testID={`post-avatar-${id}`}
       >
-        {photo ? <Image source={{ uri: photo }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: avatar / 2 }]} /> : null}
+        {photo ? <Picture source={{ uri: photo }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: avatar / 2 }]} /> : null}
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/Picture';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PICTURE_GROUND } from './usePostLook';
@@ -10,7 +10,7 @@ import { PICTURE_GROUND } from './usePostLook';
 export function PostPicture({ url, radius, children, testID }: { url: string; radius: number; children?: ReactNode; testID?: string }) {
   return (
     <View style={[styles.frame, { borderRadius: radius }]} testID={testID}>
-      <Image source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} testID={testID ? `${testID}-image` : undefined} />
+      <Picture source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} testID={testID ? `${testID}-image` : undefined} />
       {children ? (
         <View style={styles.centre} pointerEvents="box-none">
           {children}

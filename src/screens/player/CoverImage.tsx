@@ -1,19 +1,17 @@
-import { Image, type ImageSource } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture, type PictureSource } from '../../components/Picture';
 import { label } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { coverBorderColor, showCoverBorder } from '../../store/appConfigSelectors';
 import { mvs } from '../../theme';
 
-export type CoverSource = ImageSource | number | string;
+export type CoverSource = PictureSource;
 
 const CORNER_RADII: Record<string, number> = { square: 0, 'rounded-square': 50, circle: 2000 };
 
 export const coverCornerRadius = (coverType: unknown): number =>
   typeof coverType === 'string' && Object.prototype.hasOwnProperty.call(CORNER_RADII, coverType) ? CORNER_RADII[coverType] : 0;
-
-const source = (s: CoverSource) => (typeof s === 'string' ? { uri: s } : s);
 
 /**
  * The square cover in its frame. The border is drawn over the picture, so it
@@ -25,7 +23,7 @@ export const CoverImage = memo(function CoverImage({ image, style, coverType, te
   const borderRadius = coverCornerRadius(coverType);
   return (
     <View style={[styles.frame, style, { borderRadius }]} testID={testID}>
-      <Image source={source(image)} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={label('cover')} />
+      <Picture source={image} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={label('cover')} />
       {bordered ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius, borderWidth: mvs(7), borderColor }]} /> : null}
     </View>
   );
@@ -38,7 +36,7 @@ export function LogoImage({ image, style, testID }: { image: CoverSource; style?
   const height = 69;
   return (
     <View style={[{ height, width: height * LOGO_RATIO }, styles.logo, style]} testID={testID}>
-      <Image source={source(image)} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture source={image} contentFit="cover" style={StyleSheet.absoluteFill} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/Picture';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CustomIcon, CustomText } from '../../components';
@@ -66,7 +66,7 @@ export function RecentTracksSheet({ visible, onClose }: RecentTracksSheetProps) 
             const buy = buyOf(t.url);
             return (
               <View key={`${t.startedAt}-${i}`} style={styles.entry} testID={`recent-track-${i}`}>
-                <Image
+                <Picture
                   source={t.image !== '' ? { uri: t.image } : fallbackCover}
                   contentFit="cover"
                   style={styles.cover}

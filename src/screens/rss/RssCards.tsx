@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/Picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../components';
 import { formatFromNow } from '../../i18n/dates';
@@ -43,7 +43,7 @@ export function FeaturedCard({ item, side, onPress, testID }: CardProps) {
   const titleSize = useAdjustedFontSize(isTablet ? mvs(16, 0.4) : 20);
   const titleLine = useAdjustedFontSize(isTablet ? mvs(18) : 24);
   const excerptSize = useAdjustedFontSize(mvs(11, 0.4));
-  const picture = item.image ? <Image source={{ uri: item.image }} contentFit="cover" style={[styles.featuredPicture, { borderRadius: radius }, isTablet ? styles.tabletPicture : null]} /> : null;
+  const picture = item.image ? <Picture source={{ uri: item.image }} contentFit="cover" style={[styles.featuredPicture, { borderRadius: radius }, isTablet ? styles.tabletPicture : null]} /> : null;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={[styles.card, styles.featured, { borderRadius: radius, marginHorizontal: side }, isTablet ? styles.row : null]}>
       {isTablet ? picture : null}
@@ -84,7 +84,7 @@ export function CompactCard({ item, side, onPress, testID }: CardProps) {
         </View>
       </View>
       <View style={[styles.thumb, shadow, { width: thumb, height: thumb, top, borderRadius: radius }]}>
-        {item.image ? <Image source={{ uri: item.image }} contentFit="cover" style={[styles.fill, { borderRadius: radius }]} /> : null}
+        {item.image ? <Picture source={{ uri: item.image }} contentFit="cover" style={[styles.fill, { borderRadius: radius }]} /> : null}
       </View>
     </Pressable>
   );

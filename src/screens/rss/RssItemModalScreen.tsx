@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../components/Picture';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -94,7 +94,7 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
               <VideoPlayer uri={item.video} style={styles.video} onError={(e) => console.log(`Video playback error: ${String(e)}`)} testID="rss-video" />
             ) : item.image || item.audio ? (
               <View style={[styles.media, item.image ? styles.picture : styles.barOnly, { borderRadius: radius }]}>
-                {item.image ? <Image source={{ uri: item.image }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: radius }]} testID="rss-sheet-picture" /> : null}
+                {item.image ? <Picture source={{ uri: item.image }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: radius }]} testID="rss-sheet-picture" /> : null}
                 {item.audio ? <RssAudioBar episode={episode} radius={radius} /> : null}
               </View>
             ) : null}
