@@ -50,35 +50,14 @@ export function useDrawerStatus(): DrawerStatus {
 const statusOf = (state: DrawerNavigationState<ParamListBase>): DrawerStatus =>
   state.history.findLast((entry) => entry.type === 'drawer')?.status ?? state.default ?? 'closed';
 
-function DrawerNavigator({
-  id,
-  initialRouteName,
-  defaultStatus = 'closed',
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  drawerContent,
-}: DrawerNavigatorProps) {
+function DrawerNavigator({ drawerContent, defaultStatus = 'closed', ...navigatorOptions }: DrawerNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
     DrawerActionHelpers<ParamListBase>,
     DrawerNavigationOptions,
     DrawerNavigationEventMap
-  >(DrawerRouter, {
-    id,
-    initialRouteName,
-    defaultStatus,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+  >(DrawerRouter, { ...navigatorOptions, defaultStatus });
   const { colors } = useTheme();
   const focusedKey = state.routes[state.index]?.key ?? '';
   // Screens are drawn on their first showing and kept from then on.
