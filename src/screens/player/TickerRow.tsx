@@ -14,7 +14,6 @@ export type TickerRowProps = {
 export function TickerRow({ distance, durationMs, style, children }: TickerRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    offset.setValue(0);
     if (distance === null) return undefined;
     const loop = Animated.loop(Animated.timing(offset, { toValue: -distance, duration: durationMs, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
