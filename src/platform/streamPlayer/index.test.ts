@@ -66,6 +66,20 @@ jest.mock('expo-audio', () => ({
   },
 }));
 
+// The network's state as NetInfo tells it.
+const mockNet = { listener: null as ((s: { isConnected: boolean | null }) => void) | null };
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: {
+    addEventListener: (listener: (s: { isConnected: boolean | null }) => void) => {
+      mockNet.listener = listener;
+      return () => undefined;
+    },
+    fetch: async () => ({ isConnected: true }),
+  },
+}));
+const network = (isConnected: boolean) => mockNet.listener?.({ isConnected });
+
 const OPTIONS = { minBuffer: 300, maxBuffer: 700, playBuffer: 2.5, waitForBuffer: true };
 const TRACK: Track = { id: 0, url: 'https://radio.example/live.mp3', title: '', artist: '', headers: { 'User-Agent': 'AndroidTonwaveMobileApp' }, userAgent: 'AndroidTonwaveMobileApp', isLiveStream: true };
 
@@ -203,6 +217,39 @@ describe('phone stream player', () => {
     expect(attempts).toBeGreaterThan(10);
     expect(events.filter(([e]) => e === 'playback-error')).toEqual([['playback-error', { code: 'stream-unreachable', message: 'unreachable' }]]);
     expect(native.named('setActiveForLockScreen').at(-1)).toEqual(['setActiveForLockScreen', false]);
+  });
+
+  it("tries at once when the network comes back, and plays again after a give-up unless the listener pressed something", async () => {
+    const { player, native } = await started();
+    network(true); // the state at subscription: no return
+    await player.play();
+    native.status({ playing: true, currentTime: 5 });
+    native.status({ error: 'offline' });
+    network(false);
+    jest.advanceTimersByTime(reconnectDelay(0, 0.5));
+    native.status({ error: 'offline', isLoaded: false });
+    native.calls = [];
+    network(true);
+    expect(native.named('replace')).toEqual([['replace', { uri: TRACK.url, headers: { 'User-Agent': 'AndroidTonwaveMobileApp' } }]]);
+
+    const giveUp = async () => {
+      network(false);
+      for (let i = 0; i < 100 && (await player.getState()) !== State.Stopped; i++) {
+        native.status({ error: 'offline', isLoaded: false });
+        jest.advanceTimersByTime(2000);
+      }
+      expect(await player.getState()).toBe(State.Stopped);
+      native.calls = [];
+    };
+    await giveUp();
+    network(true);
+    expect(native.named('replace')).toHaveLength(1);
+
+    native.status({ playing: true, currentTime: 1 });
+    await giveUp();
+    await player.stop(); // a press after the give-up
+    network(true);
+    expect(native.named('replace')).toEqual([]);
   });
 
   it('catches up on a live stream by connecting again, and seeks other tracks', async () => {

@@ -18,6 +18,8 @@
  * Like the web player, it reconnects on its own after an error, an end of the
  * stream or a stall (no progress for STALL_MS), with the shared schedule of
  * backoff.ts, reporting Buffering meanwhile and Stopped when it gives up.
+ * The network's return tries at once, and plays again after a give-up unless
+ * the listener pressed something in between.
  *
  * Not offered by the library: in-stream titles (no "playback-metadata-received";
  * the now-playing poll carries the titles), a stop button on the lock screen
@@ -27,6 +29,7 @@
  */
 import { createAudioPlayer, setAudioModeAsync, type AudioMetadata, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Image } from 'react-native';
+import { reachability } from '../reachability';
 import { ReconnectSchedule } from './backoff';
 import {
   State,
@@ -80,6 +83,10 @@ export class NativeStreamPlayer implements StreamPlayer {
   private lastPosition = 0;
   private lastProgressAt = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingAttempt: (() => void) | null = null;
+  /** Gave up on the stream: the network's return plays it again. Any press clears it. */
+  private resumeWhenOnline = false;
+  private online: boolean | null = null;
   private watchdog: ReturnType<typeof setInterval> | null = null;
   private readonly schedule: ReconnectSchedule;
   private readonly listeners = new Map<PlayerEvent, Set<Listener>>();
@@ -110,6 +117,11 @@ export class NativeStreamPlayer implements StreamPlayer {
       });
       player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
       this.player = player;
+      reachability.subscribe(({ isConnected }) => {
+        const back = isConnected === true && this.online === false;
+        this.online = isConnected;
+        if (back) this.onBackOnline();
+      });
     })();
     return this.setupDone;
   }
@@ -152,6 +164,7 @@ export class NativeStreamPlayer implements StreamPlayer {
   }
 
   async play(): Promise<void> {
+    this.resumeWhenOnline = false;
     const player = this.player;
     const track = this.activeTrack();
     if (!player || !track) return;
@@ -174,6 +187,7 @@ export class NativeStreamPlayer implements StreamPlayer {
   }
 
   async pause(): Promise<void> {
+    this.resumeWhenOnline = false;
     if (!this.player || !this.loaded || this.intent === 'stop') return;
     this.intent = 'pause';
     // Already still (paused by someone else): no status is coming to settle it.
@@ -184,6 +198,7 @@ export class NativeStreamPlayer implements StreamPlayer {
   }
 
   async stop(): Promise<void> {
+    this.resumeWhenOnline = false;
     if (!this.player) return;
     this.intent = 'stop';
     this.settled = !this.player.playing;
@@ -199,6 +214,7 @@ export class NativeStreamPlayer implements StreamPlayer {
   }
 
   async reset(): Promise<void> {
+    this.resumeWhenOnline = false;
     if (this.player) {
       this.halt();
       this.unload();
@@ -374,17 +390,35 @@ export class NativeStreamPlayer implements StreamPlayer {
       this.intent = 'stop';
       this.halt();
       this.hideFromLockScreen();
+      this.resumeWhenOnline = true;
       this.setState(State.Stopped);
       this.emit('playback-error', { code: 'stream-unreachable', message: reason });
       return;
     }
     this.setState(State.Buffering);
-    this.reconnectTimer = setTimeout(() => {
+    const attempt = () => {
       this.reconnectTimer = null;
+      this.pendingAttempt = null;
       if (this.intent !== 'play') return;
       this.settled = false;
       this.load(track);
-    }, delay);
+    };
+    this.pendingAttempt = attempt;
+    this.reconnectTimer = setTimeout(attempt, delay);
+  }
+
+  private onBackOnline() {
+    if (this.resumeWhenOnline) {
+      log('Stream player: the network is back; playing again.');
+      void this.play();
+      return;
+    }
+    // Between attempts: the next one need not wait out its delay.
+    const attempt = this.pendingAttempt;
+    if (this.reconnectTimer && attempt) {
+      clearTimeout(this.reconnectTimer);
+      attempt();
+    }
   }
 
   private startWatchdog() {
@@ -400,6 +434,7 @@ export class NativeStreamPlayer implements StreamPlayer {
   private halt() {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
+    this.pendingAttempt = null;
     if (this.watchdog) clearInterval(this.watchdog);
     this.watchdog = null;
     this.schedule.reset();
