@@ -16,8 +16,8 @@
  * connection, and the next play opens a new one at the live point.
  *
  * Like the web player, it reconnects on its own after an error, an end of the
- * stream or a stall (no progress for STALL_MS), with the shared schedule of
- * backoff.ts, reporting Buffering meanwhile and Stopped when it gives up.
+ * stream or a stall (keeper.ts, on the web player's schedule in backoff.ts),
+ * reporting Buffering meanwhile and Stopped when it gives up.
  * The network's return tries at once, and plays again after a give-up unless
  * the listener pressed something in between.
  *
@@ -30,7 +30,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioMetadata, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Image } from 'react-native';
 import { reachability } from '../reachability';
-import { ReconnectSchedule } from './backoff';
+import { StreamKeeper } from './keeper';
 import {
   State,
   type Artwork,
@@ -46,10 +46,9 @@ import {
   type TrackMetadata,
 } from './types';
 
-/** No progress of the position for this long while playing counts as a stall. */
-export const STALL_MS = 8000;
+export { STALL_MS } from './keeper';
+
 const STATUS_INTERVAL_MS = 500;
-const WATCHDOG_MS = 1000;
 
 type Intent = 'none' | 'play' | 'pause' | 'stop';
 type Listener = (payload: unknown) => void;
@@ -80,24 +79,25 @@ export class NativeStreamPlayer implements StreamPlayer {
   /** A status matching the last command has arrived; until then status changes are not taken as someone else's. */
   private settled = true;
   private lockScreen = false;
-  private lastPosition = 0;
-  private lastProgressAt = 0;
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private pendingAttempt: (() => void) | null = null;
   /** Gave up on the stream: the network's return plays it again. Any press clears it. */
   private resumeWhenOnline = false;
   private online: boolean | null = null;
-  private watchdog: ReturnType<typeof setInterval> | null = null;
-  private readonly schedule: ReconnectSchedule;
+  private readonly keeper: StreamKeeper;
   private readonly listeners = new Map<PlayerEvent, Set<Listener>>();
   private serviceSubscriptions: Subscription[] = [];
   private serviceScope: Subscription[] | null = null;
 
-  constructor(
-    private readonly now: () => number = Date.now,
-    random: () => number = Math.random,
-  ) {
-    this.schedule = new ReconnectSchedule(now, random);
+  constructor(now: () => number = Date.now, random: () => number = Math.random) {
+    this.keeper = new StreamKeeper(
+      {
+        watching: () => this.intent === 'play' && this.loaded,
+        stalled: () => this.connectionLost('stalled'),
+        attempt: () => this.reconnect(),
+        giveUp: (reason) => this.giveUp(reason),
+      },
+      now,
+      random,
+    );
   }
 
   setup(options: PlayerOptions): Promise<void> {
@@ -168,12 +168,12 @@ export class NativeStreamPlayer implements StreamPlayer {
     const player = this.player;
     const track = this.activeTrack();
     if (!player || !track) return;
-    if (this.intent === 'play' && (this.loaded || this.reconnectTimer)) return;
+    if (this.intent === 'play' && (this.loaded || this.keeper.waiting)) return;
     this.intent = 'play';
     if (this.heldBySystem && player.playing) {
       // The library resumed it already (the interruption is over).
       this.heldBySystem = false;
-      this.startWatchdog();
+      this.keeper.watch();
       this.setState(State.Playing);
       return;
     }
@@ -182,7 +182,7 @@ export class NativeStreamPlayer implements StreamPlayer {
     if (!this.loaded) this.load(track);
     else player.play();
     this.showOnLockScreen(track);
-    this.startWatchdog();
+    this.keeper.watch();
     if (this.state !== State.Playing) this.setState(this.loaded && player.isLoaded ? State.Buffering : State.Loading);
   }
 
@@ -192,7 +192,7 @@ export class NativeStreamPlayer implements StreamPlayer {
     this.intent = 'pause';
     // Already still (paused by someone else): no status is coming to settle it.
     this.settled = !this.player.playing;
-    this.halt();
+    this.keeper.halt();
     this.player.pause();
     this.setState(State.Paused);
   }
@@ -202,7 +202,7 @@ export class NativeStreamPlayer implements StreamPlayer {
     if (!this.player) return;
     this.intent = 'stop';
     this.settled = !this.player.playing;
-    this.halt();
+    this.keeper.halt();
     if (this.heldBySystem) {
       // Paused by an interruption: the library resumes only the source it holds.
       this.player.pause();
@@ -216,7 +216,7 @@ export class NativeStreamPlayer implements StreamPlayer {
   async reset(): Promise<void> {
     this.resumeWhenOnline = false;
     if (this.player) {
-      this.halt();
+      this.keeper.halt();
       this.unload();
       this.hideFromLockScreen();
     }
@@ -310,8 +310,7 @@ export class NativeStreamPlayer implements StreamPlayer {
     player.replace({ uri: track.url, headers });
     player.play();
     this.loaded = true;
-    this.lastPosition = 0;
-    this.lastProgressAt = this.now();
+    this.keeper.opened();
   }
 
   private unload() {
@@ -343,13 +342,9 @@ export class NativeStreamPlayer implements StreamPlayer {
         this.connectionLost(failed ? String(status.error) : 'the stream ended');
         return;
       }
-      if (status.currentTime > this.lastPosition) {
-        this.lastPosition = status.currentTime;
-        this.lastProgressAt = this.now();
-      }
+      this.keeper.progress(status.currentTime, status.playing);
       if (status.playing) {
         this.settled = true;
-        this.schedule.reset();
         this.setState(State.Playing);
         return;
       }
@@ -358,12 +353,12 @@ export class NativeStreamPlayer implements StreamPlayer {
         // Paused, and not by us: the lock screen, the notification or an interruption.
         this.intent = 'pause';
         this.heldBySystem = true;
-        this.halt();
+        this.keeper.halt();
         this.setState(State.Paused);
         this.emit('remote-duck', { paused: true, permanent: false });
         return;
       }
-      if (!this.reconnectTimer) this.setState(status.isLoaded || waiting ? State.Buffering : State.Loading);
+      if (!this.keeper.waiting) this.setState(status.isLoaded || waiting ? State.Buffering : State.Loading);
       return;
     }
     if (!status.playing) {
@@ -374,37 +369,32 @@ export class NativeStreamPlayer implements StreamPlayer {
       // Playing again, and not by us: the interruption is over, or the lock screen's play.
       this.intent = 'play';
       this.heldBySystem = false;
-      this.startWatchdog();
+      this.keeper.watch();
       this.setState(State.Playing);
       this.emit('remote-duck', { paused: false, permanent: false });
     }
   }
 
   private connectionLost(reason: string) {
-    const track = this.activeTrack();
-    if (this.reconnectTimer || !track) return;
-    const delay = this.schedule.next();
+    if (this.keeper.waiting || !this.activeTrack()) return;
     this.unload();
-    if (delay === null) {
-      log(`Stream player: no stream after reconnecting for 30 s (${reason}).`);
-      this.intent = 'stop';
-      this.halt();
-      this.hideFromLockScreen();
-      this.resumeWhenOnline = true;
-      this.setState(State.Stopped);
-      this.emit('playback-error', { code: 'stream-unreachable', message: reason });
-      return;
-    }
-    this.setState(State.Buffering);
-    const attempt = () => {
-      this.reconnectTimer = null;
-      this.pendingAttempt = null;
-      if (this.intent !== 'play') return;
-      this.settled = false;
-      this.load(track);
-    };
-    this.pendingAttempt = attempt;
-    this.reconnectTimer = setTimeout(attempt, delay);
+    if (this.keeper.lost(reason)) this.setState(State.Buffering);
+  }
+
+  private reconnect() {
+    const track = this.activeTrack();
+    if (this.intent !== 'play' || !track) return;
+    this.settled = false;
+    this.load(track);
+  }
+
+  private giveUp(reason: string) {
+    log(`Stream player: no stream after reconnecting for 30 s (${reason}).`);
+    this.intent = 'stop';
+    this.hideFromLockScreen();
+    this.resumeWhenOnline = true;
+    this.setState(State.Stopped);
+    this.emit('playback-error', { code: 'stream-unreachable', message: reason });
   }
 
   private onBackOnline() {
@@ -414,30 +404,7 @@ export class NativeStreamPlayer implements StreamPlayer {
       return;
     }
     // Between attempts: the next one need not wait out its delay.
-    const attempt = this.pendingAttempt;
-    if (this.reconnectTimer && attempt) {
-      clearTimeout(this.reconnectTimer);
-      attempt();
-    }
-  }
-
-  private startWatchdog() {
-    this.lastProgressAt = this.now();
-    if (this.watchdog) return;
-    this.watchdog = setInterval(() => {
-      if (this.intent !== 'play' || this.reconnectTimer || !this.loaded) return;
-      if (this.now() - this.lastProgressAt > STALL_MS) this.connectionLost('stalled');
-    }, WATCHDOG_MS);
-  }
-
-  /** Stops the watchdog and any reconnect attempt; an outage ends with it. */
-  private halt() {
-    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
-    this.pendingAttempt = null;
-    if (this.watchdog) clearInterval(this.watchdog);
-    this.watchdog = null;
-    this.schedule.reset();
+    this.keeper.backOnline();
   }
 
   private setState(state: State) {
