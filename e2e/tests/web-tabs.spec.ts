@@ -65,6 +65,38 @@ test.describe('html tab', () => {
     expect(await content.locator('strong').first().evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Quicksand-Bold"?/);
   });
 
+  test("the station's text alignment is not applied to its HTML", async ({ page, platform }) => {
+    await patchRadioTab(platform, { textAlign: 'right' });
+    await openApp(page, platform);
+    await openTab(page, HTML_TAB);
+    const paragraph = page.getByTestId('html-content').locator('p').first();
+    await expect(paragraph).toBeVisible({ timeout: 15_000 });
+    expect(await paragraph.evaluate((el) => getComputedStyle(el).textAlign)).toBe('start');
+  });
+
+  // A wide element the tree does not keep (its children join its parent's
+  // list) and a deep nesting (which the browser's parser reads in a time
+  // growing with the square of its depth).
+  for (const [name, codeHTML] of [
+    ['a <font> of 200 000 children', `<font>${'x<br>'.repeat(100_000)}</font><p>End of the page</p>`],
+    ['a <form> of 200 000 children', `<form>${'x<br>'.repeat(100_000)}</form><p>End of the page</p>`],
+    ['50 000 levels of nesting', `${'<div>'.repeat(50_000)}deep${'</div>'.repeat(50_000)}<p>End of the page</p>`],
+  ]) {
+    test(`draws ${name}`, async ({ page, platform }) => {
+      await patchTab(platform, 'html', { codeHTML });
+      await openApp(page, platform);
+      await menuIcon(page).click();
+      const entry = page.getByTestId('left-drawer').getByText(HTML_TAB, { exact: true });
+      await entry.click();
+      const started = Date.now();
+      await expect(page.getByTestId('html-content').getByText('End of the page')).toBeAttached({ timeout: 30_000 });
+      // A figure for the report, not a check: the machine is shared.
+      console.log(`${name}: drawn ${Date.now() - started} ms after the tab was opened`);
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+      await expect(page.getByTestId('html-loading')).toHaveCount(0);
+    });
+  }
+
   test('hostile HTML runs nothing: no dialog, no handler, no script address', async ({ page, platform, context }) => {
     test.setTimeout(180_000);
     // In every frame: dialogs are recorded instead of shown, and any script

@@ -1,7 +1,7 @@
 // The browser's HTML renderer: the allowed tree drawn as DOM elements by
 // React (text is always text, attributes are only the checked ones). Loaded
 // in a chunk of its own with the first HTML view.
-import { createElement, Fragment, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { linking } from '../linking';
 import { htmlTree, type HtmlNode } from './htmlTree';
 import type { HtmlViewProps } from './types';
@@ -43,8 +43,9 @@ function styleOf(tag: string, fonts: readonly [string, string]): CSSProperties |
 function draw(nodes: HtmlNode[], props: HtmlViewProps, key = ''): ReactNode[] {
   const { fonts, paragraph } = props;
   return nodes.map((node, i) => {
+    // A text needs no key nor a wrapper of its own (a page may hold 200 000).
+    if (node.kind === 'text') return node.text;
     const k = `${key}${i}`;
-    if (node.kind === 'text') return <Fragment key={k}>{node.text}</Fragment>;
     const children = draw(node.children, props, `${k}.`);
     const { tag, attrs } = node;
     switch (tag) {
