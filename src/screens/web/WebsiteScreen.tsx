@@ -26,7 +26,7 @@ export function WebsiteScreen({ navigation, route }: TabScreenProps) {
   const current: Shown = shown.url === url ? shown : { url, attempt: shown.attempt, status: 'loading' };
   const radius = mvs(useAppSelector(selectDivRadius) ?? 0);
   const textSize = useAdjustedFontSize(16);
-  const noteSize = useAdjustedFontSize(14);
+  const noteSize = useAdjustedFontSize(mvs(14));
   const open = () => void linking.openURL(url);
 
   useEffect(
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: COLORS.WHITE },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 20 },
   refusedText: { color: COLORS.WHITE },
-  slow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  slow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: mvs(16), paddingVertical: mvs(10) },
   slowText: { color: COLORS.WHITE, flexShrink: 1 },
   button: { paddingHorizontal: 24 },
 });
