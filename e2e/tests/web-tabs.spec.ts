@@ -1,6 +1,8 @@
 // The HTML and website tabs in the browser: the station's HTML with its
-// frame, fonts and links; hostile HTML that must never run; a site shown in
-// its frame, and one that refuses to be framed.
+// frame, fonts and links; hostile HTML that must never run; an embedded
+// player with its own storage and full screen; a site shown in its frame, one
+// that refuses to be framed, a slow one, and the app's own origin however its
+// address is written.
 import type { Frame, Locator, Page } from '@playwright/test';
 import corpus from '../../test-corpora/xss-payloads.json';
 import { settle } from '../support/app';
