@@ -145,7 +145,7 @@ test.describe('the article sheet', () => {
     await expect(page.getByTestId('rss-sheet-title')).toHaveText('"Live at the Lighthouse" sessions are back');
     await expect(page.getByTestId('rss-sheet-body')).toContainText('Our reporters spoke with organisers');
     await expect(page.frameLocator('[data-testid="rss-sheet"] iframe').getByRole('heading', { name: 'On air now' })).toBeVisible({ timeout: 10_000 });
-    await expect(sheet.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(sheet.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
     await page.getByTestId('rss-online').click();
     expect(await opened(page)).toEqual([`${PLATFORM_URL}/site/news/3`]);
     await page.getByTestId('rss-sheet-close').click();

@@ -3,13 +3,14 @@
 // in a chunk of its own with the first HTML view.
 import { createElement, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { linking } from '../linking';
+import { frameFor } from '../webview/framing';
 import { htmlTree, type HtmlNode } from './htmlTree';
 import type { HtmlViewProps } from './types';
 
-// Frames from outside may run their own scripts, but never with the app's
-// origin (no allow-same-origin), never navigating the app, never opening
-// dialogs or pop-ups.
-const FRAME_SANDBOX = 'allow-scripts';
+// Frames from outside (players, widgets) run their own scripts, and a page of
+// another origin than the app's keeps its own origin (its storage and cookies
+// work) and may go full screen or present; none ever gets the app's origin,
+// navigates the app, or opens dialogs or pop-ups.
 const FRAME_HEIGHT = 200;
 
 const family = (name: string) => `"${name.replace(/["\\]/g, '')}", system-ui, sans-serif`;
@@ -87,12 +88,14 @@ function draw(nodes: HtmlNode[], props: HtmlViewProps, key = ''): ReactNode[] {
             style={{ maxWidth: '100%', height: 'auto' }}
           />
         );
-      case 'iframe':
+      case 'iframe': {
+        const frame = attrs.src === undefined ? null : frameFor(attrs.src, window.location.href, 'embedded');
+        if (frame === null) return null;
         return (
           <iframe
             key={k}
-            src={attrs.src}
-            sandbox={FRAME_SANDBOX}
+            src={frame.src}
+            sandbox={frame.sandbox}
             referrerPolicy="no-referrer"
             loading="lazy"
             allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
@@ -101,6 +104,7 @@ function draw(nodes: HtmlNode[], props: HtmlViewProps, key = ''): ReactNode[] {
             style={{ border: 0, display: 'block', width: attrs.width?.endsWith('%') ? attrs.width : attrs.width ? `min(100%, ${attrs.width}px)` : '100%', height: Number(attrs.height ?? FRAME_HEIGHT), maxWidth: '100%' }}
           />
         );
+      }
       default:
         return createElement(tag, { key: k, style: styleOf(tag, fonts) }, ...(children.length > 0 ? [children] : []));
     }
