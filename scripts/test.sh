@@ -21,6 +21,7 @@ step typecheck npm run -s typecheck
 step lint npm run -s lint
 step "unit tests" npx jest --ci --maxWorkers="${JEST_WORKERS:-50%}"
 step "web build" npm run -s build:e2e
+step "builds side by side" npm run -s test:builds
 step "browser tests" env E2E_SKIP_BUILD=1 npm run -s test:e2e
 step "hostile suite" env E2E_SKIP_BUILD=1 npm run -s test:hostile
 echo "== all tests: $((SECONDS - started)) s"
