@@ -115,6 +115,26 @@ test.describe('watch link on iOS', () => {
     await expect(watch.getByTestId('watch-streams')).toBeHidden();
   });
 
+  test('the watch page draws the first 20 streams of a record that lists 200 000 and ignores the rest', async ({ context }) => {
+    const probe = await openProbe(context);
+    const watch = await context.newPage();
+    await watch.goto('/watch');
+    await expect(watch.getByTestId('watch-waiting')).toHaveText('Open the app on your phone');
+    // Built in the probe's page: the record crosses the channel as a watch's would.
+    await probe.page.evaluate(() => {
+      const flux = Array.from({ length: 200_000 }, (_, i) => ({ id: i + 1, nomFlux: `Stream ${i + 1}`, urlFlux: `http://s.test/${i + 1}` }));
+      (window as unknown as { __link: BroadcastChannel }).__link.postMessage({ appleWatchEnabled: '1', lang: 'en', flux });
+    });
+    const streams = watch.getByTestId('watch-streams').getByRole('button');
+    await expect(streams).toHaveCount(20);
+    await expect(streams.first()).toHaveText('Stream 1');
+    await expect(streams.last()).toHaveText('Stream 20');
+    // The page still answers its buttons.
+    await watch.getByRole('button', { name: 'Stream 3', exact: true }).click();
+    await expect(watch.getByRole('button', { name: 'Stream 3', exact: true })).toHaveAttribute('aria-current', 'true');
+    expect((await probe.received()).filter((r) => 'changeFlux' in r)).toContainEqual({ changeFlux: 2 });
+  });
+
   test('the watch page speaks the language the configuration gives it', async ({ page, context, platform }) => {
     await platform.patchDocument({ lang: 'fr' });
     await openPlayer(page);
