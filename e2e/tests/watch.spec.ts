@@ -179,6 +179,36 @@ test.describe('watch link on iOS', () => {
     await expect.poll(async () => configurations(await probe.received())).toHaveLength(3);
   });
 
+  test('a launch offline, then the network back: the application stays as drawn and two WakeUp still sync once', async ({ page, context, platform }) => {
+    await openPlayer(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const probe = await openProbe(context);
+    await probe.here();
+    await expect.poll(async () => configurations(await probe.received())).toHaveLength(1);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('offline-notice')).toBeVisible({ timeout: 20_000 });
+    // The relaunched app finds the watch there.
+    await expect.poll(async () => configurations(await probe.received())).toHaveLength(2);
+    await probe.send({ WakeUp: '1' });
+    await expect.poll(async () => configurations(await probe.received())).toHaveLength(3);
+    await page.evaluate(() => {
+      (window as unknown as { __drawn: Element | null }).__drawn = document.querySelector('[data-testid="main-view"]');
+    });
+
+    const statusAsked = (await platform.log('checkStatus')).length;
+    await context.setOffline(false);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    await expect.poll(async () => (await platform.log('checkStatus')).length).toBeGreaterThan(statusAsked);
+    await settle(page);
+    await probe.here();
+    await probe.send({ WakeUp: '1' });
+    await settle(page, 1500);
+    expect(configurations(await probe.received()).length).toBe(3);
+    expect(await page.evaluate(() => (window as unknown as { __drawn: Element | null }).__drawn?.isConnected)).toBe(true);
+  });
+
   test('a watch page that goes away is unreachable at once: the next one is synced', async ({ page, context }) => {
     await openPlayer(page);
     const probe = await openProbe(context);
