@@ -23,6 +23,7 @@ step lint npm run -s lint
 step "unit tests" npx jest --ci --maxWorkers="${JEST_WORKERS:-50%}"
 step "native bundles" npx tsx scripts/native-bundles.ts
 step "web build" npm run -s build:e2e
+step "builds side by side" npm run -s test:builds
 step "browser tests" env E2E_SKIP_BUILD=1 npm run -s test:e2e
 step "hostile suite" env E2E_SKIP_BUILD=1 npm run -s test:hostile
 echo "== all tests: $((SECONDS - started)) s"

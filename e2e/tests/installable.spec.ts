@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startStaticServer } from '../../local-platform/static';
 import { finishWebBuild } from '../../scripts/finish-web-build';
-import { expectApplication } from '../support/app';
+import { expectApplication, settle } from '../support/app';
 import { buildDir } from '../support/build';
 import { PLATFORM_DOMAINS, PLATFORM_URL } from '../support/env';
 import { expect, test } from '../support/fixtures';
@@ -100,9 +100,18 @@ test('a launch with the network off opens the app from what it keeps, and says w
   await offline.getByTestId('left-drawer').getByText('Live feed', { exact: true }).click();
   await expect(offline.getByTestId(postId!)).toBeVisible({ timeout: 15_000 });
 
-  // Back online, the line goes.
+  // Back online, the line goes; the application stays as drawn (the stored
+  // status stands until the platform's answer), with the screen it shows.
+  await offline.evaluate(() => {
+    (window as unknown as { __drawn: Element | null }).__drawn = document.querySelector('[data-testid="main-view"]');
+  });
+  const statusAsked = (await platform.log('checkStatus')).length;
   await context.setOffline(false);
   await expect(offline.getByTestId('offline-notice')).toHaveCount(0);
+  await expect.poll(async () => (await platform.log('checkStatus')).length).toBeGreaterThan(statusAsked);
+  await settle(offline);
+  expect(await offline.evaluate(() => (window as unknown as { __drawn: Element | null }).__drawn?.isConnected)).toBe(true);
+  await expect(offline.getByTestId(postId!)).toBeVisible();
 });
 
 test('the worker keeps only the app files: no platform answer, picture of the station or stream', async ({ page, platform, title, baseURL }) => {
