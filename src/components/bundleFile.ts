@@ -1,8 +1,33 @@
 import { useCallback, useState } from 'react';
+import { label } from '../i18n/labels';
+import { appFiles } from '../platform/appFiles';
+import { dialogs } from '../platform/dialog';
 import { useAppDispatch } from '../store';
 import { connectionAlert, showAlert } from '../store/alerts';
 
 const LOAD_FAILED = 'bundle-file-error';
+
+/**
+ * A bundle file that will never load: a newer build of the app has replaced
+ * the one this page runs, and nothing kept this build's file. Only a reload
+ * (onto the new build) helps; trying again does not.
+ */
+export class AppUpdatedError extends Error {
+  readonly name = 'AppUpdatedError';
+}
+
+/** What a failed load of a bundle file is reported as: AppUpdatedError when the file is gone for good, else the load's own error. */
+export async function loadFailure(error: unknown): Promise<unknown> {
+  return (await appFiles.replaced(error)) ? new AppUpdatedError(`A newer build replaced this one (${String(error)})`) : error;
+}
+
+/** Says that the app was updated and offers to reload it; nothing reloads unless the listener asks. */
+export function offerReload(): void {
+  dialogs.alert(label('appUpdated'), label('appUpdatedHint'), [
+    { text: label('appReloadLater'), testID: 'app-updated-later' },
+    { text: label('appReload'), onPress: () => appFiles.reload(), testID: 'app-updated-reload' },
+  ]);
+}
 
 /** A bundle file of the app's (a sheet, a drawer's content): fetched the first time it is asked for, then kept. */
 export interface BundleFile<M> {
@@ -24,7 +49,8 @@ export function bundleFile<M>(load: () => Promise<M>): BundleFile<M> {
  * The sheet's module for drawing (null until first asked for), and `open`,
  * which runs `show` once the module is in: at once when it already is, so a
  * sheet opened before opens in the press itself. When the file cannot be
- * fetched, the banner asks for the connection and the next press tries again.
+ * fetched, the banner asks for the connection and the next press tries again;
+ * when a newer build replaced it, a dialog says so and offers to reload.
  */
 export function useBundleFile<M>(file: BundleFile<M>): [M | null, (show: () => void) => void] {
   const [module, setModule] = useState<M | null>(file.current);
@@ -42,9 +68,10 @@ export function useBundleFile<M>(file: BundleFile<M>): [M | null, (show: () => v
           setModule(loaded);
           show();
         },
-        (e: unknown) => {
+        async (e: unknown) => {
           console.warn('A part of the app could not be loaded:', String(e));
-          void dispatch(showAlert(connectionAlert(LOAD_FAILED)));
+          if ((await loadFailure(e)) instanceof AppUpdatedError) offerReload();
+          else void dispatch(showAlert(connectionAlert(LOAD_FAILED)));
         },
       );
     },
