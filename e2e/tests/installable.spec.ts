@@ -292,6 +292,31 @@ test.describe('the next build deployed under an open page', () => {
       await expect(page.getByTestId('screen-fault')).toHaveCount(0);
     });
 
+    // Sheets whose code loads when they first open: a failed load stays in its frame, and loads again.
+    for (const sheet of [
+      // The About sheet opens as it loads; the track block is drawn afresh, its sheet closed.
+      { name: 'About', chunk: 'AboutModalScreen', fault: 'about-fault', shown: 'about-sheet', reopen: false, open: (page: Page) => menuIcon(page).click().then(() => page.getByTestId('about-entry').click()) },
+      { name: 'recently played', chunk: 'RecentTracksSheet', fault: 'player-track-fault', shown: 'recent-tracks-sheet', reopen: true, open: (page: Page) => page.getByTestId('recent-tracks-open').click() },
+    ]) {
+      test(`the ${sheet.name} sheet's chunk that failed to arrive: the app and the radio go on, and Try again loads it again`, async ({ page, platform, title }) => {
+        await patchRadioTab(platform, { autoPlay: 'NO' });
+        let failing = true;
+        await page.route(`**/_expo/static/js/web/${sheet.chunk}-*.js`, (route) => (failing ? route.abort('connectionreset') : route.continue()));
+        await page.goto('/');
+        await expectApplication(page, title);
+        await playPause(page).click();
+        await sheet.open(page);
+        await expect(page.getByTestId(sheet.fault)).toContainText('Something went wrong', { timeout: 15_000 });
+        await expect(page.getByTestId('main-view')).toBeVisible();
+        await expectAudioAdvancing(page);
+        failing = false;
+        await page.getByTestId(`${sheet.fault}-retry`).click();
+        if (sheet.reopen) await sheet.open(page);
+        await expect(page.getByTestId(sheet.shown)).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId(sheet.fault)).toHaveCount(0);
+      });
+    }
+
     test('a chunk gone with the old build: the screen says the app was updated and reloads only when asked', async ({ page, platform, title, workerAddress, profile }) => {
       await patchRadioTab(platform, { autoPlay: 'NO' });
       const server = await startStaticServer(dir, 0, workerAddress);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { label } from '../i18n/labels';
 import { appFiles } from '../platform/appFiles';
 import { COLORS } from '../theme/colors';
-import { AppUpdatedError } from './bundleFile';
+import { isAppUpdated, LoadFailedError } from './bundleFile';
 
 export type ErrorBoundaryProps = {
   children?: ReactNode;
@@ -14,28 +14,38 @@ export type ErrorBoundaryProps = {
   testID?: string;
 };
 
-type State = { failed: boolean; updated: boolean; attempt: number };
+type State = {
+  failed: boolean;
+  updated: boolean;
+  /** A part whose code failed to load: what lets the next drawing load it again. */
+  loadAgain: (() => void) | null;
+  attempt: number;
+};
 
 /**
  * Keeps a drawing fault inside what it wraps: instead of unmounting the whole
  * app (and, with it, the player), the wrapped part shows a small frame with a
  * way to draw it again. Drawn with plain elements and fixed colours, so the
- * frame itself does not depend on what failed. When the part's code is gone
- * with an older build (an AppUpdatedError), drawing again cannot help: the
- * frame says that the app was updated and offers to reload it instead.
+ * frame itself does not depend on what failed. A part whose code failed to
+ * load (a LoadFailedError) loads again on the retry; when its code is gone
+ * with an older build, drawing again cannot help: the frame says that the app
+ * was updated and offers to reload it instead.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
-  state: State = { failed: false, updated: false, attempt: 0 };
+  state: State = { failed: false, updated: false, loadAgain: null, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
-    return { failed: true, updated: error instanceof AppUpdatedError };
+    return { failed: true, updated: isAppUpdated(error), loadAgain: error instanceof LoadFailedError ? error.retry : null };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     console.log(`Error while drawing: ${String(error)}${info.componentStack ?? ''}`);
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private retry = () => {
+    this.state.loadAgain?.();
+    this.setState((s) => ({ failed: false, loadAgain: null, attempt: s.attempt + 1 }));
+  };
 
   render(): ReactNode {
     const { children, variant = 'screen', onMenu, testID = 'error-boundary' } = this.props;

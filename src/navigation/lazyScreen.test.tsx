@@ -35,9 +35,12 @@ describe('a lazy tab screen', () => {
     const load = jest.fn().mockRejectedValueOnce(chunkError()).mockRejectedValueOnce(chunkError()).mockResolvedValue(Drawn);
     drawTab(load);
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    // Each try is a load of its own, not the first one's rejection again.
+    // Nothing loads again by itself; each press is a load of its own, not the first one's rejection again.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(load).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('fault-retry'));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByTestId('fault-retry'));
     expect(await screen.findByText('the screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);

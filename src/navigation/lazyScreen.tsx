@@ -1,30 +1,18 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { loadFailure } from '../components/bundleFile';
+import { lazyBundleFile } from '../components/bundleFile';
 import { label } from '../i18n/labels';
 import { COLORS } from '../theme/colors';
 import type { TabScreenProps } from './types';
 
-type LazyTabScreen = ComponentType<TabScreenProps>;
-
 /**
  * A tab screen whose code (and its libraries) loads the first time its tab
- * opens, not at start; a spinner shows meanwhile. A failed load throws to the
- * screen's error boundary, as an AppUpdatedError when a newer build replaced
- * the file; its "Try again" loads again (React.lazy keeps a rejected load for
- * good, so each failure leaves a fresh one for the next drawing).
+ * opens, not at start; a spinner shows meanwhile. A failed load shows in the
+ * screen's error boundary, whose "Try again" loads it again; when a newer
+ * build replaced the file, the boundary says that the app was updated.
  */
-export function lazyScreen(load: () => Promise<LazyTabScreen>): LazyTabScreen {
-  const loader = (): LazyTabScreen =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (e) {
-        Screen = loader();
-        throw await loadFailure(e);
-      }
-    });
-  let Screen = loader();
+export function lazyScreen(load: () => Promise<ComponentType<TabScreenProps>>): ComponentType<TabScreenProps> {
+  const Screen = lazyBundleFile(load);
   function LazyScreen(props: TabScreenProps) {
     return (
       <Suspense
