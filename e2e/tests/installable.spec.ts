@@ -292,13 +292,14 @@ test.describe('the next build deployed under an open page', () => {
       await expect(page.getByTestId('screen-fault')).toHaveCount(0);
     });
 
-    // Sheets whose code loads when they first open: a failed load stays in its frame, and loads again.
+    // Parts whose code loads when they are first drawn: a failed load stays in its frame, and loads again.
     for (const sheet of [
-      // The About sheet opens as it loads; the track block is drawn afresh, its sheet closed.
-      { name: 'About', chunk: 'AboutModalScreen', fault: 'about-fault', shown: 'about-sheet', reopen: false, open: (page: Page) => menuIcon(page).click().then(() => page.getByTestId('about-entry').click()) },
-      { name: 'recently played', chunk: 'RecentTracksSheet', fault: 'player-track-fault', shown: 'recent-tracks-sheet', reopen: true, open: (page: Page) => page.getByTestId('recent-tracks-open').click() },
+      // The About sheet and the HTML open as they load; the track block is drawn afresh, its sheet closed.
+      { name: 'About sheet', chunk: 'AboutModalScreen', fault: 'about-fault', shown: 'about-sheet', reopen: false, open: (page: Page) => menuIcon(page).click().then(() => page.getByTestId('about-entry').click()) },
+      { name: 'recently played sheet', chunk: 'RecentTracksSheet', fault: 'player-track-fault', shown: 'recent-tracks-sheet', reopen: true, open: (page: Page) => page.getByTestId('recent-tracks-open').click() },
+      { name: 'HTML renderer', chunk: 'HtmlDocument', fault: 'screen-fault', shown: 'html-content', reopen: false, open: (page: Page) => openTab(page, 'About us') },
     ]) {
-      test(`the ${sheet.name} sheet's chunk that failed to arrive: the app and the radio go on, and Try again loads it again`, async ({ page, platform, title }) => {
+      test(`the ${sheet.name}'s chunk that failed to arrive: the app and the radio go on, and Try again loads it again`, async ({ page, platform, title }) => {
         await patchRadioTab(platform, { autoPlay: 'NO' });
         let failing = true;
         await page.route(`**/_expo/static/js/web/${sheet.chunk}-*.js`, (route) => (failing ? route.abort('connectionreset') : route.continue()));

@@ -2,8 +2,8 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { label } from '../i18n/labels';
 import { appFiles } from '../platform/appFiles';
+import { isAppUpdated, LoadFailedError } from '../platform/appFiles/lazyPart';
 import { COLORS } from '../theme/colors';
-import { isAppUpdated, LoadFailedError } from './bundleFile';
 
 export type ErrorBoundaryProps = {
   children?: ReactNode;
