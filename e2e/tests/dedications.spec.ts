@@ -180,12 +180,15 @@ test('a failed send shows its banner, reloads nothing and keeps the texts for th
 test('a failed fetch keeps the list and shows the banner; a pull to refresh reloads it', async ({ page, platform }) => {
   await openTab(page);
   await expect.poll(() => shownIds(page)).toEqual(SAMPLE_IDS);
-  await platform.fault('getDedications', { status: 200, body: { code: 'error', message: 'Invalid API key' }, times: 1 });
-  await pullToRefresh(page, 'dedication-list');
-  await expect(banner(page)).toContainText(NO_CONNECTION);
-  await expect(page.getByTestId('dedication-list-refreshing')).toHaveCount(0);
-  expect(await shownIds(page)).toEqual(SAMPLE_IDS);
-  await expect(banner(page)).toHaveCount(0, { timeout: 5000 });
+  // A refusal, and a "success" without a list: both are failures.
+  for (const body of [{ code: 'error', message: 'Invalid API key' }, { code: 'success' }]) {
+    await platform.fault('getDedications', { status: 200, body, times: 1 });
+    await pullToRefresh(page, 'dedication-list');
+    await expect(banner(page)).toContainText(NO_CONNECTION);
+    await expect(page.getByTestId('dedication-list-refreshing')).toHaveCount(0);
+    expect(await shownIds(page)).toEqual(SAMPLE_IDS);
+    await expect(banner(page)).toHaveCount(0, { timeout: 5000 });
+  }
 
   // The next pull succeeds; the spinner shows (and the write button waits) while it runs.
   await platform.fault('getDedications', { delayMs: 1500, times: 1 });

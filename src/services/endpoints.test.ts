@@ -186,6 +186,21 @@ describe('station site API', () => {
     expect(e.message).not.toContain(KEYS.feedApiKey);
   });
 
+  it.each([
+    ['no results', { code: 'success' }],
+    ['results of another kind', { code: 'success', results: { idlivefeeds: '1' } }],
+    ['null results', { code: 'success', results: null }],
+  ])('a "success" with %s fails both lists, its key masked', async (_, body) => {
+    for (const [operation, path] of [
+      ['getLiveFeedPosts', 'livefeed'],
+      ['getDedications', 'dedicaces'],
+    ] as const) {
+      await fault({ operation, status: 200, body });
+      const e = (await failure(api[operation](site()))) as Error;
+      expect(e.message).toBe(`Api call answered without a list with url: ${site()}/api/${path}/list/apikey/***/idstart/1`);
+    }
+  });
+
   it('sends survey votes with their query parameters', async () => {
     const posts = (await api.getLiveFeedPosts(site())) as { idlivefeeds: string; sondageactif?: string }[];
     const open = posts.find((p) => p.sondageactif === '1')!;

@@ -3,7 +3,7 @@ import { pictureUrl } from '../platform/linking/picture';
 import { isAndroid } from '../platform/os';
 import { settings } from '../settings';
 import { base64, percentEncode } from './encoding';
-import { checkNonStandardApiReturn, failureStatus, makeApiCall, sendFormData, type ApiResponse } from './client';
+import { checkNonStandardApiReturn, failureStatus, makeApiCall, maskSecrets, sendFormData, type ApiResponse } from './client';
 
 export type PlatformWord = 'android' | 'iphone';
 
@@ -176,9 +176,19 @@ async function siteCall<T>(url: string, params?: Record<string, string | number>
   return checkNonStandardApiReturn(res, url).data;
 }
 
+/**
+ * The `results` list of a list answer. A "success" without a list (an error
+ * page's record, another shape) counts as a failed request, so that the list
+ * shown stays as it was instead of becoming empty.
+ */
+async function siteList(url: string): Promise<unknown[]> {
+  const body = await siteCall<{ results?: unknown }>(url);
+  if (!Array.isArray(body.results)) throw new Error('Api call answered without a list with url: ' + maskSecrets(url));
+  return body.results;
+}
+
 export async function getLiveFeedPosts(site: string): Promise<unknown[]> {
-  const body = await siteCall<{ results?: unknown }>(`${site}/api/livefeed/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
-  return Array.isArray(body.results) ? body.results : [];
+  return siteList(`${site}/api/livefeed/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
 }
 
 export async function sendVoteLiveFeedSurvey(site: string, idlivefeeds: string | number, reponse: string | number) {
@@ -186,8 +196,7 @@ export async function sendVoteLiveFeedSurvey(site: string, idlivefeeds: string |
 }
 
 export async function getDedications(site: string): Promise<unknown[]> {
-  const body = await siteCall<{ results?: unknown }>(`${site}/api/dedicaces/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
-  return Array.isArray(body.results) ? body.results : [];
+  return siteList(`${site}/api/dedicaces/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
 }
 
 export async function sendDedication(site: string, pseudo: string, message: string) {
