@@ -177,6 +177,33 @@ test('a failed send shows its banner, reloads nothing and keeps the texts for th
   await expect(pseudo(page)).toHaveValue(' Ana');
 });
 
+test('a long message: capped at 700 characters with the count left near the end, sent whole; a refusal for its length says so', async ({ page, platform }) => {
+  await openTab(page);
+  await openSheet(page);
+  await pseudo(page).fill('Ana');
+  await message(page).fill('m'.repeat(599));
+  await expect(page.getByTestId('dedication-message-left')).toHaveCount(0);
+  await message(page).fill('m'.repeat(650));
+  await expect(page.getByTestId('dedication-message-left')).toHaveText('Characters left: 50');
+  // 20 000 characters pasted in: the field keeps the first 700.
+  await message(page).fill('é'.repeat(20_000));
+  await expect(message(page)).toHaveValue('é'.repeat(700));
+  await expect(page.getByTestId('dedication-message-left')).toHaveText('Characters left: 0');
+  await submit(page).click();
+  await expect(card(page, '59').getByTestId('dedication-59-message')).toHaveText('é'.repeat(700), { timeout: 10_000 });
+  expect((await platform.log('sendDedication')).map((e) => e.query.message.length)).toEqual([700]);
+
+  // A site whose limits are tighter still refuses the address for its length.
+  await platform.fault('sendDedication', { status: 414, times: 1 });
+  await openSheet(page);
+  await pseudo(page).fill('Ana');
+  await message(page).fill('Hello');
+  await submit(page).click();
+  await expect(banner(page)).toContainText('Your dedication is too long to be sent. Please shorten it.');
+  await openSheet(page);
+  await expect(message(page)).toHaveValue('Hello');
+});
+
 test('a failed fetch keeps the list and shows the banner; a pull to refresh reloads it', async ({ page, platform }) => {
   await openTab(page);
   await expect.poll(() => shownIds(page)).toEqual(SAMPLE_IDS);

@@ -199,8 +199,33 @@ export async function getDedications(site: string): Promise<unknown[]> {
   return siteList(`${site}/api/dedicaces/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
 }
 
+/**
+ * Both texts of a dedication travel in the query of a GET, and servers refuse
+ * request lines past about 8 KB (a header-size refusal the app cannot even
+ * read on the web, the answer lacking the CORS headers). The longest message
+ * and name, each unit percent-encoded at its worst (9 characters for a
+ * character of 3 UTF-8 bytes), stay within that with room for the site's
+ * path and the key.
+ */
+export const DEDICATION_MESSAGE_MAX_LENGTH = 700;
+export const DEDICATION_PSEUDO_MAX_LENGTH = 100;
+/** The longest address a dedication is sent to. */
+export const DEDICATION_ADDRESS_MAX_LENGTH = 8000;
+
+/** A dedication whose address would be refused for its length. */
+export class DedicationTooLong extends Error {}
+
+/** Whether a failed send failed for the length of its texts. */
+export function failedForLength(e: unknown): boolean {
+  const status = failureStatus(e);
+  return e instanceof DedicationTooLong || status === 414 || status === 431;
+}
+
 export async function sendDedication(site: string, pseudo: string, message: string) {
-  await siteCall(`${site}/api/dedicaces/post/apikey/${settings.FEED_API_KEY}`, { pseudo, message });
+  const url = `${site}/api/dedicaces/post/apikey/${settings.FEED_API_KEY}`;
+  const query = `pseudo=${percentEncode(pseudo)}&message=${percentEncode(message)}`;
+  if (url.length + 1 + query.length > DEDICATION_ADDRESS_MAX_LENGTH) throw new DedicationTooLong('The dedication is too long to be sent');
+  await siteCall(`${url}?${query}`);
 }
 
 export { failureStatus };
