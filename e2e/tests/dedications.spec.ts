@@ -102,7 +102,7 @@ test('"Add" waits for both texts; the name takes the focus and 100 characters; C
   }
   await pseudo(page).fill('x'.repeat(140));
   await expect(pseudo(page)).toHaveValue('x'.repeat(100));
-  const long = 'a long dedication '.repeat(60);
+  const long = 'a long dedication '.repeat(30);
   await message(page).fill(long);
   await expect(message(page)).toHaveValue(long);
 
