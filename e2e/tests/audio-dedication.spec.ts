@@ -209,9 +209,10 @@ test('listen plays the take to its end, again from its start after a pause; disc
   await listen(page).click();
   await expect(page.getByTestId('record-listening')).toBeVisible();
   await cancel(page).click();
+  // At once, not at the end of the clip a moment later.
+  expect(await clipPaused(page)).toBe(true);
   await expect(disc(page)).toHaveText('Record');
   await expect(page.getByTestId('record-listening')).toHaveCount(0);
-  expect(await clipPaused(page)).toBe(true);
   await expect(cancel(page)).toHaveCount(0);
   await expect(tip(page)).toBeVisible();
 
