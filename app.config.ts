@@ -4,6 +4,32 @@ import { readBuildSettings } from './config/buildSettings';
 // A malformed setting stops the build here, with a message naming it.
 const settings = readBuildSettings(process.env);
 
+const MICROPHONE_TEXT = 'The microphone records the voice dedications you send to the station.';
+const LOCATION_TEXT = "Your approximate position lets the station send you news of your area. It is asked for only while you use the app.";
+
+// What the app itself does: the radio in the background (a foreground service
+// that holds a wake lock while it plays), voice dedications, notifications
+// (push messages and alarms) and one coarse position.
+const ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
+
+// Declared by the template or by libraries' own manifests for features the app
+// does not use.
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 const config: ExpoConfig = {
   name: 'mobile-app',
   slug: 'mobile-app',
@@ -11,8 +37,50 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'automatic',
   web: { output: 'single', bundler: 'metro', name: 'mobile-app', shortName: 'mobile-app' },
-  android: { package: 'com.station.mobileapp' },
+  android: {
+    package: 'com.station.mobileapp',
+    permissions: ANDROID_PERMISSIONS,
+    // Libraries declare these in their own manifests; the generated manifest
+    // removes them again when the native project is merged.
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+  },
   ios: { bundleIdentifier: 'com.station.mobileapp', supportsTablet: true },
+  plugins: [
+    // The radio plays on with the screen locked (iOS background audio, the
+    // Android media playback service); takes are recorded in the foreground only.
+    [
+      'expo-audio',
+      {
+        microphonePermission: MICROPHONE_TEXT,
+        recordAudioAndroid: true,
+        enableBackgroundPlayback: true,
+        enableBackgroundRecording: false,
+      },
+    ],
+    // Push messages wake the app in the background (remote-notification).
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+    // One coarse position while the app is in use: no "Always" texts, no
+    // background location, no motion data.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // Its plugin only asks for WRITE_SETTINGS (the system-wide brightness),
+    // which is blocked above: the app sets its own window's brightness.
+    'expo-brightness',
+    // Article videos play in the app only: no picture-in-picture, no background.
+    ['expo-video', { supportsPictureInPicture: false }],
+    'expo-localization',
+    ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: '#07080F', imageWidth: 200, resizeMode: 'contain' }],
+  ],
   extra: { settings, adsAppIds: { android: settings.ADS_APP_ID_ANDROID, ios: settings.ADS_APP_ID_IOS } },
 };
 

@@ -4,5 +4,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|redux|immer|reselect|@fortawesome/.*|i18n-js))',
   ],
+  // Temporary files under .tmp/ (a TMPDIR inside the checkout) are not modules of the app.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
 };

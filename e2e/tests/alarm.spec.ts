@@ -1,10 +1,12 @@
 // The alarm clock in the browser, on Playwright's clock: alarms added, edited,
-// switched and deleted; the radio started at the first second of a matching
-// minute; keep-awake and the darkening after five minutes without a touch.
+// switched and deleted; the radio started on the first tick of a matching
+// minute, late ticks too; the tone when nothing is heard, and no tone after a
+// pause; keep-awake and the darkening after five minutes without a touch, on
+// the screen and on its sheet.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import type { Platform } from '../support/platform';
-import { openStreams, patchRadioTab } from './player-helpers';
+import { openStreams, patchRadioTab, pressMediaAction, recordMediaActions } from './player-helpers';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -43,12 +45,37 @@ async function recordWakeLocks(page: Page): Promise<void> {
     };
   });
 }
+/** Records the page's time (Playwright's clock) at each request for a stream. */
+async function recordStreamRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __streamRequests: number[] };
+    w.__streamRequests = [];
+    const fetchNow = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('/listen/')) w.__streamRequests.push(Date.now());
+      return fetchNow(input, init);
+    };
+  });
+}
+const streamRequestTimes = (page: Page) => page.evaluate(() => (window as unknown as { __streamRequests: number[] }).__streamRequests);
+
+/**
+ * Holds the page's clock still from a second on, so that no time passes but
+ * what the test runs: the moment of the next touch is known to the
+ * millisecond.
+ */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 const wakeLocksHeld = (page: Page) => page.evaluate(() => (window as unknown as { __wakeLocks: { held: number } }).__wakeLocks.held);
 
 /** Opens the app (nothing playing unless asked) on the alarm tab, with the page's clock at `time`. */
 async function openAlarmTab(page: Page, platform: Platform, time: Date, { autoPlay = false } = {}): Promise<void> {
   await patchRadioTab(platform, { autoPlay: autoPlay ? 'YES' : 'NO' });
   await page.clock.install({ time });
+  await recordStreamRequests(page);
   await page.goto('/');
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
   await page.clock.runFor(2500);
@@ -94,12 +121,35 @@ test.describe('the trigger', () => {
       await page.clock.runFor(1500);
       if (fires) {
         await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
-        const [entry] = await platform.log('stream');
-        expect(Date.parse(entry.time)).toBeGreaterThan(0);
+        // Asked for on the first tick of 07:30 (ticks come 1 s apart), with a
+        // second's room for loading it on a busy machine.
+        const [asked] = await streamRequestTimes(page);
+        expect(asked).toBeGreaterThanOrEqual(at(day, 7, 30).getTime());
+        expect(asked).toBeLessThan(at(day, 7, 30, 2).getTime());
       } else {
         await page.clock.runFor(60_000);
         expect(await openStreams(platform)).toEqual([]);
       }
+    });
+  }
+
+  // A busy phone's timers drift; a hidden page's run as seldom as once a
+  // minute. fastForward jumps the clock, running the one-second tick once, at
+  // the end of the jump: the first tick of 07:30 comes well past second 5.
+  for (const [from, jump, firstTick] of [
+    [at(21, 7, 29, 58), 14_000, at(21, 7, 30, 12)],
+    [at(21, 7, 29, 40), 60_000, at(21, 7, 30, 40)],
+  ] as const) {
+    test(`timers running late: ticks at ${from.toISOString().slice(11, 19)} and ${firstTick.toISOString().slice(11, 19)} start the stream then`, async ({ page, platform }) => {
+      await openAlarmTab(page, platform, at(21, 7, 29, 0));
+      await addAlarm(page, { time: '07:30', days: [0] });
+      await page.clock.runFor(from.getTime() - (await page.evaluate(() => Date.now())));
+      expect(await openStreams(platform)).toEqual([]);
+      await page.clock.fastForward(jump);
+      await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+      const [asked] = await streamRequestTimes(page);
+      expect(asked).toBeGreaterThanOrEqual(firstTick.getTime());
+      expect(asked).toBeLessThan(at(21, 7, 31).getTime());
     });
   }
 
@@ -140,6 +190,23 @@ test.describe('the trigger', () => {
     await page.getByTestId('alarm-tone-stop').click();
     await expect(page.getByTestId('alarm-tone-stop')).toHaveCount(0);
     await expect.poll(tonePlaying).toBe(false);
+  });
+
+  test('the radio the alarm started, paused 3 s later from the media notification: no tone 20 s later', async ({ page, platform }) => {
+    await recordMediaActions(page);
+    await openAlarmTab(page, platform, at(21, 7, 29, 50));
+    await addAlarm(page, { time: '07:30', days: [0] });
+    await page.clock.runFor(at(21, 7, 30).getTime() - (await page.evaluate(() => Date.now())));
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+    await page.clock.runFor(3000);
+    await pressMediaAction(page, 'pause');
+    await expect.poll(() => openStreams(platform)).toEqual([]);
+    // Past the 20 s, and a second more for the tone to have come if it were to.
+    await page.clock.runFor(20_000);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('alarm-tone-stop')).toHaveCount(0);
+    const toneSounds = await page.evaluate(() => (document.getElementById('alarm-tone') as HTMLAudioElement | null)?.paused === false);
+    expect(toneSounds).toBe(false);
   });
 });
 
@@ -229,12 +296,42 @@ test.describe('keep-awake and darkening', () => {
     expect(await wakeLocksHeld(page)).toBe(0);
     await addAlarm(page, { time: '07:00', days: [0] });
     await expect.poll(() => wakeLocksHeld(page)).toBe(1);
+    await holdClock(page);
+    await page.getByTestId('alarm-clock').click();
     expect(await layerOpacity(page)).toBe(0);
-    await page.clock.runFor(300_000 + 500);
+    // Still light half a second before the five minutes, dark just after.
+    await page.clock.runFor(300_000 - 500);
+    expect(await layerOpacity(page)).toBe(0);
+    await page.clock.runFor(1000);
     await expect.poll(() => layerOpacity(page)).toBe(1);
-    await page.mouse.click(200, 400);
+    await page.getByTestId('alarm-clock').click();
     await page.clock.runFor(500);
     await expect.poll(() => layerOpacity(page)).toBe(0);
+  });
+
+  test('the sheet counts too: typing in it keeps the light; five minutes untouched darken, a touch on the dark sheet restores', async ({ page, platform }) => {
+    await openAlarmTab(page, platform, at(21, 9, 0));
+    await addAlarm(page, { time: '07:00', days: [0] });
+    await page.getByTestId('alarm-add').click();
+    await expect(page.getByTestId('alarm-sheet')).toBeVisible();
+    await holdClock(page);
+    await page.getByTestId('alarm-name').click();
+    // A key a minute for seven minutes, the only activity: all on the sheet.
+    for (const key of 'Wake up') {
+      await page.clock.runFor(60_000);
+      await page.keyboard.type(key);
+    }
+    expect(await layerOpacity(page)).toBe(0);
+    await expect(page.getByTestId('alarm-name')).toHaveValue('Wake up');
+    await page.clock.runFor(300_000 - 500);
+    expect(await layerOpacity(page)).toBe(0);
+    await page.clock.runFor(1000);
+    await expect.poll(() => layerOpacity(page)).toBe(1);
+    // On the sheet's title, which does nothing when touched.
+    await page.getByTestId('alarm-sheet').getByRole('heading').click();
+    await page.clock.runFor(500);
+    await expect.poll(() => layerOpacity(page)).toBe(0);
+    await expect(page.getByTestId('alarm-sheet')).toBeVisible();
   });
 
   test('all alarms off: no keep-awake and no darkening', async ({ page, platform }) => {

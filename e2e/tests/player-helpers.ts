@@ -70,3 +70,32 @@ export async function recordShares(context: BrowserContext): Promise<void> {
 }
 
 export const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+
+export type MediaAction = 'play' | 'pause' | 'stop';
+
+/**
+ * Keeps the media notification's handlers the app sets (Media Session), beside
+ * giving them to the browser: headless Chromium has no system media controls
+ * to press, so tests call them as the browser does for a headset or a media key.
+ */
+export async function recordMediaActions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __actions: Record<string, unknown> };
+    w.__actions = {};
+    const ms = navigator.mediaSession;
+    const set = ms.setActionHandler.bind(ms);
+    ms.setActionHandler = (action, handler) => {
+      if (handler) w.__actions[action] = handler;
+      else delete w.__actions[action];
+      set(action, handler);
+    };
+  });
+}
+
+/** Does what the browser does when the listener presses that control of the media notification. */
+export const pressMediaAction = (page: Page, action: MediaAction) =>
+  page.evaluate((a) => {
+    const handler = (window as unknown as { __actions: Record<string, ((d: { action: string }) => void) | undefined> }).__actions[a];
+    if (!handler) throw new Error(`no handler for ${a}`);
+    handler({ action: a });
+  }, action);

@@ -5,9 +5,7 @@
 // key.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { expectAudioAdvancing, image, openPlayer, openStreams, patchRadioTab, playPause } from './player-helpers';
-
-type Action = 'play' | 'pause' | 'stop';
+import { expectAudioAdvancing, image, openPlayer, openStreams, patchRadioTab, playPause, pressMediaAction, recordMediaActions } from './player-helpers';
 
 const session = (page: Page) =>
   page.evaluate(() => {
@@ -22,27 +20,10 @@ const session = (page: Page) =>
     };
   });
 
-/** Does what the browser does when the listener presses that control. */
-const press = (page: Page, action: Action) =>
-  page.evaluate((a) => {
-    const handler = (window as unknown as { __actions: Record<string, ((d: { action: string }) => void) | undefined> }).__actions[a];
-    if (!handler) throw new Error(`no handler for ${a}`);
-    handler({ action: a });
-  }, action);
+const press = pressMediaAction;
 
 test.beforeEach(async ({ page, platform }) => {
-  // Keeps the handlers the app sets, beside giving them to the browser.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __actions: Record<string, unknown> };
-    w.__actions = {};
-    const ms = navigator.mediaSession;
-    const set = ms.setActionHandler.bind(ms);
-    ms.setActionHandler = (action, handler) => {
-      if (handler) w.__actions[action] = handler;
-      else delete w.__actions[action];
-      set(action, handler);
-    };
-  });
+  await recordMediaActions(page);
   await patchRadioTab(platform, { autoPlay: 'NO' });
   await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
 });

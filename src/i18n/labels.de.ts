@@ -35,6 +35,7 @@ const de: Labels = {
   screenLoading: 'Wird geladen',
   siteRefused: 'Diese Seite kann in der App nicht angezeigt werden.',
   siteOpenExternal: 'Im Browser öffnen',
+  siteSlow: 'Diese Seite braucht lange zum Laden.',
   episodePlay: 'Folge abspielen',
   episodePause: 'Folge anhalten',
   episodePosition: 'Position in der Folge',

@@ -40,6 +40,7 @@ export const en = {
   screenLoading: 'Loading',
   siteRefused: 'This page cannot be shown inside the app.',
   siteOpenExternal: 'Open in the browser',
+  siteSlow: 'This page is taking long to load.',
   episodePlay: 'Play the episode',
   episodePause: 'Pause the episode',
   episodePosition: 'Position in the episode',

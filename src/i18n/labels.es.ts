@@ -35,6 +35,7 @@ const es: Labels = {
   screenLoading: 'Cargando',
   siteRefused: 'Esta página no se puede mostrar en la aplicación.',
   siteOpenExternal: 'Abrir en el navegador',
+  siteSlow: 'Esta página está tardando en cargar.',
   episodePlay: 'Escuchar el episodio',
   episodePause: 'Pausar el episodio',
   episodePosition: 'Posición en el episodio',

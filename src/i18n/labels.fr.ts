@@ -35,6 +35,7 @@ const fr: Labels = {
   screenLoading: 'Chargement',
   siteRefused: 'Cette page ne peut pas s’afficher dans l’application.',
   siteOpenExternal: 'Ouvrir dans le navigateur',
+  siteSlow: 'Cette page met du temps à se charger.',
   episodePlay: "Écouter l'épisode",
   episodePause: "Mettre l'épisode en pause",
   episodePosition: "Position dans l'épisode",

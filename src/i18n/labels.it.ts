@@ -35,6 +35,7 @@ const it: Labels = {
   screenLoading: 'Caricamento',
   siteRefused: 'Questa pagina non può essere mostrata nell’app.',
   siteOpenExternal: 'Apri nel browser',
+  siteSlow: 'Questa pagina impiega molto a caricarsi.',
   episodePlay: "Ascolta l'episodio",
   episodePause: "Metti in pausa l'episodio",
   episodePosition: "Posizione nell'episodio",

@@ -35,6 +35,7 @@ const pt: Labels = {
   screenLoading: 'Carregando',
   siteRefused: 'Esta página não pode ser mostrada no aplicativo.',
   siteOpenExternal: 'Abrir no navegador',
+  siteSlow: 'Esta página está demorando a carregar.',
   episodePlay: 'Ouvir o episódio',
   episodePause: 'Pausar o episódio',
   episodePosition: 'Posição no episódio',

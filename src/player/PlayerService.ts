@@ -1,6 +1,7 @@
 import { isAndroid } from '../platform/os';
 import { streamPlayer } from '../platform/streamPlayer';
 import { State, type Artwork, type MetadataOptions, type PlaybackService, type Progress, type StreamPlayer, type Track } from '../platform/streamPlayer/types';
+import { alarmFallback } from './alarmFallback';
 import { liveStreamTrack, PLAYER_OPTIONS } from './options';
 import { trackMessages, watchSender, type WatchSender } from './watchMessages';
 
@@ -18,7 +19,7 @@ export interface PlayerServiceApi {
   /** Resets the player, queues one live-stream track and plays; an empty URL changes nothing. */
   addStream(url: string | null | undefined): Promise<void>;
   play(): Promise<void>;
-  /** A stop, not a pause: the stream connection is closed. */
+  /** A stop, not a pause: the stream connection is closed. Whoever asks for it wants quiet, so `stopped` is told first. */
   pause(): Promise<void>;
   reset(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
@@ -38,6 +39,7 @@ export function createPlayerService(
   player: StreamPlayer,
   android: boolean = isAndroid,
   watch: WatchSender | null = watchSender(),
+  stopped: () => void = () => undefined,
 ): PlayerServiceApi {
   let pauseTime: number | null = null;
   // What is on air as last handed over: a track queued later (a press of
@@ -76,7 +78,10 @@ export function createPlayerService(
       await player.play();
     },
     play: () => player.play(),
-    pause: () => player.stop(),
+    pause() {
+      stopped();
+      return player.stop();
+    },
     reset: () => player.reset(),
     seekTo: (seconds) => player.seekTo(seconds),
     getProgress: () => player.getProgress(),
@@ -112,5 +117,10 @@ export function createPlayerService(
   };
 }
 
-/** The app's one way to the platform player. */
-export const PlayerService: PlayerServiceApi = createPlayerService(streamPlayer);
+/**
+ * The app's one way to the platform player. Every pause and stop passes here
+ * (the player's button, the remote controls, the watch, the sleep timer, a
+ * recording or an episode starting), and each ends the alarm's tone and its
+ * wait for the radio: a listener who stopped the radio wants no tone instead.
+ */
+export const PlayerService: PlayerServiceApi = createPlayerService(streamPlayer, isAndroid, watchSender(), () => alarmFallback.stop());

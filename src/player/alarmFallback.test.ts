@@ -1,6 +1,11 @@
 import type { BackgroundTimer } from '../platform/backgroundTimer';
 import { State } from '../platform/streamPlayer/types';
+import { createPlayActions, type PlayActions } from './actions';
 import { ALARM_FALLBACK_DELAY_MS, createAlarmFallback } from './alarmFallback';
+import { fullHandlers, mainViewHandlers } from './playbackService';
+import { createPlayerService, type PlayerServiceApi } from './PlayerService';
+import { createSleepTimer } from './sleepTimer';
+import { FakeStreamPlayer } from './testing/fakeStreamPlayer';
 
 jest.mock('../platform/alarmTone', () => ({ alarmTone: { play: jest.fn(), stop: jest.fn(), isPlaying: () => false } }));
 
@@ -70,5 +75,75 @@ describe('the alarm fallback tone', () => {
     fallback.stop();
     expect(tone.stop).toHaveBeenCalledTimes(1);
     expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a pause or stop from any source ends the fallback', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Parts = { actions: PlayActions; service: PlayerServiceApi };
+  const sources: [string, (p: Parts) => Promise<void>][] = [
+    ["the remote pause (the watch's play 0 pauses alike)", ({ actions }) => fullHandlers(actions).pause()],
+    ['the remote stop', ({ actions }) => fullHandlers(actions).stop()],
+    ['a transient interruption', ({ actions }) => fullHandlers(actions).duck({ permanent: false, paused: true })],
+    ["the main view's remote stop", ({ actions }) => mainViewHandlers(actions).stop()],
+    ["the player's button", ({ actions }) => actions.pauseAction(true)],
+    [
+      'the sleep timer running out',
+      async ({ actions }) => {
+        // Chosen long before; its end is the moment under test.
+        let end = () => undefined as void;
+        const sleepTimer: BackgroundTimer = { ...timer, setTimeout: (fn) => ((end = fn), { id: 0 }), clearTimeout: () => undefined };
+        createSleepTimer(() => actions.pauseAction(true), sleepTimer).choose(30);
+        end();
+        await flush();
+      },
+    ],
+    ['a recording or an episode starting', ({ service }) => service.pause()],
+  ];
+
+  function setupApp() {
+    const player = new FakeStreamPlayer();
+    const tone = { play: jest.fn(() => Promise.resolve()), stop: jest.fn(() => Promise.resolve()), isPlaying: () => false };
+    const fallback = createAlarmFallback(player, tone, timer);
+    const service = createPlayerService(player, true, null, () => fallback.stop());
+    const actions = createPlayActions(service);
+    // The alarm loaded a stream that does not come.
+    const alarmStarts = async () => {
+      fallback.armed();
+      await service.addStream('http://x/listen/down');
+      player.state = State.Buffering;
+    };
+    return { player, tone, fallback, service, actions, alarmStarts };
+  }
+
+  it('nothing heard and nothing pressed: the tone sounds', async () => {
+    const { tone, alarmStarts } = setupApp();
+    await alarmStarts();
+    jest.advanceTimersByTime(ALARM_FALLBACK_DELAY_MS);
+    await flush();
+    expect(tone.play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(sources)('%s, 3 s after the alarm: no tone 20 s later', async (_, source) => {
+    const { tone, service, actions, alarmStarts } = setupApp();
+    await alarmStarts();
+    jest.advanceTimersByTime(3000);
+    await source({ actions, service });
+    jest.advanceTimersByTime(ALARM_FALLBACK_DELAY_MS);
+    await flush();
+    expect(tone.play).not.toHaveBeenCalled();
+  });
+
+  it.each(sources)('%s, while the tone sounds: the tone stops', async (_, source) => {
+    const { tone, fallback, service, actions, alarmStarts } = setupApp();
+    await alarmStarts();
+    jest.advanceTimersByTime(ALARM_FALLBACK_DELAY_MS);
+    await flush();
+    expect(fallback.isPlaying()).toBe(true);
+    await source({ actions, service });
+    expect(fallback.isPlaying()).toBe(false);
+    expect(tone.stop).toHaveBeenCalledTimes(1);
   });
 });

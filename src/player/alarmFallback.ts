@@ -1,7 +1,8 @@
 // The alarm's own tone, for when an alarm started the radio and nothing is
 // heard a while later (no network, a stream that is down). The radio stays
-// the first choice: the tone stops as soon as the radio plays, and the
-// listener's pause stops it too.
+// the first choice: the tone stops as soon as the radio plays. Any pause or
+// stop of the radio, from wherever it comes, stops it too (the player service
+// tells it), as does the alarm screen's button.
 import { useSyncExternalStore } from 'react';
 import { alarmTone as defaultTone } from '../platform/alarmTone';
 import type { AlarmTone } from '../platform/alarmTone/types';
@@ -17,7 +18,7 @@ const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 export interface AlarmFallback {
   /** An alarm just asked for the radio: the tone plays if the radio is not heard in time. */
   armed(): void;
-  /** The listener's pause: no tone, and no waiting for one. */
+  /** The radio was paused or stopped, or the tone stopped: no tone, and no waiting for one. */
   stop(): void;
   isPlaying(): boolean;
   subscribe(listener: () => void): () => void;

@@ -3,7 +3,7 @@ import { isAndroid, isIOS } from '../platform/os';
 import { streamPlayer } from '../platform/streamPlayer';
 import { State, type StreamPlayer } from '../platform/streamPlayer/types';
 import { pauseAction, playAction } from './actions';
-import { alarmFallback, useAlarmTonePlaying } from './alarmFallback';
+import { useAlarmTonePlaying } from './alarmFallback';
 import { sendPlayState } from './watchMessages';
 
 /** The platform player's state, re-read on each of its changes; undefined until first known. */
@@ -58,18 +58,11 @@ export function usePlayPause(): PlayPause {
   return useMemo(() => ({ play: () => playAction(), pause: () => pauseAction(true) }), []);
 }
 
-/** The radio's play/pause; the alarm's own tone, while it sounds, counts as playing and the pause stops it. */
+/** The radio's play/pause; the alarm's own tone, while it sounds, counts as playing, and the pause (as every pause) stops it. */
 export function useTogglePlayPause(): { isPlaying: boolean; togglePlayPause: () => Promise<void> } {
   const radioPlaying = useIsPlaying();
   const tonePlaying = useAlarmTonePlaying();
   const { play, pause } = usePlayPause();
   const isPlaying = radioPlaying || tonePlaying;
-  const stopAll = useMemo(
-    () => async () => {
-      alarmFallback.stop();
-      await pause();
-    },
-    [pause],
-  );
-  return { isPlaying, togglePlayPause: isPlaying ? stopAll : play };
+  return { isPlaying, togglePlayPause: isPlaying ? pause : play };
 }

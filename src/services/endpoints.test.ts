@@ -20,8 +20,8 @@ let client: typeof Client;
 beforeAll(async () => {
   platform = await startPlatform({ port: 0, quiet: true, keys: KEYS });
   for (const name of ['PLATFORM_WEB_URL', 'PLATFORM_API_URL', 'ACCOUNTS_API_URL']) process.env[name] = platform.url;
-  api = require('./endpoints');
-  client = require('./client');
+  api = jest.requireActual<typeof Endpoints>('./endpoints');
+  client = jest.requireActual<typeof Client>('./client');
 });
 beforeEach(() => control(platform.url, 'POST', '/reset'));
 afterAll(() => platform.close());

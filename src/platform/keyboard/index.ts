@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import type { KeyboardHeight } from './types';
+import type { DismissKeyboardAfterPress, KeyboardHeight } from './types';
 
 export const keyboardHeight: KeyboardHeight = {
   subscribe(listener, ios) {
@@ -12,3 +12,6 @@ export const keyboardHeight: KeyboardHeight = {
     };
   },
 };
+
+// A field on a device takes its own presses, so a press that reaches the sheet is outside every field.
+export const dismissKeyboardAfterPress: DismissKeyboardAfterPress = () => Keyboard.dismiss();

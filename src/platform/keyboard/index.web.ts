@@ -1,4 +1,5 @@
-import type { KeyboardHeight } from './types';
+import { Keyboard } from 'react-native';
+import type { DismissKeyboardAfterPress, KeyboardHeight } from './types';
 
 // Browsers tell nothing about the keyboard; the visual viewport shrinks under it.
 export const keyboardHeight: KeyboardHeight = {
@@ -16,4 +17,11 @@ export const keyboardHeight: KeyboardHeight = {
     viewport.addEventListener('resize', onResize);
     return () => viewport.removeEventListener('resize', onResize);
   },
+};
+
+// A press in a field reaches the sheet beneath it too; the field it just
+// focused must keep the focus, or nothing can be typed into it.
+export const dismissKeyboardAfterPress: DismissKeyboardAfterPress = (pressTarget) => {
+  if (typeof Element !== 'undefined' && pressTarget instanceof Element && pressTarget.closest('input, textarea, select, [contenteditable]')) return;
+  Keyboard.dismiss();
 };

@@ -5,3 +5,9 @@ export interface KeyboardHeight {
    */
   subscribe(listener: (height: number) => void, ios: boolean): () => void;
 }
+
+/**
+ * Closes the on-screen keyboard after a press on a sheet, unless the press
+ * landed in a text field: that press is the one that opened the field.
+ */
+export type DismissKeyboardAfterPress = (pressTarget: unknown) => void;

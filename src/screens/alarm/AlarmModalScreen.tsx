@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText, KeyboardAvoiding } from '../../components';
 import { useBackGuard } from '../../components/useBackGuard';
 import { translate } from '../../i18n';
+import { dismissKeyboardAfterPress } from '../../platform/keyboard';
 import { TimeField } from '../../platform/timePicker/TimeField';
 import { alarmTime, type AlarmRecord } from '../../store/alarms';
 import { useAppSelector } from '../../store';
@@ -12,6 +13,7 @@ import { mvs, useAdjustedFontSize, useButtonColors } from '../../theme';
 import { getFontFamily } from '../../theme/derived';
 import type { FontWeight } from '../../theme/fonts';
 import { DayMultiselect, NO_DAYS } from './DayMultiselect';
+import { ActivityArea, useActivity } from './InactivityDetector';
 
 export const ALARM_NAME_MAX_LENGTH = 100;
 
@@ -47,6 +49,12 @@ export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete 
   const buttonSize = useAdjustedFontSize(mvs(16));
   const timeSize = useAdjustedFontSize(mvs(40));
   const clear = useCallback(() => setFields(cleared()), []);
+  // Typing is activity too: on a phone the keys are touches on the keyboard, which the app never sees.
+  const activity = useActivity();
+  const change = (next: Partial<AlarmFields>) => {
+    activity();
+    setFields((f) => ({ ...f, ...next }));
+  };
 
   // An alarm opened for editing fills the fields as the sheet shows (set
   // while drawing, so the first frame of the sheet already shows them).
@@ -65,51 +73,53 @@ export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete 
   const headerButton = { fontSize: buttonSize, color: buttonColors.mainColor, fontFamily: regular };
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel} statusBarTranslucent>
-      <KeyboardAvoiding style={[styles.sheet, { paddingTop: insets.top }]}>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} testID="alarm-sheet">
-          <View style={styles.header}>
-            <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8} testID="alarm-cancel">
-              <CustomText style={headerButton}>{translate('textDedicationModal.cancel')}</CustomText>
-            </Pressable>
-            <CustomText weight="SemiBold" numberOfLines={1} ellipsizeMode="tail" align="center" style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
-              {translate(alarm ? 'alarmModal.titleUpdate' : 'alarmModal.titleAdd')}
-            </CustomText>
-            <Pressable onPress={() => onSubmit(fields, clear)} accessibilityRole="button" hitSlop={8} testID="alarm-save">
-              <CustomText style={headerButton}>{translate('alarmModal.submit')}</CustomText>
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]} keyboardShouldPersistTaps="handled">
-            <TextInput
-              value={fields.name}
-              onChangeText={(name) => setFields((f) => ({ ...f, name: name.slice(0, ALARM_NAME_MAX_LENGTH) }))}
-              maxLength={ALARM_NAME_MAX_LENGTH}
-              placeholder={translate('alarmModal.namePlaceholder')}
-              placeholderTextColor="#9C9DA0"
-              style={[styles.name, { fontFamily: regular, fontSize: buttonSize }]}
-              accessibilityLabel={translate('alarmModal.namePlaceholder')}
-              testID="alarm-name"
-            />
-            <View style={styles.time}>
-              <TimeField
-                value={fields.time}
-                onChange={(time) => setFields((f) => ({ ...f, time }))}
-                textStyle={{ fontSize: timeSize, color: '#333333', fontFamily: bold }}
-                iconColor={buttonColors.mainColor}
-                accessibilityLabel={translate('alarmModal.titleUpdate')}
-                testID="alarm-time"
-              />
-            </View>
-            <DayMultiselect value={fields.days} setDays={(days) => setFields((f) => ({ ...f, days }))} />
-            {alarm ? (
-              <Pressable onPress={() => onDelete(clear)} style={[styles.delete, { backgroundColor }]} accessibilityRole="button" testID="alarm-delete">
-                <CustomText weight="SemiBold" align="center" style={{ fontSize: buttonSize, color: iconOrTextColor }}>
-                  {translate('alarmModal.deleteAlarmButton')}
-                </CustomText>
+      <ActivityArea style={styles.fill}>
+        <KeyboardAvoiding style={[styles.sheet, { paddingTop: insets.top }]}>
+          <Pressable style={styles.fill} onPress={(e) => dismissKeyboardAfterPress(e.target)} accessible={false} testID="alarm-sheet">
+            <View style={styles.header}>
+              <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8} testID="alarm-cancel">
+                <CustomText style={headerButton}>{translate('textDedicationModal.cancel')}</CustomText>
               </Pressable>
-            ) : null}
-          </ScrollView>
-        </Pressable>
-      </KeyboardAvoiding>
+              <CustomText weight="SemiBold" numberOfLines={1} ellipsizeMode="tail" align="center" style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
+                {translate(alarm ? 'alarmModal.titleUpdate' : 'alarmModal.titleAdd')}
+              </CustomText>
+              <Pressable onPress={() => onSubmit(fields, clear)} accessibilityRole="button" hitSlop={8} testID="alarm-save">
+                <CustomText style={headerButton}>{translate('alarmModal.submit')}</CustomText>
+              </Pressable>
+            </View>
+            <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]} keyboardShouldPersistTaps="handled">
+              <TextInput
+                value={fields.name}
+                onChangeText={(name) => change({ name: name.slice(0, ALARM_NAME_MAX_LENGTH) })}
+                maxLength={ALARM_NAME_MAX_LENGTH}
+                placeholder={translate('alarmModal.namePlaceholder')}
+                placeholderTextColor="#9C9DA0"
+                style={[styles.name, { fontFamily: regular, fontSize: buttonSize }]}
+                accessibilityLabel={translate('alarmModal.namePlaceholder')}
+                testID="alarm-name"
+              />
+              <View style={styles.time}>
+                <TimeField
+                  value={fields.time}
+                  onChange={(time) => change({ time })}
+                  textStyle={{ fontSize: timeSize, color: '#333333', fontFamily: bold }}
+                  iconColor={buttonColors.mainColor}
+                  accessibilityLabel={translate('alarmModal.titleUpdate')}
+                  testID="alarm-time"
+                />
+              </View>
+              <DayMultiselect value={fields.days} setDays={(days) => change({ days })} />
+              {alarm ? (
+                <Pressable onPress={() => onDelete(clear)} style={[styles.delete, { backgroundColor }]} accessibilityRole="button" testID="alarm-delete">
+                  <CustomText weight="SemiBold" align="center" style={{ fontSize: buttonSize, color: iconOrTextColor }}>
+                    {translate('alarmModal.deleteAlarmButton')}
+                  </CustomText>
+                </Pressable>
+              ) : null}
+            </ScrollView>
+          </Pressable>
+        </KeyboardAvoiding>
+      </ActivityArea>
     </Modal>
   );
 }

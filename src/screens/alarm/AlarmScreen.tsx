@@ -147,8 +147,9 @@ export function AlarmScreen({ navigation, route }: TabScreenProps) {
             setSheetVisible(true);
           }}
         />
+        {/* Inside the detector too: the sheet reports its own touches and typing to it. */}
+        {sheet}
       </InactivityDetector>
-      {sheet}
     </View>
   );
 }

@@ -49,8 +49,34 @@ describe('alarm trigger', () => {
     expect(run([alarm()], new Date(at(21, 7, 29, 59).getTime() + 500), 4, 1600)).toEqual(['07:30:01']);
   });
 
+  // Timers that run late: a busy device, or a hidden page whose timers the
+  // browser runs as seldom as once a minute.
+  it.each([
+    ['a tick at 07:30:18 after one at 07:29:58', at(21, 7, 29, 58), 2, 20_000, ['07:30:18']],
+    ['ticks once a minute, at second 37', at(21, 7, 28, 37), 4, 60_000, ['07:30:37']],
+    ['ticks once a minute, at second 59', at(21, 7, 28, 59), 4, 60_000, ['07:30:59']],
+  ])('late ticks: %s fire once, on the first tick of the minute', (_, from, ticks, stepMs, fired) => {
+    expect(run([alarm()], from, ticks, stepMs)).toEqual(fired);
+  });
+
+  it('ticks late in the minute, then every second: the minute fires once', () => {
+    let fired = 0;
+    const trigger = createAlarmTrigger(() => fired++);
+    trigger.tick(at(21, 7, 29, 50), [alarm()]);
+    for (let s = 40; s < 60; s++) trigger.tick(at(21, 7, 30, s), [alarm()]);
+    expect(fired).toBe(1);
+  });
+
   it('a clock that first ticks in the middle of the minute does not fire then', () => {
     expect(run([alarm()], at(21, 7, 30, 20), 30)).toEqual([]);
+  });
+
+  it('an alarm saved in the middle of its own minute does not fire then', () => {
+    let fired = 0;
+    const trigger = createAlarmTrigger(() => fired++);
+    for (let s = 50; s < 80; s++) trigger.tick(at(21, 7, 29, s), []);
+    for (let s = 20; s < 60; s++) trigger.tick(at(21, 7, 30, s), [alarm()]);
+    expect(fired).toBe(0);
   });
 
   it('fires again the next week', () => {

@@ -1,12 +1,6 @@
-// The alarm clock's trigger: at the first second of a matching minute it
+// The alarm clock's trigger: on the first tick of a matching minute it
 // starts the radio, unless the radio already plays.
 import { alarmMatches, type AlarmRecord } from '../../store/alarms';
-
-/**
- * A tick may drift past second 0 (a busy device, a timer started late): the
- * first tick of a minute still counts when it comes within these seconds.
- */
-export const DRIFT_SECONDS = 5;
 
 export interface AlarmStartDeps {
   getIsPlaying(): Promise<boolean>;
@@ -38,9 +32,13 @@ export interface AlarmTrigger {
 }
 
 /**
- * Remembers the last minute that fired, so that a minute never fires twice,
- * and the minute of the last tick, so that the first tick of a minute fires
- * even when it falls a little after second 0.
+ * Fires on the first tick of a matching minute, wherever in the minute it
+ * falls: timers run late on a busy device, and a hidden page's as seldom as
+ * once a minute, so a tick near second 0 cannot be counted on. The first tick
+ * of a minute is one that follows a tick of an earlier minute (or falls in
+ * second 0): a clock that first ticks in the middle of a minute, the screen
+ * just opened, does not fire then. The minute that fired is remembered, so a
+ * minute never fires twice.
  */
 export function createAlarmTrigger(start: () => void): AlarmTrigger {
   let lastFired: number | null = null;
@@ -48,11 +46,9 @@ export function createAlarmTrigger(start: () => void): AlarmTrigger {
   return {
     tick(now, alarms) {
       const minute = Math.floor(now.getTime() / 60_000);
-      const firstOfMinute = lastTick !== null && lastTick !== minute;
+      const firstOfMinute = (lastTick !== null && lastTick !== minute) || now.getSeconds() === 0;
       lastTick = minute;
-      const seconds = now.getSeconds();
-      const due = seconds === 0 || (firstOfMinute && seconds < DRIFT_SECONDS);
-      if (!due || lastFired === minute) return false;
+      if (!firstOfMinute || lastFired === minute) return false;
       if (!alarms.some((a) => alarmMatches(a, now))) return false;
       lastFired = minute;
       start();

@@ -1,0 +1,120 @@
+/**
+ * @jest-environment node
+ */
+// Generates the Android and iOS projects from app.config.ts (the way a phone
+// build starts) into a temporary copy and reads what the phones will be told:
+// the permissions, background modes and usage texts.
+import plist from '@expo/plist';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { AndroidConfig } from 'expo/config-plugins';
+
+const ROOT = resolve(__dirname, '..');
+// The files app.config.ts reads.
+const COPIED = ['app.config.ts', 'package.json', 'config/buildSettings.js', 'config/buildSettings.d.ts', 'src/assets/images/splash.png'];
+
+let project = '';
+let manifest: AndroidConfig.Manifest.AndroidManifest;
+let infoPlist: Record<string, unknown>;
+let entitlements: Record<string, unknown>;
+
+beforeAll(async () => {
+  project = mkdtempSync(join(tmpdir(), 'native-projects-'));
+  for (const file of COPIED) {
+    mkdirSync(join(project, file, '..'), { recursive: true });
+    cpSync(join(ROOT, file), join(project, file));
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const started = Date.now();
+  // EXPO_OFFLINE: the template is the one packed with expo; nothing is fetched.
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: project,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: 'pipe',
+  });
+  process.stdout.write(`native projects generated in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(project, 'android/app/src/main/AndroidManifest.xml'));
+  const iosApp = join(project, 'ios', 'mobileapp');
+  infoPlist = plist.parse(readFileSync(join(iosApp, 'Info.plist'), 'utf8'));
+  const entitlementsFile = readdirSync(iosApp).find((f) => f.endsWith('.entitlements'));
+  entitlements = entitlementsFile ? plist.parse(readFileSync(join(iosApp, entitlementsFile), 'utf8')) : {};
+}, 180_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+/** Each uses-permission entry of the manifest: its name and whether it is a removal. */
+function permissionEntries(): { name: string; removed: boolean }[] {
+  return (manifest.manifest['uses-permission'] ?? []).map((p) => ({
+    name: p.$['android:name'],
+    removed: (p.$ as Record<string, string>)['tools:node'] === 'remove',
+  }));
+}
+
+describe('the generated Android manifest', () => {
+  it.each([
+    ['RECORD_AUDIO', 'voice dedications'],
+    ['FOREGROUND_SERVICE', 'the radio playing in the background'],
+    ['FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'the radio playing in the background'],
+    ['WAKE_LOCK', 'the radio playing with the screen off'],
+    ['POST_NOTIFICATIONS', 'push messages and alarms'],
+    ['ACCESS_COARSE_LOCATION', 'the coarse position sent with the push registration'],
+    ['INTERNET', 'everything'],
+  ])('asks for %s (%s)', (name) => {
+    const entries = permissionEntries().filter((p) => p.name === `android.permission.${name}`);
+    expect(entries).toEqual([{ name: `android.permission.${name}`, removed: false }]);
+  });
+
+  // Libraries declare some of these in their own manifests, so the app's
+  // manifest must carry a removal for the build's merge, not just leave them out.
+  it.each(['SYSTEM_ALERT_WINDOW', 'WRITE_SETTINGS', 'ACCESS_FINE_LOCATION', 'ACCESS_BACKGROUND_LOCATION', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])(
+    'removes %s',
+    (name) => {
+      const entries = permissionEntries().filter((p) => p.name === `android.permission.${name}`);
+      expect(entries).toEqual([{ name: `android.permission.${name}`, removed: true }]);
+    },
+  );
+
+  it('asks for nothing else', () => {
+    const asked = permissionEntries()
+      .filter((p) => !p.removed)
+      .map((p) => p.name.replace('android.permission.', ''))
+      .sort();
+    // MODIFY_AUDIO_SETTINGS: the player's audio routing; VIBRATE: notifications.
+    expect(asked).toEqual(
+      ['ACCESS_COARSE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'POST_NOTIFICATIONS', 'RECORD_AUDIO', 'VIBRATE', 'WAKE_LOCK'].sort(),
+    );
+  });
+
+  it('declares the media playback service, and no recording service', () => {
+    const services = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).service ?? [];
+    const declared = services.map((s) => [s.$['android:name'], (s.$ as Record<string, string>)['android:foregroundServiceType']]);
+    expect(declared).toContainEqual(['expo.modules.audio.service.AudioControlsService', 'mediaPlayback']);
+    expect(declared.map(([name]) => name)).not.toContain('expo.modules.audio.service.AudioRecordingService');
+  });
+});
+
+describe('the generated iOS Info.plist', () => {
+  it('plays audio and takes push messages in the background, nothing more', () => {
+    expect([...(infoPlist.UIBackgroundModes as string[])].sort()).toEqual(['audio', 'remote-notification']);
+  });
+
+  it.each(['NSMicrophoneUsageDescription', 'NSLocationWhenInUseUsageDescription'])('says why it asks (%s), in its own words', (key) => {
+    const text = infoPlist[key];
+    expect(typeof text).toBe('string');
+    // The libraries' default texts ("Allow $(PRODUCT_NAME) to access your …") say nothing.
+    expect(text).not.toMatch(/\$\(PRODUCT_NAME\)/);
+    expect((text as string).length).toBeGreaterThan(20);
+  });
+
+  it.each(['NSLocationAlwaysUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription', 'NSMotionUsageDescription'])('has no %s', (key) => {
+    expect(infoPlist).not.toHaveProperty(key);
+  });
+
+  it('is entitled to push messages', () => {
+    expect(entitlements['aps-environment']).toEqual(expect.stringMatching(/^(development|production)$/));
+  });
+});
