@@ -82,6 +82,20 @@ test('a listener who goes to the message field while the sheet slides in keeps t
   await expect(pseudo(page)).toHaveValue('');
 });
 
+test('a click in either field keeps the focus there for typing; a click on the sheet elsewhere leaves the fields', async ({ page }) => {
+  await openTab(page);
+  await openSheet(page);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await message(page).click();
+  await page.keyboard.type('Hello');
+  await pseudo(page).click();
+  await page.keyboard.type('Ana');
+  await expect(message(page)).toHaveValue('Hello');
+  await expect(pseudo(page)).toHaveValue('Ana');
+  await sheet(page).click({ position: { x: 5, y: 5 } });
+  await expect(pseudo(page)).not.toBeFocused();
+});
+
 test('"Add" waits for both texts; the name takes the focus and 100 characters; Cancel empties the fields', async ({ page }) => {
   await openTab(page);
   await openSheet(page);

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText, KeyboardAvoiding } from '../../components';
+import { dismissKeyboardAfterPress } from '../../platform/keyboard';
 import { useBackGuard } from '../../components/useBackGuard';
 import { translate } from '../../i18n';
 import { DEDICATION_MESSAGE_MAX_LENGTH, DEDICATION_PSEUDO_MAX_LENGTH } from '../../services/endpoints';
@@ -76,7 +77,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
     <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel} onShow={focusName} statusBarTranslucent>
       <View style={[styles.fill, { paddingTop: topGap }]}>
         <KeyboardAvoiding style={styles.sheet}>
-          <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} testID="dedication-sheet">
+          <Pressable style={styles.fill} onPress={(e) => dismissKeyboardAfterPress(e.target)} accessible={false} testID="dedication-sheet">
             <View style={styles.header}>
               <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8} testID="dedication-cancel">
                 <CustomText style={[button, { color: buttonColors.mainColor }]}>{translate('textDedicationModal.cancel')}</CustomText>
