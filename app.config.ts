@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { readBuildSettings } from './config/buildSettings';
 
 // A malformed setting stops the build here, with a message naming it.
@@ -30,6 +31,20 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+// The capture library's plugin adds RECORD_AUDIO again, whether it is there or
+// not: each permission is kept once.
+const withEachPermissionOnce: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const seen = new Set<string>();
+    mod.modResults.manifest['uses-permission'] = mod.modResults.manifest['uses-permission']?.filter((p) => {
+      const key = `${p.$['android:name']} ${(p.$ as Record<string, string>)['tools:node'] ?? ''}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'mobile-app',
   slug: 'mobile-app',
@@ -55,6 +70,18 @@ const config: ExpoConfig = {
         recordAudioAndroid: true,
         enableBackgroundPlayback: true,
         enableBackgroundRecording: false,
+      },
+    ],
+    // The takes' raw capture: foreground only, no service, notification, phone
+    // state or device-change permissions of its own.
+    [
+      '@siteed/audio-studio',
+      {
+        enablePhoneStateHandling: false,
+        enableNotifications: false,
+        enableBackgroundAudio: false,
+        enableDeviceDetection: false,
+        iosConfig: { microphoneUsageDescription: MICROPHONE_TEXT },
       },
     ],
     // Push messages wake the app in the background (remote-notification).
@@ -84,4 +111,6 @@ const config: ExpoConfig = {
   extra: { settings, adsAppIds: { android: settings.ADS_APP_ID_ANDROID, ios: settings.ADS_APP_ID_IOS } },
 };
 
-export default config;
+// Applied before the plugins above are, so that its change of the manifest
+// runs after every plugin's.
+export default withEachPermissionOnce(config);

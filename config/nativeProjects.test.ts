@@ -90,10 +90,16 @@ describe('the generated Android manifest', () => {
   });
 
   it('declares the media playback service, and no recording service', () => {
-    const services = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).service ?? [];
-    const declared = services.map((s) => [s.$['android:name'], (s.$ as Record<string, string>)['android:foregroundServiceType']]);
-    expect(declared).toContainEqual(['expo.modules.audio.service.AudioControlsService', 'mediaPlayback']);
-    expect(declared.map(([name]) => name)).not.toContain('expo.modules.audio.service.AudioRecordingService');
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const entries = (list: { $: Record<string, unknown> }[] | undefined) =>
+      (list ?? []).map((s) => [s.$['android:name'], s.$['android:foregroundServiceType'] ?? s.$['tools:node'] ?? null]);
+    const services = entries(application.service);
+    expect(services).toContainEqual(['expo.modules.audio.service.AudioControlsService', 'mediaPlayback']);
+    expect(services.map(([name]) => name)).not.toContain('expo.modules.audio.service.AudioRecordingService');
+    // The capture library declares a microphone service and its receiver in
+    // its own manifest: the merge must drop them.
+    expect(services).toContainEqual(['net.siteed.audiostudio.AudioRecordingService', 'remove']);
+    expect(entries(application.receiver)).toContainEqual(['net.siteed.audiostudio.RecordingActionReceiver', 'remove']);
   });
 });
 
