@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 import { readBuildSettings } from './config/buildSettings';
 
 // A malformed setting stops the build here, with a message naming it.
@@ -32,9 +32,11 @@ const ANDROID_BLOCKED_PERMISSIONS = [
 ];
 
 // The capture library's plugin adds RECORD_AUDIO again, whether it is there or
-// not: each permission is kept once.
-const withEachPermissionOnce: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => {
+// not: each permission is kept once. expo-task-manager's plugin, applied with
+// every build, adds the background fetch mode, which nothing here uses (push
+// messages wake the app through remote-notification).
+const withOnlyWhatTheAppUses: ConfigPlugin = (config) =>
+  withInfoPlist(withAndroidManifest(config, (mod) => {
     const seen = new Set<string>();
     mod.modResults.manifest['uses-permission'] = mod.modResults.manifest['uses-permission']?.filter((p) => {
       const key = `${p.$['android:name']} ${(p.$ as Record<string, string>)['tools:node'] ?? ''}`;
@@ -42,6 +44,9 @@ const withEachPermissionOnce: ConfigPlugin = (config) =>
       seen.add(key);
       return true;
     });
+    return mod;
+  }), (mod) => {
+    mod.modResults.UIBackgroundModes = mod.modResults.UIBackgroundModes?.filter((m: string) => m !== 'fetch');
     return mod;
   });
 
@@ -55,6 +60,9 @@ const config: ExpoConfig = {
   android: {
     package: 'com.station.mobileapp',
     permissions: ANDROID_PERMISSIONS,
+    // FCM's project file: push messages reach Android through it. Without one
+    // the app builds and runs, and finds no push token.
+    ...(settings.ANDROID_PUSH_CONFIG_FILE ? { googleServicesFile: settings.ANDROID_PUSH_CONFIG_FILE } : {}),
     // Libraries declare these in their own manifests; the generated manifest
     // removes them again when the native project is merged.
     blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
@@ -85,7 +93,9 @@ const config: ExpoConfig = {
       },
     ],
     // Push messages wake the app in the background (remote-notification).
-    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+    // Release builds (RUN_AS_TEST false) are signed for APNs' production
+    // environment, test builds for its development one.
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true, mode: settings.RUN_AS_TEST ? 'development' : 'production' }],
     // One coarse position while the app is in use: no "Always" texts, no
     // background location, no motion data.
     [
@@ -113,4 +123,4 @@ const config: ExpoConfig = {
 
 // Applied before the plugins above are, so that its change of the manifest
 // runs after every plugin's.
-export default withEachPermissionOnce(config);
+export default withOnlyWhatTheAppUses(config);

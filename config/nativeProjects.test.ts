@@ -6,7 +6,7 @@
 // the permissions, background modes and usage texts.
 import plist from '@expo/plist';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
@@ -19,31 +19,44 @@ let project = '';
 let manifest: AndroidConfig.Manifest.AndroidManifest;
 let infoPlist: Record<string, unknown>;
 let entitlements: Record<string, unknown>;
+const made: string[] = [];
 
-beforeAll(async () => {
-  project = mkdtempSync(join(tmpdir(), 'native-projects-'));
-  for (const file of COPIED) {
-    mkdirSync(join(project, file, '..'), { recursive: true });
-    cpSync(join(ROOT, file), join(project, file));
+/** A temporary copy of the app's configuration with the native projects generated from it. */
+function generate(env: Record<string, string>, files: string[] = []): string {
+  const dir = mkdtempSync(join(tmpdir(), 'native-projects-'));
+  made.push(dir);
+  for (const file of [...COPIED, ...files]) {
+    mkdirSync(join(dir, file, '..'), { recursive: true });
+    cpSync(join(ROOT, file), join(dir, file));
   }
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const started = Date.now();
   // EXPO_OFFLINE: the template is the one packed with expo; nothing is fetched.
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: project,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
     stdio: 'pipe',
   });
   process.stdout.write(`native projects generated in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+  return dir;
+}
+
+function readEntitlements(dir: string): Record<string, unknown> {
+  const iosApp = join(dir, 'ios', 'mobileapp');
+  const file = readdirSync(iosApp).find((f) => f.endsWith('.entitlements'));
+  return file ? plist.parse(readFileSync(join(iosApp, file), 'utf8')) : {};
+}
+
+// A release build: no test mode, no push file.
+beforeAll(async () => {
+  project = generate({ RUN_AS_TEST: 'false', ANDROID_PUSH_CONFIG_FILE: '' });
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(project, 'android/app/src/main/AndroidManifest.xml'));
-  const iosApp = join(project, 'ios', 'mobileapp');
-  infoPlist = plist.parse(readFileSync(join(iosApp, 'Info.plist'), 'utf8'));
-  const entitlementsFile = readdirSync(iosApp).find((f) => f.endsWith('.entitlements'));
-  entitlements = entitlementsFile ? plist.parse(readFileSync(join(iosApp, entitlementsFile), 'utf8')) : {};
+  infoPlist = plist.parse(readFileSync(join(project, 'ios', 'mobileapp', 'Info.plist'), 'utf8'));
+  entitlements = readEntitlements(project);
 }, 180_000);
 
 afterAll(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
 });
 
 /** Each uses-permission entry of the manifest: its name and whether it is a removal. */
@@ -120,7 +133,21 @@ describe('the generated iOS Info.plist', () => {
     expect(infoPlist).not.toHaveProperty(key);
   });
 
-  it('is entitled to push messages', () => {
-    expect(entitlements['aps-environment']).toEqual(expect.stringMatching(/^(development|production)$/));
+  it("is entitled to APNs' production environment in a release build", () => {
+    expect(entitlements['aps-environment']).toBe('production');
   });
+});
+
+describe('the push settings of a build', () => {
+  it('a release build without a push file has no FCM project in it', () => {
+    expect(existsSync(join(project, 'android/app/google-services.json'))).toBe(false);
+    expect(readFileSync(join(project, 'android/app/build.gradle'), 'utf8')).not.toContain('com.google.gms.google-services');
+  });
+
+  it("a test build with a push file carries that file and FCM's plugin, and APNs' development environment", () => {
+    const dir = generate({ RUN_AS_TEST: 'true', ANDROID_PUSH_CONFIG_FILE: 'config/fixtures/google-services.json' }, ['config/fixtures/google-services.json']);
+    expect(readFileSync(join(dir, 'android/app/google-services.json'), 'utf8')).toBe(readFileSync(join(ROOT, 'config/fixtures/google-services.json'), 'utf8'));
+    expect(readFileSync(join(dir, 'android/app/build.gradle'), 'utf8')).toMatch(/apply plugin: ["']com\.google\.gms\.google-services["']/);
+    expect(readEntitlements(dir)['aps-environment']).toBe('development');
+  }, 180_000);
 });
