@@ -18,6 +18,10 @@ const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.WAKE_LOCK',
   'android.permission.ACCESS_COARSE_LOCATION',
+  // Alarms ring at their minute (not within the system's window of a few
+  // minutes); from Android 14 on the listener allows it on a page of the
+  // system's settings, which the app opens when the first alarm is saved.
+  'android.permission.SCHEDULE_EXACT_ALARM',
 ];
 
 // Declared by the template or by libraries' own manifests for features the app
@@ -95,7 +99,11 @@ const config: ExpoConfig = {
     // Push messages wake the app in the background (remote-notification).
     // Release builds (RUN_AS_TEST false) are signed for APNs' production
     // environment, test builds for its development one.
-    ['expo-notifications', { enableBackgroundRemoteNotifications: true, mode: settings.RUN_AS_TEST ? 'development' : 'production' }],
+    // The alarms' notifications ring with the app's own tone (copied into both projects).
+    [
+      'expo-notifications',
+      { enableBackgroundRemoteNotifications: true, mode: settings.RUN_AS_TEST ? 'development' : 'production', sounds: ['./src/assets/sounds/alarm_tone.wav'] },
+    ],
     // One coarse position while the app is in use: no "Always" texts, no
     // background location, no motion data.
     [

@@ -13,7 +13,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 const ROOT = resolve(__dirname, '..');
 // The files app.config.ts reads.
-const COPIED = ['app.config.ts', 'package.json', 'config/buildSettings.js', 'config/buildSettings.d.ts', 'src/assets/images/splash.png'];
+const COPIED = ['app.config.ts', 'package.json', 'config/buildSettings.js', 'config/buildSettings.d.ts', 'src/assets/images/splash.png', 'src/assets/sounds/alarm_tone.wav'];
 
 let project = '';
 let manifest: AndroidConfig.Manifest.AndroidManifest;
@@ -75,6 +75,7 @@ describe('the generated Android manifest', () => {
     ['WAKE_LOCK', 'the radio playing with the screen off'],
     ['POST_NOTIFICATIONS', 'push messages and alarms'],
     ['ACCESS_COARSE_LOCATION', 'the coarse position sent with the push registration'],
+    ['SCHEDULE_EXACT_ALARM', 'alarms that ring at their minute'],
     ['INTERNET', 'everything'],
   ])('asks for %s (%s)', (name) => {
     const entries = permissionEntries().filter((p) => p.name === `android.permission.${name}`);
@@ -98,7 +99,7 @@ describe('the generated Android manifest', () => {
       .sort();
     // MODIFY_AUDIO_SETTINGS: the player's audio routing; VIBRATE: notifications.
     expect(asked).toEqual(
-      ['ACCESS_COARSE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'POST_NOTIFICATIONS', 'RECORD_AUDIO', 'VIBRATE', 'WAKE_LOCK'].sort(),
+      ['ACCESS_COARSE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'POST_NOTIFICATIONS', 'RECORD_AUDIO', 'SCHEDULE_EXACT_ALARM', 'VIBRATE', 'WAKE_LOCK'].sort(),
     );
   });
 
@@ -135,6 +136,14 @@ describe('the generated iOS Info.plist', () => {
 
   it("is entitled to APNs' production environment in a release build", () => {
     expect(entitlements['aps-environment']).toBe('production');
+  });
+});
+
+describe('the alarm tone', () => {
+  it('is in both projects, under a name Android takes for a resource, for the alarm notifications to ring with', () => {
+    const tone = readFileSync(join(ROOT, 'src/assets/sounds/alarm_tone.wav'));
+    expect(readFileSync(join(project, 'android/app/src/main/res/raw/alarm_tone.wav'))).toEqual(tone);
+    expect(readFileSync(join(project, 'ios/mobileapp/alarm_tone.wav'))).toEqual(tone);
   });
 });
 
