@@ -14,3 +14,4 @@ jest.mock('expo-audio', () => require('./jest/expoAudio'));
 // The same for the recorder's capture and the files it writes.
 jest.mock('./src/platform/recorder/captureModule', () => require('./jest/captureModule'));
 jest.mock('expo-file-system', () => require('./jest/expoFileSystem'));
+jest.mock('react-native-watch-connectivity', () => require('./jest/watchConnectivity'));
