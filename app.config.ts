@@ -6,6 +6,7 @@ import { readBuildSettings } from './config/buildSettings';
 const settings = readBuildSettings(process.env);
 
 const MICROPHONE_TEXT = 'The microphone records the voice dedications you send to the station.';
+const TRACKING_TEXT = 'The station shows one ad when the app starts. Allowing tracking lets the ad network choose ads that suit you; refusing still shows an ad.';
 const LOCATION_TEXT = "Your approximate position lets the station send you news of your area. It is asked for only while you use the app.";
 
 // What the app itself does: the radio in the background (a foreground service
@@ -124,6 +125,21 @@ const config: ExpoConfig = {
     // Article videos play in the app only: no picture-in-picture, no background.
     ['expo-video', { supportsPictureInPicture: false }],
     'expo-localization',
+    // The start's interstitial: the ad network's app ids; its measurement waits
+    // for the app's own start (the tracking prompt comes first, on iOS).
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: settings.ADS_APP_ID_ANDROID,
+        iosAppId: settings.ADS_APP_ID_IOS,
+        delayAppMeasurementInit: true,
+        userTrackingUsageDescription: TRACKING_TEXT,
+        // The ad network's own SKAdNetwork id, for install attribution without tracking.
+        skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
+      },
+    ],
+    // The tracking-consent prompt (iOS); on Android its plugin asks for the advertising id.
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
     ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: '#07080F', imageWidth: 200, resizeMode: 'contain' }],
   ],
   extra: { settings, adsAppIds: { android: settings.ADS_APP_ID_ANDROID, ios: settings.ADS_APP_ID_IOS } },

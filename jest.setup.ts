@@ -15,3 +15,4 @@ jest.mock('expo-audio', () => require('./jest/expoAudio'));
 jest.mock('./src/platform/recorder/captureModule', () => require('./jest/captureModule'));
 jest.mock('expo-file-system', () => require('./jest/expoFileSystem'));
 jest.mock('react-native-watch-connectivity', () => require('./jest/watchConnectivity'));
+jest.mock('react-native-google-mobile-ads', () => require('./jest/googleMobileAds'));

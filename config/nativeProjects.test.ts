@@ -10,6 +10,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, 
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
+import { readBuildSettings } from './buildSettings';
 
 const ROOT = resolve(__dirname, '..');
 // The files app.config.ts reads.
@@ -48,8 +49,12 @@ function readEntitlements(dir: string): Record<string, unknown> {
 }
 
 // A release build: no test mode, no push file.
+const RELEASE = { RUN_AS_TEST: 'false', ANDROID_PUSH_CONFIG_FILE: '' };
+/** The settings that build read. */
+const releaseSettings = () => readBuildSettings({ ...process.env, ...RELEASE });
+
 beforeAll(async () => {
-  project = generate({ RUN_AS_TEST: 'false', ANDROID_PUSH_CONFIG_FILE: '' });
+  project = generate(RELEASE);
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(project, 'android/app/src/main/AndroidManifest.xml'));
   infoPlist = plist.parse(readFileSync(join(project, 'ios', 'mobileapp', 'Info.plist'), 'utf8'));
   entitlements = readEntitlements(project);
@@ -97,10 +102,17 @@ describe('the generated Android manifest', () => {
       .filter((p) => !p.removed)
       .map((p) => p.name.replace('android.permission.', ''))
       .sort();
-    // MODIFY_AUDIO_SETTINGS: the player's audio routing; VIBRATE: notifications.
+    // MODIFY_AUDIO_SETTINGS: the player's audio routing; VIBRATE: notifications;
+    // AD_ID: the interstitial's advertising id.
     expect(asked).toEqual(
-      ['ACCESS_COARSE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'POST_NOTIFICATIONS', 'RECORD_AUDIO', 'SCHEDULE_EXACT_ALARM', 'VIBRATE', 'WAKE_LOCK'].sort(),
+      ['com.google.android.gms.permission.AD_ID', 'ACCESS_COARSE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'POST_NOTIFICATIONS', 'RECORD_AUDIO', 'SCHEDULE_EXACT_ALARM', 'VIBRATE', 'WAKE_LOCK'].sort(),
     );
+  });
+
+  it("gives the ad network the station's Android app id", () => {
+    const meta = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? [];
+    const value = meta.find((m) => m.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID')?.$['android:value'];
+    expect(value).toBe(releaseSettings().ADS_APP_ID_ANDROID);
   });
 
   it('declares the media playback service, and no recording service', () => {
@@ -122,7 +134,13 @@ describe('the generated iOS Info.plist', () => {
     expect([...(infoPlist.UIBackgroundModes as string[])].sort()).toEqual(['audio', 'remote-notification']);
   });
 
-  it.each(['NSMicrophoneUsageDescription', 'NSLocationWhenInUseUsageDescription'])('says why it asks (%s), in its own words', (key) => {
+  it("gives the ad network the station's iOS app id, its SKAdNetwork id, and delays its measurement", () => {
+    expect(infoPlist.GADApplicationIdentifier).toBe(releaseSettings().ADS_APP_ID_IOS);
+    expect(infoPlist.SKAdNetworkItems).toEqual([{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }]);
+    expect(infoPlist.GADDelayAppMeasurementInit).toBe(true);
+  });
+
+  it.each(['NSMicrophoneUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSUserTrackingUsageDescription'])('says why it asks (%s), in its own words', (key) => {
     const text = infoPlist[key];
     expect(typeof text).toBe('string');
     // The libraries' default texts ("Allow $(PRODUCT_NAME) to access your …") say nothing.
