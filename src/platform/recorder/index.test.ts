@@ -66,7 +66,9 @@ class MockClip {
   }
 }
 const mockClips: MockClip[] = [];
+const mockModes: unknown[] = [];
 jest.mock('expo-audio', () => ({
+  setAudioModeAsync: async (mode: unknown) => void mockModes.push(mode),
   createAudioPlayer: (source: unknown) => {
     const clip = new MockClip(source);
     mockClips.push(clip);
@@ -101,6 +103,7 @@ beforeEach(() => {
   mockCapture.refuse = null;
   mockCapture.lastChunk = null;
   mockClips.length = 0;
+  mockModes.length = 0;
 });
 
 describe('phone recorder', () => {
@@ -115,8 +118,9 @@ describe('phone recorder', () => {
     expect(check).toEqual({ ok: true, info: { sampleRate: 44100, channels: 1, bitsPerSample: 16, frames: 110250, durationMs: 2500 } });
     // Kept sample for sample, in order.
     expect(Array.from(samples)).toEqual(Array.from(pcm));
-    // Nothing listens once the take is written.
+    // Nothing listens once the take is written, and the session plays through the speaker again.
     expect(mockCapture.listeners.size).toBe(0);
+    expect(mockModes).toEqual([expect.objectContaining({ allowsRecording: false, shouldRouteThroughEarpiece: false })]);
   });
 
   it('keeps at most the longest take, and writes each take over the one before', async () => {

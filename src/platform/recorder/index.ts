@@ -1,5 +1,6 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
+import { PLAYBACK_AUDIO_MODE } from '../streamPlayer/audioMode';
 import { captureModule, type CaptureStarted } from './captureModule';
 import { resample } from './resample';
 import type { AudioRecorder, ClipPlayer, RecordingOptions } from './types';
@@ -110,6 +111,9 @@ function createRecorder(): AudioRecorder {
         await captureModule.stopRecording();
       } finally {
         t.subscription.remove();
+        // The capture leaves iOS's session recording (sound from the earpiece):
+        // the clip and the radio play through the speaker again.
+        await setAudioModeAsync(PLAYBACK_AUDIO_MODE).catch((e: unknown) => console.log(`Error while restoring the playback audio mode: ${String(e)}`));
       }
       const file = new File(Paths.document, t.options.wavFile);
       // Every take replaces the file of the one before.
