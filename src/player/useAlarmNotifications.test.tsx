@@ -86,7 +86,9 @@ describe('alarm notifications in the app', () => {
   });
 
   it('schedules again after a firing and on the return to the foreground; a tap also opens the radio and starts it', async () => {
-    const addStream = jest.spyOn(PlayerService, 'addStream').mockResolvedValue(undefined);
+    const calls: string[] = [];
+    jest.spyOn(PlayerService, 'setup').mockImplementation(async () => void calls.push('setup'));
+    const addStream = jest.spyOn(PlayerService, 'addStream').mockImplementation(async () => void calls.push('addStream'));
     jest.spyOn(PlayerService, 'getIsPlaying').mockResolvedValue(false);
     const listeners: ((s: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, l) => {
@@ -104,5 +106,7 @@ describe('alarm notifications in the app', () => {
     expect(lists).toHaveLength(4);
     expect(openRadio).toHaveBeenCalledTimes(1);
     expect(addStream).toHaveBeenCalledTimes(1);
+    // The player is set up (or its set-up waited for) before the stream is queued.
+    expect(calls).toEqual(['setup', 'addStream']);
   });
 });

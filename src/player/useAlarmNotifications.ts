@@ -52,7 +52,12 @@ export function useAlarmNotifications(openRadio: () => void, notifications: Alar
       void startRadioForAlarm({
         getIsPlaying: () => PlayerService.getIsPlaying(),
         streamToPlay: () => selectCurrentStreamToPlay(store.getState()),
-        addStream: (url) => PlayerService.addStream(url),
+        // A tap that started the app may come before the player's set-up
+        // (which is made once: this waits for it, or makes it).
+        addStream: async (url) => {
+          await PlayerService.setup();
+          await PlayerService.addStream(url);
+        },
         started: () => alarmFallback.armed(),
       });
     });
