@@ -100,7 +100,7 @@ test.describe('sleep timer', () => {
     await page.getByTestId('sleep-5').click();
     await page.clock.runFor(3 * 60_000);
     await page.getByTestId('sleep-timer').click();
-    await expect(page.getByTestId('sleep-5')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('sleep-5')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('sleep-10').click();
     // 5 minutes after the first choice: still playing.
     await page.clock.runFor(3 * 60_000);

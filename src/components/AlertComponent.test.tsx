@@ -53,6 +53,17 @@ describe('AlertComponent', () => {
     expect(screen.queryByTestId('alert-banner')).toBeNull();
   });
 
+  it('is a live region before and between alerts: "status" and polite, "alert" and assertive for a danger', () => {
+    const { raise } = setup();
+    const region = () => screen.getByTestId('alert-region');
+    expect(region().props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+    raise(alert('vote-success'));
+    expect(region().props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+    expect(screen.getByTestId('alert-banner')).toBeTruthy();
+    raise(alert('failure', { type: 'danger' }));
+    expect(region().props).toMatchObject({ role: 'alert', 'aria-live': 'assertive' });
+  });
+
   it('closes itself after its time and the slide down', () => {
     const { store, advance, raise } = setup();
     raise(alert('vote-success'));

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { keyboardHeight } from '../platform/keyboard';
 import { isIOS } from '../platform/os';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -61,15 +61,42 @@ export function AlertComponent() {
     return () => clearTimeout(timer);
   }, [alert, shown, close, keyboard]);
 
-  if (!alert) return null;
+  // iOS has no live regions: VoiceOver is told the text.
+  useEffect(() => {
+    if (isIOS && alert) AccessibilityInfo.announceForAccessibility(alert.text);
+  }, [alert]);
+
+  // The live region stays in place between alerts: a screen reader announces
+  // what comes into a region it already knows, not always a region that
+  // arrives with its text. A failure interrupts ("alert"), the rest waits its
+  // turn ("status").
+  const danger = alert?.type === 'danger';
+  return (
+    <View
+      style={styles.region}
+      role={danger ? 'alert' : 'status'}
+      aria-live={danger ? 'assertive' : 'polite'}
+      testID="alert-region"
+    >
+      {alert ? <Banner alert={alert} bannerRef={banner} isTablet={isTablet} onClose={close} /> : null}
+    </View>
+  );
+}
+
+function Banner({
+  alert,
+  bannerRef,
+  isTablet,
+  onClose,
+}: {
+  alert: NonNullable<ReturnType<typeof selectAlertData>>;
+  bannerRef: RefObject<SlideHandle | null>;
+  isTablet: boolean;
+  onClose: (key: string) => void;
+}) {
   const barColor = BAR_COLORS[alert.type];
   return (
-    <SlideView
-      ref={banner}
-      testID="alert-banner"
-      accessibilityRole="alert"
-      style={[styles.banner, { bottom: isTablet ? 0 : mvs(PHONE_BOTTOM) }]}
-    >
+    <SlideView ref={bannerRef} testID="alert-banner" style={[styles.banner, { bottom: isTablet ? 0 : mvs(PHONE_BOTTOM) }]}>
       <View style={[styles.bar, barColor ? { backgroundColor: barColor } : null]} />
       <CustomText style={[TEXT_STYLES.regular14x21, styles.text]}>{alert.text}</CustomText>
       {alert.closable ? (
@@ -77,7 +104,7 @@ export function AlertComponent() {
           name="icon_close"
           size={24}
           color={COLORS.SHARK}
-          onPress={() => close(alert.key)}
+          onPress={() => onClose(alert.key)}
           style={styles.close}
           accessibilityLabel="close"
           testID="alert-close"
@@ -88,6 +115,7 @@ export function AlertComponent() {
 }
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
   banner: {
     position: 'absolute',
     left: mvs(SIDE_MARGIN),

@@ -3,9 +3,11 @@ import { Pressable, View, type Insets, type StyleProp, type ViewStyle } from 're
 import { isIOS } from '../platform/os';
 import { useAppSelector } from '../store';
 import { selectIconStyle } from '../store/appConfigSelectors';
-import { PACKAGED_ICON_SIZE, resolveIcon } from './icons';
+import { ICONS, PACKAGED_ICON_SIZE, resolveIcon } from './icons';
 import { Picture } from './Picture';
-import { QualityBadge } from './QualityBadge';
+import { QUALITY_BADGE_SCALE, QualityBadge } from './QualityBadge';
+import { TouchArea } from './TouchArea';
+import { touchSlop } from './touchSlop';
 
 export const DEFAULT_ICON_SIZE = 24;
 export const DEFAULT_ICON_COLOR = '#000000';
@@ -20,9 +22,14 @@ export type CustomIconProps = {
   /** Applied to the touchable area, so only with `onPress`. */
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
-  /** Extra touch margin around the touchable area; 5 on every side by default. */
+  /**
+   * Extra touch margin around the touchable area; by default 5 on every side,
+   * more where the drawing is smaller than the smallest touch area.
+   */
   hitSlop?: number | Insets;
   accessibilityLabel?: string;
+  /** What a press does, read after the label (the label may be a fixed name). */
+  accessibilityHint?: string;
   testID?: string;
 };
 
@@ -46,6 +53,14 @@ function IconGlyph({ name, size, color, testID }: { name: string; size: number; 
   }
 }
 
+/** The drawn size of an icon: the badge and the packaged pictures have their own. */
+function drawnSize(name: string, size: number): [number, number] {
+  const kind = ICONS[name]?.kind;
+  if (kind === 'badge') return [20 * QUALITY_BADGE_SCALE, 16 * QUALITY_BADGE_SCALE];
+  if (kind === 'image') return [PACKAGED_ICON_SIZE, PACKAGED_ICON_SIZE];
+  return [size, size];
+}
+
 /**
  * A named icon in the configured glyph style. With `onPress` it sits in a
  * touchable area that carries `style` (an unknown name leaves that area empty
@@ -58,8 +73,9 @@ export function CustomIcon({
   onPress,
   style,
   disabled,
-  hitSlop = DEFAULT_HIT_SLOP,
+  hitSlop,
   accessibilityLabel,
+  accessibilityHint,
   testID,
 }: CustomIconProps) {
   if (!onPress) {
@@ -77,13 +93,15 @@ export function CustomIcon({
       onPress={onPress}
       disabled={disabled}
       style={style}
-      hitSlop={hitSlop}
+      hitSlop={hitSlop ?? touchSlop(...drawnSize(name, size), DEFAULT_HIT_SLOP)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       accessibilityState={disabled ? { disabled: true } : undefined}
       testID={testID}
     >
       <IconGlyph name={name} size={size} color={color} />
+      <TouchArea />
     </Pressable>
   );
 }

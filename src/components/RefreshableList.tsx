@@ -10,5 +10,5 @@ export type RefreshableListProps<T> = FlatListProps<T> & {
 
 /** A list the listener pulls down to reload: the system's own refresh control. */
 export function RefreshableList<T>({ refreshing, onRefresh, ...rest }: RefreshableListProps<T>) {
-  return <FlatList {...rest} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />} />;
+  return <FlatList {...rest} accessibilityRole="list" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />} />;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type CellRendererProps, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { COLORS } from '../theme/colors';
 
 export type RefreshableListProps<T> = FlatListProps<T> & {
@@ -14,6 +14,17 @@ export const PULL_THRESHOLD = 70;
 const PULL_MAX = 130;
 /** A pull longer than this is no press of what it started on. */
 const PRESS_SLOP = 10;
+
+/** Each entry of the list as a list item, so that a screen reader says where it is among how many. */
+function ListCell<T>({ children, style, onLayout, onFocusCapture }: CellRendererProps<T>) {
+  // react-native-web's views take the focus capture the list hands its cells.
+  const focus = { onFocusCapture } as object;
+  return (
+    <View role="listitem" style={style} onLayout={onLayout} {...focus}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * A list the listener pulls down to reload (the browser has no refresh control
@@ -30,6 +41,14 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
     state.current.refreshing = refreshing;
     state.current.onRefresh = onRefresh;
   }, [refreshing, onRefresh]);
+
+  // The cells sit in the scroll view's inner box, which takes no props of its
+  // own: it is named a list here (the list's box stays, so does the name).
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    const inner = node?.lastElementChild?.firstElementChild;
+    if (inner && inner.getAttribute('role') !== 'list') inner.setAttribute('role', 'list');
+  });
 
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
@@ -129,7 +148,8 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
           <ActivityIndicator color={COLORS.WHITE} animating={refreshing || pull >= PULL_THRESHOLD} testID={refreshing && testID ? `${testID}-refreshing` : undefined} />
         </View>
       ) : null}
-      <FlatList {...rest} testID={testID} onScroll={scrolled} scrollEventThrottle={16} style={[styles.list, style]} />
+      {/* Focusable, so that the keyboard scrolls a list of cards with nothing to press in them. */}
+      <FlatList {...rest} CellRendererComponent={ListCell} focusable testID={testID} onScroll={scrolled} scrollEventThrottle={16} style={[styles.list, style]} />
     </View>
   );
 }

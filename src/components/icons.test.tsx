@@ -71,11 +71,12 @@ describe('CustomIcon', () => {
     expect(svg.props).toMatchObject({ icon: { iconName: 'pause', prefix: 'fas' }, size: 30, color: '#123456' });
   });
 
-  it('wraps the icon in a touchable area with the caller style and a 5-point margin', () => {
+  it('wraps the icon in a touchable area with the caller style, its margin widened to a 44-point touch area', () => {
     const onPress = jest.fn();
     render(<CustomIcon name="icon_close" onPress={onPress} style={{ padding: 7 }} accessibilityLabel="close" />, { wrapper });
     const button = screen.getByRole('button', { name: 'close' });
-    expect(button.props.hitSlop).toBe(5);
+    // 24 drawn + 2 x 10 = 44
+    expect(button.props.hitSlop).toEqual({ top: 10, bottom: 10, left: 10, right: 10 });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ padding: 7 });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);

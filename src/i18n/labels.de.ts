@@ -4,6 +4,10 @@ import type { Labels } from './labels.en';
 const de: Labels = {
   playRadio: 'Radio abspielen',
   pauseRadio: 'Radio pausieren',
+  loadingRadio: 'Radio wird geladen',
+  watchVideo: 'Video ansehen',
+  recordProgress: 'Aufnahmedauer',
+  embeddedFrame: 'Eingebetteter Inhalt',
   contactStation: 'Den Sender kontaktieren',
   contactWay: '%{way}: den Sender kontaktieren',
   closeContact: 'Kontakte schließen',

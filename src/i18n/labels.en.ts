@@ -9,6 +9,10 @@ export const LABEL_GROUP = 'appLabels';
 export const en = {
   playRadio: 'Play the radio',
   pauseRadio: 'Pause the radio',
+  loadingRadio: 'Loading the radio',
+  watchVideo: 'Watch the video',
+  recordProgress: 'Recording time',
+  embeddedFrame: 'Embedded content',
   contactStation: 'Contact the station',
   contactWay: '%{way}: contact the station',
   closeContact: 'Close the contact sheet',

@@ -4,6 +4,10 @@ import type { Labels } from './labels.en';
 const es: Labels = {
   playRadio: 'Escuchar la radio',
   pauseRadio: 'Pausar la radio',
+  loadingRadio: 'Cargando la radio',
+  watchVideo: 'Ver el vídeo',
+  recordProgress: 'Tiempo de grabación',
+  embeddedFrame: 'Contenido insertado',
   contactStation: 'Contactar con la emisora',
   contactWay: '%{way}: contactar con la emisora',
   closeContact: 'Cerrar los contactos',

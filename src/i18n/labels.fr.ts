@@ -4,6 +4,10 @@ import type { Labels } from './labels.en';
 const fr: Labels = {
   playRadio: 'Écouter la radio',
   pauseRadio: 'Mettre la radio en pause',
+  loadingRadio: 'Chargement de la radio',
+  watchVideo: 'Regarder la vidéo',
+  recordProgress: "Durée de l'enregistrement",
+  embeddedFrame: 'Contenu intégré',
   contactStation: 'Contacter la station',
   contactWay: '%{way} : contacter la station',
   closeContact: 'Fermer les contacts',

@@ -4,6 +4,10 @@ import type { Labels } from './labels.en';
 const it: Labels = {
   playRadio: 'Ascolta la radio',
   pauseRadio: 'Metti in pausa la radio',
+  loadingRadio: 'Caricamento della radio',
+  watchVideo: 'Guarda il video',
+  recordProgress: 'Durata della registrazione',
+  embeddedFrame: 'Contenuto incorporato',
   contactStation: 'Contatta la radio',
   contactWay: '%{way}: contatta la radio',
   closeContact: 'Chiudi i contatti',

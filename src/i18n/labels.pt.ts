@@ -4,6 +4,10 @@ import type { Labels } from './labels.en';
 const pt: Labels = {
   playRadio: 'Ouvir a rádio',
   pauseRadio: 'Pausar a rádio',
+  loadingRadio: 'A carregar a rádio',
+  watchVideo: 'Ver o vídeo',
+  recordProgress: 'Tempo de gravação',
+  embeddedFrame: 'Conteúdo incorporado',
   contactStation: 'Contactar a rádio',
   contactWay: '%{way}: contactar a rádio',
   closeContact: 'Fechar os contactos',

@@ -49,7 +49,7 @@ export function AboutModalScreen({ open = false, onClose }: AboutModalScreenProp
   const iconBox = isTablet ? mvs(56) : 56;
 
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={open} animationType="slide" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={translate('leftDrawer.about')}>
       <View style={styles.sheet} testID="about-sheet">
         <Picture source={BACKGROUND} contentFit="fill" style={StyleSheet.absoluteFill} />
         <View style={[styles.content, { paddingTop: insets.top + (isTablet ? mvs(40) : 48), paddingBottom: insets.bottom + 24 }]}>
@@ -66,7 +66,10 @@ export function AboutModalScreen({ open = false, onClose }: AboutModalScreenProp
             {FEATURES.map((f) => (
               <View key={f.icon} style={[styles.feature, landscapeTablet ? styles.half : null]} testID={`about-feature-${f.icon}`}>
                 <View pointerEvents="none" style={[styles.iconBox, { width: iconBox, height: iconBox }]}>
-                  <CustomIcon name={f.icon} onPress={() => undefined} style={styles.iconInner} />
+                  {/* A picture beside its text, not a control: no press area (a button with nothing to say). */}
+                  <View style={styles.iconInner}>
+                    <CustomIcon name={f.icon} />
+                  </View>
                 </View>
                 <View style={styles.featureTexts}>
                   <Text style={[styles.title, titleStyle]}>{translate(f.title)}</Text>

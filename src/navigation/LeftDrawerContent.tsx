@@ -69,7 +69,7 @@ export function LeftDrawerContent({ state, navigation, entries }: LeftDrawerCont
           <View style={{ paddingTop: insets.top }}>
             <View style={styles.logoBox}>{logo ? <Picture source={logo} contentFit="cover" style={styles.fill} testID="menu-logo" /> : null}</View>
           </View>
-          <ScrollView showsVerticalScrollIndicator={false} style={styles.list} contentContainerStyle={{ paddingTop: mvs(10) }}>
+          <ScrollView showsVerticalScrollIndicator={false} style={styles.list} contentContainerStyle={{ paddingTop: mvs(10) }} role="menu">
             {entries.map((entry, i) => {
               const focused = entry.routeName === focusedRoute;
               return (
@@ -77,7 +77,9 @@ export function LeftDrawerContent({ state, navigation, entries }: LeftDrawerCont
                   key={entry.routeName}
                   onPress={() => open(entry)}
                   accessibilityRole="menuitem"
-                  aria-selected={focused}
+                  // The screen shown is the current page (a menu item's "selected" is no ARIA of it, and
+                  // a radio item takes no control inside it, as the tab's icon is).
+                  {...({ 'aria-current': focused ? 'page' : undefined } as object)}
                   testID={`menu-entry-${entry.index}`}
                   style={[styles.entry, isLastIndex(entries, i) ? null : styles.separator]}
                 >
@@ -119,5 +121,6 @@ const styles = StyleSheet.create({
   separator: { borderBottomWidth: 1, borderBottomColor: SEPARATOR_COLOR },
   label: { flex: 1, marginLeft: mvs(15) },
   about: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: DRAWER_GROUND },
-  aboutText: { color: '#9C9C9C', marginLeft: mvs(15.65) },
+  // The lightest grey that reads on the drawer's ground (4.5:1; #9C9C9C gave 2.6:1).
+  aboutText: { color: '#737373', marginLeft: mvs(15.65) },
 });

@@ -95,6 +95,7 @@ function draw(nodes: HtmlNode[], props: HtmlViewProps, key = ''): ReactNode[] {
           <iframe
             key={k}
             src={frame.src}
+            title={attrs.title ?? props.frameTitle}
             sandbox={frame.sandbox}
             referrerPolicy="no-referrer"
             loading="lazy"

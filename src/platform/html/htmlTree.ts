@@ -17,6 +17,8 @@ export interface HtmlAttributes {
   /** Pictures and frames: an http(s) address. */
   src?: string;
   alt?: string;
+  /** Frames: their name for screen readers. */
+  title?: string;
   /** Pictures and frames: pixels, or for frames also a percentage. */
   width?: string;
   height?: string;
@@ -90,7 +92,8 @@ function attributesOf(tag: HtmlTag, el: Element): HtmlAttributes | null {
     }
     case 'iframe': {
       const src = webAddress(el.getAttribute('src'));
-      return src === undefined ? null : { src, width: size(el.getAttribute('width'), true), height: size(el.getAttribute('height'), false) };
+      const title = el.getAttribute('title')?.trim();
+      return src === undefined ? null : { src, ...(title ? { title } : {}), width: size(el.getAttribute('width'), true), height: size(el.getAttribute('height'), false) };
     }
     default:
       return {};

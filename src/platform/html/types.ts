@@ -23,6 +23,8 @@ export interface HtmlViewProps {
    * not shown.
    */
   cutNotice?: ReactNode;
+  /** The name of an embedded frame whose HTML gives it none (a screen reader reads it for the frame). */
+  frameTitle: string;
   /** Called once the HTML is drawn. */
   onLoaded?: () => void;
   testID?: string;

@@ -72,7 +72,7 @@ export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete 
 
   const headerButton = { fontSize: buttonSize, color: buttonColors.mainColor, fontFamily: regular };
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={cancel} statusBarTranslucent>
+    <Modal visible={visible} animationType="slide" onRequestClose={cancel} statusBarTranslucent accessibilityLabel={translate(alarm ? 'alarmModal.titleUpdate' : 'alarmModal.titleAdd')}>
       <ActivityArea style={styles.fill}>
         <KeyboardAvoiding style={[styles.sheet, { paddingTop: insets.top }]}>
           <Pressable style={styles.fill} onPress={(e) => dismissKeyboardAfterPress(e.target)} accessible={false} testID="alarm-sheet">

@@ -1,6 +1,7 @@
 // The contents of each kind of post, inside the post frame.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText } from '../../components';
+import { label } from '../../i18n';
 import { linking } from '../../platform/linking';
 import { mvs } from '../../theme';
 import { LiveFeedPostWrapper } from './LiveFeedPostWrapper';
@@ -63,7 +64,7 @@ function VideoContent({ post }: { post: LiveFeedPost }) {
   return (
     <>
       {thumbnail ? (
-        <Pressable onPress={open} accessibilityRole="link" testID={`video-${id}`}>
+        <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={label('watchVideo')} testID={`video-${id}`}>
           <PostPicture url={thumbnail} radius={look.radius}>
             <PlayBadge look={look} iconSize={mvs(32)} />
           </PostPicture>

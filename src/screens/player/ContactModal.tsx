@@ -55,6 +55,7 @@ export function ContactModal({ visible, onRequestClose }: ContactModalProps) {
       visible={visible}
       onClose={close}
       closeLabel={label('closeContact')}
+      title={translate('contactModal.title')}
       testID="contact"
       style={{ width: isTablet ? mvs(274) : width - 40 }}
     >

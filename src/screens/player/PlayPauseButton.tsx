@@ -100,7 +100,8 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onStartRadio, sty
       hitSlop={5}
       style={style}
       accessibilityRole="button"
-      accessibilityLabel={isPlaying ? label('pauseRadio') : label('playRadio')}
+      // While it spins the button says so (aria-busy alone is not read out everywhere).
+      accessibilityLabel={isLoading ? label('loadingRadio') : isPlaying ? label('pauseRadio') : label('playRadio')}
       aria-busy={isLoading}
       testID="play-pause"
     >

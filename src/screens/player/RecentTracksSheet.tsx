@@ -46,6 +46,7 @@ export function RecentTracksSheet({ visible, onClose }: RecentTracksSheetProps) 
       visible={visible}
       onClose={onClose}
       closeLabel={label('recentClose')}
+      title={label('recentTitle')}
       testID="recent-tracks"
       style={{ width: isTablet ? mvs(420) : width - 32, maxHeight: height * 0.8 }}
     >

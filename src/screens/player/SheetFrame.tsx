@@ -9,6 +9,8 @@ export type SheetFrameProps = {
   onClose: () => void;
   /** What a tap on the backdrop does, for assistive technologies. */
   closeLabel: string;
+  /** The sheet's name, read when it opens. */
+  title: string;
   /** The backdrop is `${testID}-backdrop`, the sheet itself `${testID}-sheet`. */
   testID: string;
   /** The sheet's size (each sheet has its own width on a phone and a tablet). */
@@ -21,11 +23,11 @@ export type SheetFrameProps = {
  * the station's corner rounding. A tap on the backdrop or the back button
  * closes it; taps inside the card stay there.
  */
-export function SheetFrame({ visible, onClose, closeLabel, testID, style, children }: SheetFrameProps) {
+export function SheetFrame({ visible, onClose, closeLabel, title, testID, style, children }: SheetFrameProps) {
   const radius = useAppSelector(selectDivRadius) ?? 0;
   useBackGuard(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={closeLabel} testID={`${testID}-backdrop`}>
         <Pressable style={[styles.face, { borderRadius: radius }, style]} onPress={() => undefined} accessibilityRole="none" testID={`${testID}-sheet`}>
           {children}

@@ -33,9 +33,9 @@ export function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }:
   useBackGuard(open, onClose);
 
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={translate('sleepTimer.title')}>
       <View style={[styles.backdrop, isTablet ? styles.centred : styles.bottom]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={label('sleepTimerClose')} testID="sleep-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={label('sleepTimerClose')} testID="sleep-backdrop" />
         <View
           style={[styles.sheet, isTablet ? styles.tabletSheet : [styles.phoneSheet, { paddingBottom: insets.bottom }], { maxHeight: height - EXIT_ROOM }]}
           testID="sleep-sheet"
@@ -47,7 +47,7 @@ export function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }:
             </CustomText>
             <CustomText style={[styles.subtitle, { fontSize: textSize }]}>{translate('sleepTimer.subtitle')}</CustomText>
             <View style={[styles.separator, { backgroundColor: tones.line }]} />
-            <View style={styles.choices}>
+            <View style={styles.choices} role="radiogroup" accessibilityLabel={label('sleepTimerIdle')}>
               {SLEEP_TIMER_CHOICES.map((choice) => {
                 const chosen = choice.minutes === duration;
                 const text = sleepTimerLabel(choice, translate);
@@ -59,9 +59,10 @@ export function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }:
                       styles.choice,
                       chosen ? { backgroundColor: buttonColors.secondaryColor, borderColor: buttonColors.mainColor } : { borderColor: tones.line },
                     ]}
-                    accessibilityRole="button"
+                    // One choice of several: a radio button, checked for the running timer's.
+                    accessibilityRole="radio"
                     accessibilityLabel={label('sleepTimerChoice', { duration: text })}
-                    aria-selected={chosen}
+                    aria-checked={chosen}
                     testID={`sleep-${choice.minutes}`}
                   >
                     <CustomText weight="SemiBold" align="center" style={{ fontSize: textSize, color: chosen ? buttonColors.mainColor : '#333333' }}>

@@ -93,7 +93,7 @@ export const TrackBlock = memo(function TrackBlock({ style, margin }: { style?: 
       {recentOpened ? (
         <Suspense
           fallback={
-            <Modal visible transparent animationType="none" onRequestClose={() => setRecentOpened(false)}>
+            <Modal visible transparent animationType="none" onRequestClose={() => setRecentOpened(false)} accessibilityLabel={label('recentTitle')}>
               <View style={styles.wait}>
                 <ActivityIndicator size="large" color={COLORS.WHITE} accessibilityLabel={label('recentLoading')} testID="recent-tracks-loading" />
               </View>

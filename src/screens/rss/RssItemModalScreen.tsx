@@ -75,7 +75,7 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
   const date = formatFromNow(itemDate(item.date), { addSuffix: true });
   const share = () => shareContent(articleShareContent(item, isAndroid));
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
+    <Modal visible={open} transparent animationType="slide" onRequestClose={close} statusBarTranslucent accessibilityLabel={displayTitle(item.title)}>
       <View style={styles.backdrop} pointerEvents="box-none">
         <View ref={sheet} {...swipe} style={[styles.sheet, shadow, { marginTop: insets.top + mvs(69), width: sheetWidth }]} testID="rss-sheet">
           <FloatingExitButton onPress={close} containerStyle={{ top: -24, right: isTablet ? 0 : 24 }} accessibilityLabel={label('shareClose')} testID="rss-sheet-close" />
@@ -119,6 +119,7 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
                 paragraph={{ fontSize: bodySize, lineHeight: Math.max(bodyLine, bodySize * 1.3), color: isTablet ? TABLET_GREY : undefined, textAlign: align }}
                 cutNotice={<HtmlCutNotice text="articleCut" fontSize={bodySize} color={isTablet ? TABLET_GREY : undefined} url={item.url || undefined} />}
                 onLoaded={() => setBodyLoading(false)}
+                frameTitle={label('embeddedFrame')}
                 testID="rss-sheet-body"
               />
             </View>

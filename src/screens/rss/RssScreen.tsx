@@ -81,7 +81,14 @@ export function RssScreen({ navigation, route }: TabScreenProps) {
           onScroll={onScroll}
           onContentSizeChange={onContentSizeChange}
           onLayout={onLayout}
-          ListHeaderComponent={items.length > 0 ? <FeaturedCard item={items[0]} side={side} onPress={() => open(items[0])} testID="rss-item-0" /> : null}
+          ListHeaderComponent={
+            items.length > 0 ? (
+              // The first article of the list, drawn larger: an item of the list as the others.
+              <View role="listitem">
+                <FeaturedCard item={items[0]} side={side} onPress={() => open(items[0])} testID="rss-item-0" />
+              </View>
+            ) : null
+          }
           renderItem={({ item, index }) => <CompactCard item={item} side={margin} onPress={() => open(item)} testID={`rss-item-${index + 1}`} />}
           contentContainerStyle={styles.content}
         />

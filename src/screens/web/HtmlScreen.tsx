@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ScreenLayout } from '../../components';
+import { label } from '../../i18n';
 import type { TabScreenProps } from '../../navigation/types';
 import { HtmlView } from '../../platform/html';
 import { useAppSelector } from '../../store';
@@ -38,6 +39,7 @@ export function HtmlScreen({ navigation, route }: TabScreenProps) {
               // The station's text alignment is for its cards and articles; its own HTML is laid out as written.
               paragraph={{ fontSize }}
               cutNotice={<HtmlCutNotice text="htmlCut" fontSize={fontSize} />}
+              frameTitle={label('embeddedFrame')}
               onLoaded={() => setLoading(false)}
               testID="html-content"
             />

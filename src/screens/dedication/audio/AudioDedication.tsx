@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText } from '../../../components';
-import { translate } from '../../../i18n';
+import { label, translate } from '../../../i18n';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import { useAppSelector } from '../../../store';
 import { selectMainColor } from '../../../store/appConfigSelectors';
@@ -139,6 +139,7 @@ export function AudioDedication(props: AudioDedicationProps) {
         color="#FFFFFF"
         borderColor={isPlaying ? RIM_COLOR : 'transparent'}
         style={{ position: 'absolute', top: -thickness / 2, left: (width - ring) / 2 }}
+        accessibilityLabel={label('recordProgress')}
         testID="record-ring"
       />
       <View style={[styles.buttons, { top: width - button / 2 }]} pointerEvents={off ? 'none' : 'box-none'}>

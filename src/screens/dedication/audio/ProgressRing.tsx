@@ -17,11 +17,13 @@ export type ProgressRingProps = {
   color: string;
   borderColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** What the ring measures, for screen readers. */
+  accessibilityLabel: string;
   testID?: string;
 };
 
 /** A circular progress line with rounded ends, or a turning arc while indeterminate. */
-export function ProgressRing({ size, thickness, progress, indeterminate, color, borderColor = 'transparent', style, testID }: ProgressRingProps) {
+export function ProgressRing({ size, thickness, progress, indeterminate, color, borderColor = 'transparent', style, accessibilityLabel, testID }: ProgressRingProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!indeterminate) return undefined;
@@ -41,6 +43,7 @@ export function ProgressRing({ size, thickness, progress, indeterminate, color, 
       pointerEvents="none"
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={indeterminate ? undefined : Math.round(shown * 100)}
