@@ -44,10 +44,19 @@ if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push
 const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const LIST_LEFT_OUT = path.join(__dirname, 'src', 'platform', 'animated', 'listLeftOut.js');
+// The phones' HTML view takes only htmlparser2's parser. The package's entry
+// also brings its feed reader, and with it domutils, dom-serializer and a
+// second copy of entities (about 145 KB raw); the view's tree builder gets
+// the Parser module itself.
+const HTML_TREE = path.join(__dirname, 'src', 'platform', 'html', 'nativeTree.ts');
+const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath.endsWith(ANIMATED)) {
     return { type: 'sourceFile', filePath: LIST_LEFT_OUT };
+  }
+  if (moduleName === 'htmlparser2' && context.originModulePath === HTML_TREE) {
+    return { type: 'sourceFile', filePath: HTML_PARSER };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -2,14 +2,19 @@
 // Hermes), its document read by the same allow-list walk as the browser's.
 // It builds no live document, runs nothing and loads nothing; entities are
 // decoded as it reads, so an address is checked as it would be followed.
-import { isTag, isText, type ChildNode, type Document, type Element, type ParentNode } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
+import { DomHandler, isTag, isText, type ChildNode, type Document, type Element, type ParentNode } from 'domhandler';
+// The parser alone: on the phones Metro resolves this to htmlparser2's
+// Parser module (see metro.config.js), without the feed reader of the
+// package's entry.
+import { Parser } from 'htmlparser2';
 import { allowedTree, MAX_NODES, type HtmlTree, type ParsedDocument } from './htmlTree';
 
 type Parsed = Document | ChildNode;
 
 function parsed(html: string): ParsedDocument<Parsed> {
-  const doc = parseDocument(html);
+  const handler = new DomHandler();
+  new Parser(handler).end(html);
+  const doc = handler.root;
   return {
     root: doc,
     firstChild: (n) => ('children' in n ? ((n as ParentNode).children[0] ?? null) : null),
