@@ -1,9 +1,11 @@
 // The start-up sheets speak the station's language as soon as it is known,
-// even when its document cannot be used (the browser's language is English).
+// even when its document cannot be used, rather than the device's.
 import { expectApplication, expectSheet, TEXTS } from '../support/app';
 import { test } from '../support/fixtures';
 
 test.describe('the disabled sheet in the station language', () => {
+  test.use({ locale: 'de-DE' });
+
   test('a first launch on a French document whose onglets is a record', async ({ page, platform, station }) => {
     await platform.setDocument({ ...station, lang: 'fr', onglets: { ...station.onglets } });
     await page.goto('/');
