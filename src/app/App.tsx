@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { documentLanguage, translate, useLocale, useLocaleLoading } from '../i18n';
+import { documentLanguage, useLocale, useLocaleLoading } from '../i18n';
 import { BrightnessLayer } from '../platform/brightness/BrightnessLayer';
 import { StationDialogHost } from '../components/StationDialogHost';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
@@ -117,8 +117,7 @@ export function App() {
   if (gate === 'notConnected') {
     return (
       <ErrorSplashScreen
-        message={translate('errorSplashScreen.notConnected')}
-        retryLabel={translate('errorSplashScreen.retry')}
+        messageKey="errorSplashScreen.notConnected"
         onRetry={() => {
           void reachability.fetch().then(({ isConnected: c }) => {
             if (c === true || c === false) setIsConnected(c);
@@ -131,8 +130,7 @@ export function App() {
   if (gate === 'disabled') {
     return (
       <ErrorSplashScreen
-        message={translate('errorSplashScreen.appDisabled')}
-        retryLabel={translate('errorSplashScreen.retry')}
+        messageKey="errorSplashScreen.appDisabled"
         onRetry={() => {
           setStatusChecked(false);
           checkStatus()
