@@ -1,3 +1,8 @@
+// Every unit test runs in Paris time, whatever the machine's zone: the same
+// results everywhere, and date code meets a zone whose clocks change (set here,
+// before the workers start, as they take the zone from their environment).
+process.env.TZ = 'Europe/Paris';
+
 module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-'],

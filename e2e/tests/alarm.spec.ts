@@ -250,6 +250,40 @@ test.describe('the list and the sheet', () => {
     await expect(banner(page)).toContainText('Alarm deleted');
   });
 
+  test("the time reads as 24-hour hours and minutes, never AM/PM, and takes keys; the advice dialog is in the station's font", async ({ page, platform }) => {
+    await openAlarmTab(page, platform, at(21, 9, 0));
+    await page.getByTestId('alarm-add').click();
+    await page.getByTestId('alarm-time').fill('07:30');
+    // What a screen reader is told: Chromium's own time field in English adds an AM/PM spin button.
+    const cdp = await page.context().newCDPSession(page);
+    const spinButtons = async () => {
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored?: boolean; role?: { value: string }; name?: { value: string }; value?: { value: unknown } }[] };
+      return nodes.filter((n) => !n.ignored && n.role?.value === 'spinbutton').map((n) => `${n.name?.value}=${String(n.value?.value)}`);
+    };
+    const hours = page.getByRole('spinbutton', { name: 'Hours' });
+    // (The test typed into the browser's field; a listener's focus is never there.)
+    await hours.focus();
+    await expect.poll(spinButtons).toEqual(['Hours=7', 'Minutes=30']);
+    await expect(page.getByRole('group', { name: 'Alarm time' })).toBeVisible();
+    await page.keyboard.press('ArrowUp');
+    await expect(page.getByTestId('alarm-time')).toHaveValue('08:30');
+    // Two digits make the hour, and the minutes come next.
+    await page.keyboard.type('19');
+    await page.keyboard.type('05');
+    await expect(page.getByTestId('alarm-time')).toHaveValue('19:05');
+    await expect(page.getByRole('spinbutton', { name: 'Minutes' })).toHaveAttribute('aria-valuetext', '05');
+
+    await page.getByTestId('alarm-save').click();
+    await expect(dialog(page)).toContainText(ADVICE);
+    // The sample station's family is Poppins: the title bold, the message regular, the button semi-bold.
+    const family = (text: string) => dialog(page).getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await family(ADVICE)).toMatch(/^"?Poppins-Bold"?/);
+    expect(await dialog(page).locator('[id$="-message"]').evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Poppins-Regular"?/);
+    expect(await family('OK')).toMatch(/^"?Poppins-SemiBold"?/);
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('alarm-row-0')).toContainText('19:05');
+  });
+
   test('keys: one above the last alarm, also after the last one was deleted', async ({ page, platform }) => {
     await openAlarmTab(page, platform, at(21, 9, 0));
     for (const name of ['A', 'B', 'C']) await addAlarm(page, { name, time: '06:00', days: [1] });

@@ -255,12 +255,19 @@ test.describe('loading', () => {
     await expect(page.getByTestId(`${LIST}-refreshing`)).toHaveCount(0, { timeout: 10_000 });
     expect(await platform.log('getLiveFeedPosts')).toHaveLength(2);
 
-    await platform.fault('getLiveFeedPosts', { status: 200, body: { code: 'error' }, times: 1 });
-    await pullToRefresh(page, LIST);
-    await expect(banner(page)).toContainText('Check your Internet connection, then try again.');
-    await expect(page.getByTestId(`${LIST}-refreshing`)).toHaveCount(0);
-    await expect(card(page, 118)).toBeVisible();
-    expect(await platform.log('getLiveFeedPosts')).toHaveLength(3);
+    // A refusal, and a "success" without a list of posts: both are failures.
+    for (const [n, body] of [
+      [3, { code: 'error' }],
+      [4, { code: 'success' }],
+    ] as const) {
+      await platform.fault('getLiveFeedPosts', { status: 200, body, times: 1 });
+      await pullToRefresh(page, LIST);
+      await expect(banner(page)).toContainText('Check your Internet connection, then try again.');
+      await expect(page.getByTestId(`${LIST}-refreshing`)).toHaveCount(0);
+      await expect(card(page, 118)).toBeVisible();
+      expect(await platform.log('getLiveFeedPosts')).toHaveLength(n);
+      await expect(banner(page)).toHaveCount(0, { timeout: 5000 });
+    }
   });
 
   test('the title scrolls the list back to its top', async ({ page, platform }) => {

@@ -165,9 +165,38 @@ test('a tap on another stream makes it current; any tap closes the drawer', asyn
     .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('currentRadioReducer'))) ?? '{}').currentRadio?.id)
     .toBe(streams[1].id);
   await streamIcon(page).click();
-  await expect(page.getByTestId(`stream-${streams[1].id}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`stream-${streams[1].id}`)).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId(`stream-${streams[1].id}`).click();
   await expect(rightDrawer(page)).not.toBeInViewport();
+});
+
+test('every stream is a tile of the logos\' size, one without a logo drawn with its name; the current one is marked and read as checked', async ({ page, station }) => {
+  const streams = (station.onglets[0] as { flux: { id: number; nomFlux: string; logoappfield: string }[] }).flux;
+  const bare = streams.find((s) => s.logoappfield === 'null')!;
+  const logo = streams.find((s) => s.logoappfield !== 'null' && s.id !== bare.id)!;
+  await openApp(page);
+  await streamIcon(page).click();
+  await expect(rightDrawer(page)).toBeInViewport();
+  const tile = page.getByTestId(`stream-${bare.id}-tile`);
+  await expect(tile).toHaveText(bare.nomFlux);
+  const [tileBox, logoBox] = await Promise.all([page.getByTestId(`stream-${bare.id}-box`).boundingBox(), page.getByTestId(`stream-${logo.id}-box`).boundingBox()]);
+  expect(Math.abs(tileBox!.width - logoBox!.width)).toBeLessThan(1);
+  expect(Math.abs(tileBox!.height - logoBox!.height)).toBeLessThan(1);
+  // A tile, not a line of small text: its name is at least the size of the drawer's labels.
+  expect(parseFloat(await tile.getByText(bare.nomFlux).evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(18);
+  // The first stream is current: ringed, ticked, and checked for a screen reader; the others not.
+  const menu = page.getByRole('menu', { name: 'multistream_list' });
+  await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName(streams[0].nomFlux);
+  await expect(menu.getByRole('menuitemradio', { checked: false })).toHaveCount(streams.length - 1);
+  await expect(page.getByTestId(`stream-${streams[0].id}`).getByTestId('stream-current-mark')).toBeVisible();
+  await expect(rightDrawer(page).getByTestId('stream-current-mark')).toHaveCount(1);
+  // The mark moves with the choice.
+  await page.getByTestId(`stream-${bare.id}`).click();
+  await expect(rightDrawer(page)).not.toBeInViewport();
+  await streamIcon(page).click();
+  await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName(bare.nomFlux);
+  await expect(page.getByTestId(`stream-${bare.id}`).getByTestId('stream-current-mark')).toBeVisible();
+  await expect(rightDrawer(page).getByTestId('stream-current-mark')).toHaveCount(1);
 });
 
 test('one stream: no stream switch and an empty stream drawer', async ({ page, platform, station }) => {

@@ -96,7 +96,8 @@ test.describe('the title ticker', () => {
     expect(await fadedEdges(page)).toBe(0);
   });
 
-  test('a long title scrolls with faded edges while the radio plays, and rests at its start when paused', async ({ page, platform }) => {
+  test('a long title scrolls with faded edges while the radio plays; paused, it goes round once and rests at its start', async ({ page, platform }) => {
+    test.setTimeout(120_000);
     const title = 'Paper Planes (Radio Edit) — Extended Harbour Mix';
     await platform.pinTitle(1, { title, artist: 'June & The Keys', image: image('cover-4.png') });
     await openPlayerSettled(page);
@@ -110,8 +111,16 @@ test.describe('the title ticker', () => {
     await playPause(page).click();
     await expect(playPause(page)).toHaveAccessibleName('Play the radio');
     await expect.poll(() => offset(page)).toBe(0);
-    await expect(line(page)).toHaveText(title);
+    // Paused, it goes round once after the wait, so that it can be read whole…
+    await expect.poll(() => offset(page), { timeout: 15_000 }).toBeGreaterThan(5);
+    await expect(line(page)).toHaveText(title + title);
+    // …then rests at its start, and stays there.
+    await expect(line(page)).toHaveText(title, { timeout: 60_000 });
+    expect(await offset(page)).toBe(0);
     // At rest its start is whole; only the end, where the text runs on, fades.
     expect(await fadedEdges(page)).toBe(1);
+    await page.waitForTimeout(4000);
+    expect(await offset(page)).toBe(0);
+    await expect(line(page)).toHaveText(title);
   });
 });

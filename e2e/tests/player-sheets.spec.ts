@@ -70,7 +70,7 @@ test.describe('sleep timer', () => {
     const labels = ['5 minutes', '10 minutes', '15 minutes', '30 minutes', '45 minutes', '1 hour', '2 hours'];
     for (const [i, minutes] of [5, 10, 15, 30, 45, 60, 120].entries()) await expect(page.getByTestId(`sleep-${minutes}`)).toHaveText(labels[i]);
     await expect(page.getByTestId('sleep-delete')).toHaveText('Delete timer');
-    await expect(page.getByTestId('sleep-delete')).toHaveCSS('opacity', '0.5');
+    await expect(page.getByTestId('sleep-delete')).toHaveAttribute('aria-disabled', 'true');
 
     await page.getByTestId('sleep-5').click();
     await expect(sheet).toHaveCount(0);
@@ -83,7 +83,7 @@ test.describe('sleep timer', () => {
     await expect.poll(() => openStreams(platform)).toEqual([]);
     await expect(page.getByTestId('sleep-timer-idle')).toBeVisible();
     await page.getByTestId('sleep-timer').click();
-    await expect(page.getByTestId('sleep-delete')).toHaveCSS('opacity', '0.5');
+    await expect(page.getByTestId('sleep-delete')).toHaveAttribute('aria-disabled', 'true');
     // The queue was emptied: play loads the stream again.
     await page.getByTestId('sleep-close').click();
     await playPause(page).click();
@@ -118,10 +118,10 @@ test.describe('sleep timer', () => {
     await page.getByTestId('sleep-timer').click();
     await page.getByTestId('sleep-15').click();
     await page.getByTestId('sleep-timer').click();
-    await expect(page.getByTestId('sleep-delete')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('sleep-delete')).not.toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('sleep-delete').click();
     // Deleting keeps the sheet open.
-    await expect(page.getByTestId('sleep-delete')).toHaveCSS('opacity', '0.5');
+    await expect(page.getByTestId('sleep-delete')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('sleep-close').click();
     await page.clock.runFor(20 * 60_000);
     await expect(playPause(page)).toHaveAttribute('aria-label', 'Pause the radio');

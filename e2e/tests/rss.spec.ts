@@ -179,25 +179,43 @@ test.describe('the article sheet', () => {
     await expect(page.getByTestId('rss-online')).toHaveCount(0);
   });
 
-  test('draws an article of a wide element and one nested 50 000 levels deep', async ({ page, platform }) => {
+  test('draws an article of a wide element up to a line saying the rest is not shown, and one nested 50 000 levels deep whole', async ({ page, platform, context }) => {
+    await recordOpened(context);
     const contents = [
-      `<form>${'x<br>'.repeat(100_000)}</form><p>End of the article</p>`,
-      `<nav>${'<label>x</label>'.repeat(200_000)}</nav><p>End of the article</p>`,
-      `${'<div>'.repeat(50_000)}deep${'</div>'.repeat(50_000)}<p>End of the article</p>`,
+      { content: `<form>${'x<br>'.repeat(100_000)}</form><p>End of the article</p>`, url: 'https://example.com/articles/long', cut: true },
+      { content: `<nav>${'<label>x</label>'.repeat(200_000)}</nav><p>End of the article</p>`, url: '', cut: true },
+      { content: `${'<div>'.repeat(50_000)}deep${'</div>'.repeat(50_000)}<p>End of the article</p>`, url: '', cut: false },
     ];
     await page.route('**/rss/**', (route) =>
       route.fulfill({
-        json: { data: contents.map((content, i) => ({ title: `Article ${i}`, date: new Date().toUTCString(), image: '', content, url: '', author: 'A', audio: '', video: null })), current_page: 1, last_page: 1 },
+        json: { data: contents.map(({ content, url }, i) => ({ title: `Article ${i}`, date: new Date().toUTCString(), image: '', content, url, author: 'A', audio: '', video: null })), current_page: 1, last_page: 1 },
         headers: { 'Access-Control-Allow-Origin': '*' },
       }),
     );
     await openTab(page, platform, NEWS.title);
-    for (let i = 0; i < contents.length; i++) {
+    for (const [i, { url, cut }] of contents.entries()) {
       await page.getByTestId(`rss-item-${i}`).click();
+      const body = page.getByTestId('rss-sheet-body');
       const started = Date.now();
-      await expect(page.getByTestId('rss-sheet-body').getByText('End of the article')).toBeAttached({ timeout: 30_000 });
-      // A figure for the report, not a check: the machine is shared.
-      console.log(`article ${i}: drawn ${Date.now() - started} ms after the tap`);
+      if (cut) {
+        await expect(body.getByTestId('html-cut')).toContainText('The rest of this article is too long to be shown here.', { timeout: 30_000 });
+        // A figure for the report, not a check: the machine is shared.
+        console.log(`article ${i}: drawn ${Date.now() - started} ms after the tap`);
+        await expect(body.getByText('End of the article')).toHaveCount(0);
+        // The line offers the original when the article has one.
+        const open = body.getByTestId('html-cut-open');
+        if (url) {
+          await expect(open).toHaveText('Read it online');
+          await open.click();
+          expect(await opened(page)).toEqual([url]);
+        } else {
+          await expect(open).toHaveCount(0);
+        }
+      } else {
+        await expect(body.getByText('End of the article')).toBeAttached({ timeout: 30_000 });
+        console.log(`article ${i}: drawn ${Date.now() - started} ms after the tap`);
+        await expect(body.getByTestId('html-cut')).toHaveCount(0);
+      }
       await expect(page.getByText('Something went wrong')).toHaveCount(0);
       await page.getByTestId('rss-sheet-close').click();
       await expect(page.getByTestId('rss-sheet')).toHaveCount(0);

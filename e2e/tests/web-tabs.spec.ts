@@ -77,23 +77,36 @@ test.describe('html tab', () => {
   });
 
   // A wide element the tree does not keep (its children join its parent's
-  // list) and a deep nesting (which the browser's parser reads in a time
-  // growing with the square of its depth).
-  for (const [name, codeHTML] of [
-    ['a <font> of 200 000 children', `<font>${'x<br>'.repeat(100_000)}</font><p>End of the page</p>`],
-    ['a <form> of 200 000 children', `<form>${'x<br>'.repeat(100_000)}</form><p>End of the page</p>`],
-    ['50 000 levels of nesting', `${'<div>'.repeat(50_000)}deep${'</div>'.repeat(50_000)}<p>End of the page</p>`],
-  ]) {
+  // list) is drawn up to the renderer's budget, with a line saying the rest is
+  // not shown; a deep nesting (which the browser's parser reads in a time
+  // growing with the square of its depth) is drawn whole.
+  for (const [name, codeHTML, cut] of [
+    ['a <font> of 200 000 children', `<font>${'x<br>'.repeat(100_000)}</font><p>End of the page</p>`, true],
+    ['a <form> of 200 000 children', `<form>${'x<br>'.repeat(100_000)}</form><p>End of the page</p>`, true],
+    ['50 000 levels of nesting', `${'<div>'.repeat(50_000)}deep${'</div>'.repeat(50_000)}<p>End of the page</p>`, false],
+  ] as const) {
     test(`draws ${name}`, async ({ page, platform }) => {
       await patchTab(platform, 'html', { codeHTML });
       await openApp(page, platform);
       await menuIcon(page).click();
       const entry = page.getByTestId('left-drawer').getByText(HTML_TAB, { exact: true });
       await entry.click();
+      const content = page.getByTestId('html-content');
+      const notice = page.getByTestId('html-cut');
       const started = Date.now();
-      await expect(page.getByTestId('html-content').getByText('End of the page')).toBeAttached({ timeout: 30_000 });
-      // A figure for the report, not a check: the machine is shared.
-      console.log(`${name}: drawn ${Date.now() - started} ms after the tab was opened`);
+      if (cut) {
+        await expect(notice).toHaveText('The rest of this page is too long to be shown here.', { timeout: 30_000 });
+        // A figure for the report, not a check: the machine is shared.
+        console.log(`${name}: drawn ${Date.now() - started} ms after the tab was opened`);
+        await expect(content.getByText('End of the page')).toHaveCount(0);
+        // A tab's HTML has no original to open.
+        await expect(page.getByTestId('html-cut-open')).toHaveCount(0);
+        expect(await content.evaluate((el) => el.querySelectorAll('br').length)).toBeLessThan(10_000);
+      } else {
+        await expect(content.getByText('End of the page')).toBeAttached({ timeout: 30_000 });
+        console.log(`${name}: drawn ${Date.now() - started} ms after the tab was opened`);
+        await expect(notice).toHaveCount(0);
+      }
       await expect(page.getByText('Something went wrong')).toHaveCount(0);
       await expect(page.getByTestId('html-loading')).toHaveCount(0);
     });

@@ -4,8 +4,8 @@ import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { documentLanguage, translate, useLocale, useLocaleLoading } from '../i18n';
 import { BrightnessLayer } from '../platform/brightness/BrightnessLayer';
+import { StationDialogHost } from '../components/StationDialogHost';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
-import { DialogHost } from '../platform/dialog/DialogHost';
 import { isAndroid } from '../platform/os';
 import { PlayerBackgroundComponent } from '../player';
 import { useWatchLink } from '../player/watchLink';
@@ -178,7 +178,7 @@ function Application() {
             <Navigation colorScheme={colorScheme} />
           </Suspense>
         ) : null}
-        <DialogHost />
+        <StationDialogHost />
         <BrightnessLayer />
         <StatusBar animated style="light" />
       </SafeAreaView>

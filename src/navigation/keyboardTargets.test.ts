@@ -18,7 +18,8 @@ describe('what a key lands on', () => {
     ['inside contenteditable', '<div contenteditable><span data-t>x</span></div>', true, false],
     ['contenteditable off', '<div contenteditable="false"><span data-t>x</span></div>', false, false],
     ['role button', '<div data-t role="button" tabindex="0"></div>', false, true],
-    ['stream entry', '<div data-t role="menuitem" tabindex="0"></div>', false, true],
+    ['menu entry', '<div data-t role="menuitem" tabindex="0"></div>', false, true],
+    ['stream entry', '<div data-t role="menuitemradio" aria-checked="true" tabindex="0"></div>', false, true],
     ['link', '<a data-t href="#">x</a>', false, true],
     ['plain text', '<div data-t>x</div>', false, false],
   ])('%s', (_, html, text, space) => {

@@ -13,7 +13,7 @@ export function isTextField(target: EventTarget | null): boolean {
   return el.isContentEditable || el.closest('[contenteditable]:not([contenteditable="false"])') !== null;
 }
 
-const PRESSED_BY_SPACE = new Set(['button', 'link', 'menuitem', 'checkbox', 'radio', 'switch', 'tab', 'option', 'slider']);
+const PRESSED_BY_SPACE = new Set(['button', 'link', 'menuitem', 'menuitemradio', 'checkbox', 'radio', 'switch', 'tab', 'option', 'slider']);
 
 /** A control that Space presses by itself (a focused button, link or switch). */
 export function isPressedBySpace(target: EventTarget | null): boolean {

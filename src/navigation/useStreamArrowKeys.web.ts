@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 import { isTextField } from './keyboardTargets';
 
 /** The entries of the stream list, in their order on screen. */
-const entriesIn = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+const entriesIn = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('[role="menuitemradio"]'));
 
 /**
  * While the stream drawer is open, the arrow keys move the focus from stream
@@ -27,7 +27,7 @@ export function useStreamArrowKeys(container: RefObject<View | null>, open: bool
       if (event.key === 'Home') next = 0;
       else if (event.key === 'End') next = entries.length - 1;
       else if (at === -1) {
-        const chosen = entries.findIndex((e) => e.getAttribute('aria-selected') === 'true');
+        const chosen = entries.findIndex((e) => e.getAttribute('aria-checked') === 'true');
         next = chosen === -1 ? 0 : chosen;
       } else next = (at + (event.key === 'ArrowDown' ? 1 : -1) + entries.length) % entries.length;
       entries[next].focus();

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { getSecondaryColor, parseHex, rgbToHsl } from './colorMath';
+import { getSecondaryColor, parseHex, rgbToHsl, tonesOf } from './colorMath';
 
 describe('getSecondaryColor', () => {
   it.each([
@@ -67,5 +67,57 @@ describe('getSecondaryColor', () => {
       }),
     );
     expect(getSecondaryColor('#f0f8ff')).toBe('#ffffff');
+  });
+});
+
+describe('tonesOf', () => {
+  const luminance = (colour: string) => {
+    const lin = parseHex(colour).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * lin[0] + 0.7152 * lin[1] + 0.0722 * lin[2];
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const hueOf = (colour: string) => {
+    const [r, g, b] = parseHex(colour);
+    return rgbToHsl(r, g, b).h;
+  };
+
+  it('keeps the hue of a coloured station, and its muted text reads on white and on the disabled ground', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 0xffffff }), (v) => {
+        const main = `#${v.toString(16).padStart(6, '0')}`;
+        const tones = tonesOf(main);
+        for (const tone of Object.values(tones)) expect(tone).toMatch(/^#[0-9a-f]{6}$/);
+        expect(contrast(tones.muted, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(tones.muted, tones.faint)).toBeGreaterThanOrEqual(4.5);
+        // Lighter to darker: ground, line, mark, text.
+        expect(luminance(tones.faint)).toBeGreaterThan(luminance(tones.line));
+        expect(luminance(tones.line)).toBeGreaterThan(luminance(tones.mark));
+        expect(luminance(tones.mark)).toBeGreaterThan(luminance(tones.muted));
+        const [r, g, b] = parseHex(main);
+        const { s } = rgbToHsl(r, g, b);
+        if (s >= 0.2) {
+          const d = Math.abs(hueOf(tones.muted) - hueOf(main));
+          expect(Math.min(d, 1 - d)).toBeLessThan(0.03);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('gives a teal station teal shades, not the grey or pink of a fixed palette', () => {
+    const tones = tonesOf('#008080');
+    for (const tone of [tones.faint, tones.line, tones.muted]) {
+      const [r, g, b] = parseHex(tone);
+      expect(g).toBeCloseTo(b, 5);
+      expect(g).toBeGreaterThan(r);
+    }
+  });
+
+  it.each(['teal', 'rgb(0, 128, 128)', ''])('gives neutral greys for %j, whose hue it does not read', (main) => {
+    const tones = tonesOf(main);
+    for (const tone of Object.values(tones)) expect(tone.slice(1, 3) + tone.slice(1, 3)).toBe(tone.slice(3, 7));
   });
 });

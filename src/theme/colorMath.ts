@@ -64,3 +64,34 @@ export function getSecondaryColor(colour: string, amount = 0.4): string {
   const [nr, ng, nb] = hslToRgb({ ...hsl, l });
   return `#${byte(nr)}${byte(ng)}${byte(nb)}`;
 }
+
+/** Greyed shades of a station's colour, for what is disabled or secondary. */
+export interface Tones {
+  /** Ground of a disabled control. */
+  faint: string;
+  /** Borders and separators of controls not chosen. */
+  line: string;
+  /** Marks of controls not chosen (an empty radio circle). */
+  mark: string;
+  /** Text of a disabled control, on `faint`, and secondary text on white (at least 4.5:1 on both). */
+  muted: string;
+}
+
+const NEUTRAL_TONES: Tones = { faint: '#ededed', line: '#dbdbdb', mark: '#b3b3b3', muted: '#616161' };
+
+/**
+ * The station's hue at low saturation in four lightnesses: what is disabled
+ * or not chosen stays in the station's colour family instead of a fixed grey
+ * or a pale copy of another hue. A colour without a hue to read (not "#" and
+ * six hex digits) gives neutral greys.
+ */
+export function tonesOf(colour: string): Tones {
+  if (!isHexColour(colour)) return NEUTRAL_TONES;
+  const [r, g, b] = parseHex(colour);
+  const { h, s } = rgbToHsl(r, g, b);
+  const at = (l: number) => {
+    const [nr, ng, nb] = hslToRgb({ h, s: Math.min(s, 0.35), l });
+    return `#${byte(nr)}${byte(ng)}${byte(nb)}`;
+  };
+  return { faint: at(0.93), line: at(0.86), mark: at(0.7), muted: at(0.32) };
+}

@@ -7,10 +7,10 @@ import type { ViewStyle } from 'react-native';
 import { useAppSelector } from '../store';
 import { getUrlFromImageName as urlFromImages } from '../store/appConfigRead';
 import { selectButtonStyle, selectDivShadow, selectFontSize, selectMainColor } from '../store/appConfigSelectors';
-import { getSecondaryColor } from './colorMath';
+import { getSecondaryColor, tonesOf, type Tones } from './colorMath';
 import { FONTS, FONT_WEIGHT_CODES, type FontKey, type FontWeight } from './fonts';
 
-export { getSecondaryColor } from './colorMath';
+export { getSecondaryColor, tonesOf, type Tones } from './colorMath';
 
 /** The `FONTS` entry of a family and weight; undefined (system font) for a family not in the table. */
 export function getFontFamily(family: string, weight: FontWeight = 'Regular'): string | undefined {
@@ -88,6 +88,11 @@ export function useButtonColors(): ButtonColors {
   const mainColor = useAppSelector(selectMainColor);
   const buttonStyle = useAppSelector(selectButtonStyle);
   return buttonColors(mainColor, buttonStyle);
+}
+
+/** Disabled and secondary shades of the station's `mainColor` (see `tonesOf`). */
+export function useStationTones(): Tones {
+  return tonesOf(useAppSelector(selectMainColor) ?? FALLBACK_MAIN_COLOR);
 }
 
 /** The address of an image name of the configuration document ("" when there is none). */

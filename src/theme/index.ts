@@ -26,10 +26,13 @@ export {
   useShadowStyles,
   buttonColors,
   useButtonColors,
+  useStationTones,
+  tonesOf,
   getSecondaryColor,
   getUrlFromImageName,
   FALLBACK_MAIN_COLOR,
   type ButtonColors,
   type ShadowStyle,
+  type Tones,
 } from './derived';
 export { useStationFonts, FONT_LOAD_TIMEOUT_MS } from './useStationFonts';

@@ -1,4 +1,6 @@
-/** The phones draw the system's own alert dialog: nothing to host. */
-export function DialogHost(): null {
+import type { DialogHostProps } from './types';
+
+/** The phones draw the system's own alert dialog (in the system's font): nothing to host. */
+export function DialogHost(_props: DialogHostProps): null {
   return null;
 }

@@ -1,25 +1,29 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { currentDialog, pressDialogButton, subscribeDialogs, type ShownDialog } from './index.web';
+import type { DialogFonts, DialogHostProps } from './types';
 
 /**
  * The app's alert dialog on the web: a card over a dim backdrop that covers
  * and blocks the whole app until one of its buttons is pressed. Place it once,
  * above everything else.
  */
-export function DialogHost() {
+export function DialogHost({ fonts }: DialogHostProps = {}) {
   const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
   // A new key per dialog: the next one in the queue takes the focus again.
   if (!dialog) return null;
   // A layer of its own, opened after any sheet it may be about, so above it.
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
-      <DialogCard key={dialog.id} dialog={dialog} />
+      <DialogCard key={dialog.id} dialog={dialog} fonts={fonts} />
     </Modal>
   );
 }
 
-function DialogCard({ dialog }: { dialog: ShownDialog }) {
+/** A face of its own carries its weight: the weight is only asked for of the system font. */
+const face = (name: string | undefined, weight: TextStyle['fontWeight']): TextStyle => (name ? { fontFamily: name, fontWeight: 'normal' } : { fontWeight: weight });
+
+function DialogCard({ dialog, fonts }: { dialog: ShownDialog; fonts?: DialogFonts }) {
   const firstButton = useRef<View>(null);
 
   useEffect(() => {
@@ -49,10 +53,10 @@ function DialogCard({ dialog }: { dialog: ShownDialog }) {
   return (
     <View style={styles.backdrop} testID="dialog-backdrop">
       <View testID="dialog" role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={messageId} style={styles.card}>
-        <Text nativeID={titleId} role="heading" style={styles.title}>
+        <Text nativeID={titleId} role="heading" style={[styles.title, face(fonts?.bold, '700')]}>
           {dialog.title}
         </Text>
-        <Text nativeID={messageId} style={styles.message}>
+        <Text nativeID={messageId} style={[styles.message, face(fonts?.regular, undefined)]}>
           {dialog.message}
         </Text>
         <View style={styles.buttons}>
@@ -65,7 +69,7 @@ function DialogCard({ dialog }: { dialog: ShownDialog }) {
               onPress={() => pressDialogButton(dialog.id, index)}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
-              <Text style={styles.buttonText}>{button.text}</Text>
+              <Text style={[styles.buttonText, face(fonts?.semiBold, '600')]}>{button.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -99,7 +103,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     fontSize: 18,
     lineHeight: 24,
-    fontWeight: '700',
     color: '#1A1A1A',
   },
   message: {
@@ -126,7 +129,6 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     fontSize: 15,
-    fontWeight: '600',
     color: '#1A1A1A',
   },
 });

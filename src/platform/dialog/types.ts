@@ -16,3 +16,14 @@ export interface Dialogs {
    */
   alert(title: string, message: string, buttons: DialogButton[]): void;
 }
+
+/** Font faces of the app's own dialog (where it draws one); the system font for any not given. */
+export interface DialogFonts {
+  regular?: string;
+  semiBold?: string;
+  bold?: string;
+}
+
+export interface DialogHostProps {
+  fonts?: DialogFonts;
+}

@@ -112,7 +112,7 @@ function draw(nodes: HtmlNode[], props: HtmlViewProps, key = ''): ReactNode[] {
 }
 
 export default function HtmlDocument(props: HtmlViewProps) {
-  const { html, contentWidth, fonts, paragraph, onLoaded, testID } = props;
+  const { html, contentWidth, fonts, paragraph, onLoaded, cutNotice, testID } = props;
   const tree = useMemo(() => htmlTree(html), [html]);
   useEffect(() => {
     onLoaded?.();
@@ -131,7 +131,8 @@ export default function HtmlDocument(props: HtmlViewProps) {
         overflowWrap: 'anywhere',
       }}
     >
-      {draw(tree, props)}
+      {draw(tree.nodes, props)}
+      {tree.cut ? cutNotice : null}
     </div>
   );
 }

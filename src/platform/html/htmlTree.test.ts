@@ -1,6 +1,9 @@
 /** @jest-environment jsdom */
 import corpus from '../../../test-corpora/xss-payloads.json';
-import { htmlTree, type HtmlNode } from './htmlTree';
+import { htmlTree as boundedTree, MAX_NODES, type HtmlNode } from './htmlTree';
+
+/** The nodes alone, for cases well within the budget. */
+const htmlTree = (html: unknown, maxNodes?: number): HtmlNode[] => boundedTree(html, maxNodes).nodes;
 
 const ALLOWED_TAGS = new Set([
   'p', 'br', 'hr', 'div', 'span', 'strong', 'em', 'u', 's', 'small', 'sub', 'sup', 'code', 'pre', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
@@ -70,7 +73,7 @@ describe('htmlTree', () => {
 
   it('keeps every child of a wide element it does not keep itself', () => {
     // 200 000 children: a list that no call can take as its arguments.
-    const tree = htmlTree(`<font>${'x<br>'.repeat(100_000)}</font><p>end</p>`);
+    const tree = htmlTree(`<font>${'x<br>'.repeat(100_000)}</font><p>end</p>`, Infinity);
     expect(tree).toHaveLength(200_001);
     expect(tree[0]).toEqual({ kind: 'text', text: 'x' });
     expect(tree[199_999]).toMatchObject({ kind: 'element', tag: 'br' });
@@ -101,6 +104,21 @@ describe('htmlTree', () => {
   });
 
   it.each([[undefined], [null], [42], ['']])('gives nothing for %p', (value) => {
-    expect(htmlTree(value)).toEqual([]);
+    expect(boundedTree(value)).toEqual({ nodes: [], cut: false });
+  });
+
+  it('keeps a document of many nodes whole up to the budget, and says when it cut one', () => {
+    // The 200 000 lines of a wide element: the first MAX_NODES in order, then the cut.
+    const wide = boundedTree(`<font>${'x<br>'.repeat(100_000)}</font><p>end</p>`);
+    expect(wide.cut).toBe(true);
+    expect(wide.nodes).toHaveLength(MAX_NODES);
+    expect(show(wide.nodes.slice(0, 4))).toBe('x<br></br>x<br></br>');
+    // A cut inside nested elements keeps the path down to the last node (ten nodes, a budget of nine: the last text goes).
+    const nested = boundedTree('<div><p>a</p><ul><li>b</li><li>c</li><li>d</li></ul></div>', 9);
+    expect(nested.cut).toBe(true);
+    expect(show(nested.nodes)).toBe('<div><p>a</p><ul><li>b</li><li>c</li><li></li></ul></div>');
+    // Exactly the budget is no cut; dropped elements and unknown wrappers cost nothing.
+    expect(boundedTree('<p>a</p><p>b</p>', 4)).toEqual({ nodes: htmlTree('<p>a</p><p>b</p>'), cut: false });
+    expect(boundedTree('<font><script>x</script><p>a</p></font>', 2).cut).toBe(false);
   });
 });

@@ -22,7 +22,8 @@ export interface HtmlAttributes {
   height?: string;
 }
 
-export type HtmlNode = { kind: 'text'; text: string } | { kind: 'element'; tag: HtmlTag; attrs: HtmlAttributes; children: HtmlNode[] };
+export type HtmlElement = { kind: 'element'; tag: HtmlTag; attrs: HtmlAttributes; children: HtmlNode[] };
+export type HtmlNode = { kind: 'text'; text: string } | HtmlElement;
 
 const SAME: readonly HtmlTag[] = [
   'p', 'br', 'hr', 'div', 'span', 'strong', 'em', 'u', 's', 'small', 'sub', 'sup', 'code', 'pre',
@@ -44,6 +45,25 @@ const DROPPED = new Set([
 
 /** Deeper elements are drawn as their text: a page is a few levels deep, a hostile one thousands. */
 const MAX_DEPTH = 40;
+
+/**
+ * Elements and texts drawn of one document at most. A long article has a
+ * couple of thousand; drawing costs about 25 µs a node in Chromium here, so a
+ * page of 200 000 lines took seconds where this many take a few hundred ms.
+ */
+export const MAX_NODES = 10_000;
+
+export interface HtmlTree {
+  nodes: HtmlNode[];
+  /** True when the document had more than the budget: what follows the last node is not there. */
+  cut: boolean;
+}
+
+/** What is left of the budget while a document is walked. */
+interface Budget {
+  left: number;
+  cut: boolean;
+}
 
 function webAddress(value: string | null): string | undefined {
   const url = allowedUrl(value);
@@ -86,13 +106,22 @@ function textOf(node: Node): string {
  * element may have any number of children (a page of 200 000 lines is a few
  * hundred KB), so lists are only ever added to one item at a time, never
  * passed whole as a call's arguments; the walk goes no deeper than
- * `MAX_DEPTH`.
+ * `MAX_DEPTH`, and stops for good once `budget` is spent.
  */
-function walk(parent: Node, depth: number, out: HtmlNode[] = []): HtmlNode[] {
-  for (let node = parent.firstChild; node !== null; node = node.nextSibling) {
+function walk(parent: Node, depth: number, budget: Budget, out: HtmlNode[] = []): HtmlNode[] {
+  const add = (node: HtmlNode): boolean => {
+    if (budget.left <= 0) {
+      budget.cut = true;
+      return false;
+    }
+    budget.left--;
+    out.push(node);
+    return true;
+  };
+  for (let node = parent.firstChild; node !== null && !budget.cut; node = node.nextSibling) {
     if (node.nodeType === 3) {
       const text = node.nodeValue ?? '';
-      if (text !== '') out.push({ kind: 'text', text });
+      if (text !== '') add({ kind: 'text', text });
       continue;
     }
     if (node.nodeType !== 1) continue;
@@ -104,25 +133,32 @@ function walk(parent: Node, depth: number, out: HtmlNode[] = []): HtmlNode[] {
     const tag = TAGS.get(name);
     if (depth >= MAX_DEPTH) {
       const text = textOf(el);
-      if (text !== '') out.push({ kind: 'text', text });
+      if (text !== '') add({ kind: 'text', text });
       continue;
     }
     if (tag === undefined) {
       // An unknown element keeps its content, not itself.
-      walk(el, depth + 1, out);
+      walk(el, depth + 1, budget, out);
       continue;
     }
     const attrs = attributesOf(tag, el);
     if (attrs === null) continue;
     const leaf = tag === 'img' || tag === 'iframe' || tag === 'br' || tag === 'hr';
-    out.push({ kind: 'element', tag, attrs, children: leaf ? [] : walk(el, depth + 1) });
+    const element: HtmlElement = { kind: 'element', tag, attrs, children: [] };
+    // The element counts before its children, so a cut keeps the path down to the last node drawn.
+    if (add(element) && !leaf) walk(el, depth + 1, budget, element.children);
   }
   return out;
 }
 
-/** The allowed tree of an HTML text (nothing for anything but a text). */
-export function htmlTree(html: unknown): HtmlNode[] {
-  if (typeof html !== 'string' || html === '') return [];
+/**
+ * The allowed tree of an HTML text (nothing for anything but a text), of at
+ * most `maxNodes` elements and texts in document order.
+ */
+export function htmlTree(html: unknown, maxNodes = MAX_NODES): HtmlTree {
+  if (typeof html !== 'string' || html === '') return { nodes: [], cut: false };
   const doc = new DOMParser().parseFromString(boundedNesting(html), 'text/html');
-  return doc.body ? walk(doc.body, 0) : [];
+  const budget: Budget = { left: maxNodes, cut: false };
+  const nodes = doc.body ? walk(doc.body, 0, budget) : [];
+  return { nodes, cut: budget.cut };
 }

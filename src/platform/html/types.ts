@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** Text style of the body, paragraphs and bold text. */
 export interface HtmlTextStyle {
@@ -17,6 +17,12 @@ export interface HtmlViewProps {
   fonts: readonly [string, string];
   /** Paragraphs (`p`); the rest of the text takes their colour and alignment. */
   paragraph: HtmlTextStyle;
+  /**
+   * Drawn after the content when the document is longer than the renderer
+   * draws (`MAX_NODES` elements and texts): a line saying that the rest is
+   * not shown.
+   */
+  cutNotice?: ReactNode;
   /** Called once the HTML is drawn. */
   onLoaded?: () => void;
   testID?: string;

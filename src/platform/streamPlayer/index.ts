@@ -30,6 +30,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioMetadata, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Image } from 'react-native';
 import { reachability } from '../reachability';
+import { PLAYBACK_AUDIO_MODE } from './audioMode';
 import { StreamKeeper } from './keeper';
 import {
   State,
@@ -102,14 +103,7 @@ export class NativeStreamPlayer implements StreamPlayer {
 
   setup(options: PlayerOptions): Promise<void> {
     this.setupDone ??= (async () => {
-      await setAudioModeAsync({
-        playsInSilentMode: true,
-        shouldPlayInBackground: true,
-        interruptionMode: 'doNotMix',
-        interruptionModeAndroid: 'duckOthers',
-        allowsRecording: false,
-        shouldRouteThroughEarpiece: false,
-      });
+      await setAudioModeAsync(PLAYBACK_AUDIO_MODE);
       const player = createAudioPlayer(null, {
         updateInterval: STATUS_INTERVAL_MS,
         keepAudioSessionActive: true,

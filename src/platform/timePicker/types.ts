@@ -10,5 +10,8 @@ export interface TimeFieldProps {
   /** The colour of the edit glyph beside the time (where there is one). */
   iconColor?: string;
   testID?: string;
+  /** The field as a whole (a group of its hours and minutes where they are read apart). */
   accessibilityLabel?: string;
+  /** What a screen reader calls the hours and the minutes (the web reads each as a 24-hour spin button). */
+  partLabels?: { hours: string; minutes: string };
 }

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText, KeyboardAvoiding } from '../../components';
 import { useBackGuard } from '../../components/useBackGuard';
-import { translate } from '../../i18n';
+import { label, translate } from '../../i18n';
 import { dismissKeyboardAfterPress } from '../../platform/keyboard';
 import { TimeField } from '../../platform/timePicker/TimeField';
 import { alarmTime, type AlarmRecord } from '../../store/alarms';
@@ -104,7 +104,8 @@ export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete 
                   onChange={(time) => change({ time })}
                   textStyle={{ fontSize: timeSize, color: '#333333', fontFamily: bold }}
                   iconColor={buttonColors.mainColor}
-                  accessibilityLabel={translate('alarmModal.titleUpdate')}
+                  accessibilityLabel={label('alarmTime')}
+                  partLabels={{ hours: label('timeHours'), minutes: label('timeMinutes') }}
                   testID="alarm-time"
                 />
               </View>

@@ -7,15 +7,13 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { showAlert } from '../../store/alerts';
 import { selectAppConfig } from '../../store/appConfigSelectors';
 import { siteAddress } from '../../store/liveFeed';
-import { COLORS, mvs } from '../../theme';
+import { COLORS, mvs, useStationTones } from '../../theme';
 import { LiveFeedPostWrapper } from './LiveFeedPostWrapper';
 import { Message, Photo } from './PostPieces';
 import { field, postKey, type LiveFeedPost } from './posts';
-import { SUCCESS_GREEN, TEXT_DARK, TEXT_GREY, usePostLook } from './usePostLook';
+import { SUCCESS_GREEN, TEXT_DARK, usePostLook } from './usePostLook';
 
 const MARK = 25;
-const ROW_BORDER = '#EEEEEE';
-const MARK_OFF = '#D9D9D9';
 const THANKS_GROUND = 'rgba(46, 213, 115, 0.07)';
 
 export interface SurveyAnswer {
@@ -39,6 +37,8 @@ export const surveyIsOpen = (post: LiveFeedPost): boolean => field(post, 'sondag
 /** The card of a poll: its answers and vote button while open, then thanks; a closing note once the station closed it. */
 export function LiveFeedSurvey({ liveFeedPost: post }: { liveFeedPost: LiveFeedPost }) {
   const look = usePostLook();
+  // What is not chosen or not yet possible stays in the station's colour family.
+  const tones = useStationTones();
   const dispatch = useAppDispatch();
   const site = useAppSelector((s) => siteAddress(selectAppConfig(s)));
   const [selected, setSelected] = useState<string | null>(null);
@@ -72,10 +72,10 @@ export function LiveFeedSurvey({ liveFeedPost: post }: { liveFeedPost: LiveFeedP
         disabled={selected === null}
         accessibilityRole="button"
         aria-busy={sending}
-        style={[styles.vote, { height: mvs(44), borderRadius: look.radius, backgroundColor: selected === null ? look.secondaryColor : look.mainColor }]}
+        style={[styles.vote, { height: mvs(44), borderRadius: look.radius, backgroundColor: selected === null ? tones.faint : look.mainColor }]}
         testID={`survey-vote-${id}`}
       >
-        <CustomText weight="SemiBold" numberOfLines={1} style={{ color: COLORS.WHITE, fontSize: look.buttonTextSize, opacity: selected === null ? 0.5 : 1 }}>
+        <CustomText weight="SemiBold" numberOfLines={1} style={{ color: selected === null ? tones.muted : COLORS.WHITE, fontSize: look.buttonTextSize }}>
           {translate(sending ? 'liveFeed.submittingSurvey' : 'liveFeed.submitSurvey')}
         </CustomText>
       </Pressable>
@@ -97,11 +97,11 @@ export function LiveFeedSurvey({ liveFeedPost: post }: { liveFeedPost: LiveFeedP
                 onPress={() => setSelected(a.value)}
                 accessibilityRole="radio"
                 aria-checked={on}
-                style={[styles.answer, { borderRadius: look.radius, borderColor: on ? look.mainColor : ROW_BORDER, backgroundColor: on ? look.secondaryColor : COLORS.WHITE }]}
+                style={[styles.answer, { borderRadius: look.radius, borderColor: on ? look.mainColor : tones.line, backgroundColor: on ? look.secondaryColor : COLORS.WHITE }]}
                 testID={`survey-answer-${id}-${a.value}`}
               >
-                <View style={[styles.mark, { borderColor: on ? look.mainColor : MARK_OFF }]}>{on ? <View style={[styles.dot, { backgroundColor: look.mainColor }]} /> : null}</View>
-                <CustomText style={[styles.answerText, { fontSize: textSize, lineHeight: textSize * 1.35, color: on ? TEXT_DARK : TEXT_GREY }]}>{a.text}</CustomText>
+                <View style={[styles.mark, { borderColor: on ? look.mainColor : tones.mark }]}>{on ? <View style={[styles.dot, { backgroundColor: look.mainColor }]} /> : null}</View>
+                <CustomText style={[styles.answerText, { fontSize: textSize, lineHeight: textSize * 1.35, color: on ? TEXT_DARK : tones.muted }]}>{a.text}</CustomText>
               </Pressable>
             );
           })

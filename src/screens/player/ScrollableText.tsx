@@ -21,32 +21,44 @@ export type ScrollableTextProps = {
   testID?: string;
   /** Still, for test builds. */
   still?: boolean;
-  /** Rests at the text's start (the radio is paused); scrolls again after the pause when this ends. */
+  /**
+   * The radio is paused: a text wider than its line goes round once after the
+   * wait, so that it can be read whole, then rests at its start; it scrolls in
+   * a loop again when this ends.
+   */
   resting?: boolean;
 };
 
 /**
  * One line of text. When it is wider than its line it scrolls sideways in a
  * loop after a pause, its copy following after a gap, and fades out at the
- * line's edges; a text that fits stays still. While `resting` it stays at its
- * start.
+ * line's edges; a text that fits stays still. While `resting` it goes round
+ * once, then stays at its start.
  */
 export function ScrollableText({ text, style, weight, testID, still = settings.RUN_AS_TEST, resting = false }: ScrollableTextProps) {
   const [lineWidth, setLineWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const [inMotion, setInMotion] = useState(false);
   const overflows = lineWidth > 0 && textWidth > lineWidth;
-  const moves = !still && !resting && overflows;
+  const loops = !still && !resting && overflows;
+  const once = !still && resting && overflows;
+  const distance = inMotion ? textWidth + TICKER_GAP : null;
+  const durationMs = ((textWidth + TICKER_GAP) / TICKER_SPEED) * 1000;
 
   useEffect(() => {
-    if (!moves) return undefined;
+    if (!loops && !once) return undefined;
     const wait = setTimeout(() => setInMotion(true), TICKER_DELAY_MS);
     return () => {
       clearTimeout(wait);
       setInMotion(false);
     };
-  }, [moves, textWidth, text]);
-  const distance = inMotion ? textWidth + TICKER_GAP : null;
+  }, [loops, once, textWidth, text]);
+  // The one round over, the copy goes and the line rests.
+  useEffect(() => {
+    if (!once || !inMotion) return undefined;
+    const end = setTimeout(() => setInMotion(false), durationMs);
+    return () => clearTimeout(end);
+  }, [once, inMotion, durationMs]);
 
   return (
     <View
@@ -54,7 +66,7 @@ export function ScrollableText({ text, style, weight, testID, still = settings.R
       onLayout={(e) => setLineWidth(e.nativeEvent.layout.width)}
       testID={testID ? `${testID}-line` : undefined}
     >
-      <TickerRow distance={distance} durationMs={((distance ?? 0) / TICKER_SPEED) * 1000} style={styles.row}>
+      <TickerRow distance={distance} durationMs={durationMs} once={once} style={styles.row}>
         <CustomText
           weight={weight}
           numberOfLines={1}
@@ -64,7 +76,7 @@ export function ScrollableText({ text, style, weight, testID, still = settings.R
         >
           {text}
         </CustomText>
-        {moves ? (
+        {loops || (once && inMotion) ? (
           <CustomText weight={weight} numberOfLines={1} style={[style, styles.natural, { marginLeft: TICKER_GAP }]} aria-hidden>
             {text}
           </CustomText>

@@ -6,10 +6,8 @@ import { CustomText, FloatingExitButton } from '../../components';
 import { label, translate } from '../../i18n';
 import { useBackGuard } from '../../components/useBackGuard';
 import { SLEEP_TIMER_CHOICES, sleepTimerLabel } from '../../player';
-import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../../theme';
+import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useIsTablet, useStationTones } from '../../theme';
 
-const DELETE_RED = '#FF4757';
-const LIGHT_GREY = '#D9D9D9';
 /** Room kept above the sheet for its close button. */
 const EXIT_ROOM = 46 + 24;
 
@@ -25,7 +23,9 @@ export function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }:
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const { buttonColors } = useButtonColors();
+  const { buttonColors, backgroundColor: buttonFace, iconOrTextColor: buttonText } = useButtonColors();
+  // With no timer to delete, its button is drawn disabled in the station's colour family.
+  const tones = useStationTones();
   const scaled = (n: number) => (isTablet ? mvs(n) : n);
   const titleSize = useAdjustedFontSize(scaled(24));
   const textSize = useAdjustedFontSize(scaled(16));
@@ -46,7 +46,7 @@ export function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }:
               {translate('sleepTimer.title')}
             </CustomText>
             <CustomText style={[styles.subtitle, { fontSize: textSize }]}>{translate('sleepTimer.subtitle')}</CustomText>
-            <View style={styles.separator} />
+            <View style={[styles.separator, { backgroundColor: tones.line }]} />
             <View style={styles.choices}>
               {SLEEP_TIMER_CHOICES.map((choice) => {
                 const chosen = choice.minutes === duration;
@@ -57,7 +57,7 @@ export function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }:
                     onPress={() => onChoose(choice.minutes)}
                     style={[
                       styles.choice,
-                      chosen ? { backgroundColor: buttonColors.secondaryColor, borderColor: buttonColors.mainColor } : { borderColor: LIGHT_GREY },
+                      chosen ? { backgroundColor: buttonColors.secondaryColor, borderColor: buttonColors.mainColor } : { borderColor: tones.line },
                     ]}
                     accessibilityRole="button"
                     accessibilityLabel={label('sleepTimerChoice', { duration: text })}
@@ -71,15 +71,17 @@ export function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }:
                 );
               })}
             </View>
-            <View style={styles.separator} />
+            <View style={[styles.separator, { backgroundColor: tones.line }]} />
             <Pressable
               onPress={onDelete}
-              style={[styles.delete, { opacity: duration === null ? 0.5 : 1 }]}
+              style={[styles.delete, { backgroundColor: duration === null ? tones.faint : buttonFace }]}
               accessibilityRole="button"
               accessibilityLabel={label('sleepTimerDelete')}
+              // With nothing to delete a press would change nothing: the button says it is disabled.
+              disabled={duration === null}
               testID="sleep-delete"
             >
-              <CustomText weight="SemiBold" align="center" style={{ fontSize: textSize, color: COLORS.WHITE }}>
+              <CustomText weight="SemiBold" align="center" style={{ fontSize: textSize, color: duration === null ? tones.muted : buttonText }}>
                 {translate('sleepTimer.cancelTimer')}
               </CustomText>
             </Pressable>
@@ -102,8 +104,8 @@ const styles = StyleSheet.create({
   exit: { top: -46 - 12, right: 16 },
   title: { color: '#1A1A1A' },
   subtitle: { color: '#666666', marginTop: 4 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY, marginVertical: 16 },
+  separator: { height: StyleSheet.hairlineWidth, marginVertical: 16 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   choice: { borderWidth: 1, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 14, flexGrow: 1, minWidth: '28%' },
-  delete: { backgroundColor: DELETE_RED, borderRadius: 10, paddingVertical: 12 },
+  delete: { borderRadius: 10, paddingVertical: 12 },
 });

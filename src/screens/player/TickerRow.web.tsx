@@ -5,14 +5,15 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { TickerRowProps } from './TickerRow';
 
-export function TickerRow({ distance, durationMs, style, children }: TickerRowProps) {
+export function TickerRow({ distance, durationMs, once = false, style, children }: TickerRowProps) {
   const ref = useRef<View>(null);
   useEffect(() => {
     const row = ref.current as unknown as HTMLElement | null;
     if (distance === null || typeof row?.animate !== 'function') return undefined;
-    const loop = row.animate([{ transform: 'translateX(0px)' }, { transform: `translateX(${-distance}px)` }], { duration: durationMs, iterations: Infinity });
-    return () => loop.cancel();
-  }, [distance, durationMs]);
+    // One round ends where the copy stands in for the start: back at rest, nothing jumps.
+    const motion = row.animate([{ transform: 'translateX(0px)' }, { transform: `translateX(${-distance}px)` }], { duration: durationMs, iterations: once ? 1 : Infinity });
+    return () => motion.cancel();
+  }, [distance, durationMs, once]);
   return (
     <View ref={ref} style={style}>
       {children}

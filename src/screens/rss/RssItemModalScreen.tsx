@@ -14,6 +14,7 @@ import { VideoPlayer } from '../../platform/video';
 import { useAppSelector } from '../../store';
 import { selectDivRadius, selectFontFamily, selectTextAlign } from '../../store/appConfigSelectors';
 import { COLORS, generateFontVariantsForRenderingRawHTML, mvs, useAdjustedFontSize, useIsTablet, useShadowStyles } from '../../theme';
+import { HtmlCutNotice } from '../web/HtmlCutNotice';
 import { RssAudioBar } from './RssAudioBar';
 import { articleShareContent, displayTitle, itemDate, type RssItem } from './rssItem';
 import { useEpisodePlayer } from './useEpisodePlayer';
@@ -116,6 +117,7 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
                 contentWidth={width - 2 * padding}
                 fonts={generateFontVariantsForRenderingRawHTML(family)}
                 paragraph={{ fontSize: bodySize, lineHeight: Math.max(bodyLine, bodySize * 1.3), color: isTablet ? TABLET_GREY : undefined, textAlign: align }}
+                cutNotice={<HtmlCutNotice text="articleCut" fontSize={bodySize} color={isTablet ? TABLET_GREY : undefined} url={item.url || undefined} />}
                 onLoaded={() => setBodyLoading(false)}
                 testID="rss-sheet-body"
               />

@@ -6,6 +6,7 @@ import { HtmlView } from '../../platform/html';
 import { useAppSelector } from '../../store';
 import { selectDivRadius, selectFontFamily, selectHasMargin } from '../../store/appConfigSelectors';
 import { COLORS, cssColour, generateFontVariantsForRenderingRawHTML, mvs, REDUCED_HORIZONTAL_MARGIN, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { HtmlCutNotice } from './HtmlCutNotice';
 import { TabHeader } from './TabHeader';
 
 /** An "html" tab: the station's own HTML in one box below the header. */
@@ -36,6 +37,7 @@ export function HtmlScreen({ navigation, route }: TabScreenProps) {
               fonts={generateFontVariantsForRenderingRawHTML(family)}
               // The station's text alignment is for its cards and articles; its own HTML is laid out as written.
               paragraph={{ fontSize }}
+              cutNotice={<HtmlCutNotice text="htmlCut" fontSize={fontSize} />}
               onLoaded={() => setLoading(false)}
               testID="html-content"
             />
