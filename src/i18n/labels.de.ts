@@ -26,6 +26,8 @@ const de: Labels = {
   shareClose: 'Schließen',
   stillTrying: 'Wir versuchen weiterhin, den Sender zu erreichen…',
   offlineNotice: 'Sie sind offline: Das Radio und alles Neue kommen mit der Verbindung zurück.',
+  radioNeedsConnection: "Das Radio braucht die Verbindung: Drücken Sie erneut auf Wiedergabe, sobald Sie wieder online sind.",
+  fillsWhenOnline: "Noch nichts hier: Diese Seite füllt sich, sobald die Verbindung zurück ist.",
   retryBusy: 'Neuer Versuch…',
   faultMessage: 'Etwas ist schiefgelaufen',
   faultRetry: 'Erneut versuchen',

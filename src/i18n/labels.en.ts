@@ -31,6 +31,8 @@ export const en = {
   shareClose: 'Close',
   stillTrying: 'Still trying to reach the station…',
   offlineNotice: 'You are offline: the radio and anything new come back with the connection.',
+  radioNeedsConnection: "The radio needs the connection: press play again once you are back online.",
+  fillsWhenOnline: "Nothing here yet: this fills in when the connection is back.",
   retryBusy: 'Trying again…',
   faultMessage: 'Something went wrong',
   faultRetry: 'Try again',

@@ -26,6 +26,8 @@ const es: Labels = {
   shareClose: 'Cerrar',
   stillTrying: 'Seguimos intentando conectar con la emisora…',
   offlineNotice: 'Estás sin conexión: la radio y las novedades volverán con la conexión.',
+  radioNeedsConnection: "La radio necesita la conexión: vuelve a pulsar reproducir cuando estés de nuevo en línea.",
+  fillsWhenOnline: "Aún no hay nada aquí: se llenará cuando vuelva la conexión.",
   retryBusy: 'Reintentando…',
   faultMessage: 'Algo salió mal',
   faultRetry: 'Reintentar',

@@ -26,6 +26,8 @@ const fr: Labels = {
   shareClose: 'Fermer',
   stillTrying: 'Nous essayons toujours de joindre la station…',
   offlineNotice: 'Vous êtes hors ligne : la radio et les nouveautés reviendront avec la connexion.',
+  radioNeedsConnection: "La radio a besoin de la connexion : appuyez de nouveau sur lecture une fois en ligne.",
+  fillsWhenOnline: "Rien ici pour l’instant : cette page se remplira au retour de la connexion.",
   retryBusy: 'Nouvel essai…',
   faultMessage: 'Un problème est survenu',
   faultRetry: 'Réessayer',

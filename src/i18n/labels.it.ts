@@ -26,6 +26,8 @@ const it: Labels = {
   shareClose: 'Chiudi',
   stillTrying: 'Stiamo ancora cercando di raggiungere la stazione…',
   offlineNotice: 'Sei offline: la radio e le novità torneranno con la connessione.',
+  radioNeedsConnection: "La radio ha bisogno della connessione: premi di nuovo play quando sei di nuovo online.",
+  fillsWhenOnline: "Ancora niente qui: si riempirà quando tornerà la connessione.",
   retryBusy: 'Nuovo tentativo…',
   faultMessage: 'Qualcosa è andato storto',
   faultRetry: 'Riprova',

@@ -26,6 +26,8 @@ const pt: Labels = {
   shareClose: 'Fechar',
   stillTrying: 'Ainda a tentar contactar a estação…',
   offlineNotice: 'Está sem ligação: a rádio e as novidades voltam com a ligação.',
+  radioNeedsConnection: "A rádio precisa da ligação: prima reproduzir de novo quando voltar a estar online.",
+  fillsWhenOnline: "Ainda não há nada aqui: vai encher-se quando a ligação voltar.",
   retryBusy: 'A tentar de novo…',
   faultMessage: 'Algo deu errado',
   faultRetry: 'Tentar novamente',
