@@ -18,4 +18,4 @@ export {
 export { PlayerBackgroundComponent, setUpPlayer } from './PlayerBackgroundComponent';
 export { getSlugFromRadioStream, startTrackUpdater, TRACK_POLL_INTERVAL_MS, type TrackUpdaterDeps, type TrackUpdaterInputs, type TrackUpdaterRun } from './trackUpdater';
 export { useCurrentTrackUpdater } from './useCurrentTrackUpdater';
-export { SLEEP_TIMER_CHOICES, createSleepTimer, sleepTimerLabel, useSleepTimer, useSleepTimerOwner, appSleepTimer, minutesToMs, type SleepTimer, type SleepTimerChoice } from './sleepTimer';
+export { SLEEP_TIMER_CHOICES, createSleepTimer, sleepTimerLabel, useSleepTimer, useSleepTimerLeft, useSleepTimerOwner, minutesLeft, appSleepTimer, minutesToMs, type SleepTimer, type SleepTimerChoice } from './sleepTimer';
