@@ -11,6 +11,8 @@ const de: Labels = {
   buy: 'Diesen Titel kaufen',
   qualityHigh: 'Hohe Qualität: zur Standardqualität wechseln',
   qualityStandard: 'Standardqualität: zur hohen Qualität wechseln',
+  qualityStandardToLow: "Standardqualität: zur niedrigen Qualität wechseln",
+  qualityLow: "Niedrige Qualität: zur Standardqualität wechseln",
   sleepTimerRunning: "Sleep-Timer: das Radio stoppt um %{time}, in %{minutes} Min.",
   sleepTimerLeft: "%{minutes} Min.",
   sleepTimerStopsAt: "Das Radio stoppt um %{time}, in %{minutes} Min.",

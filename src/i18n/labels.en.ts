@@ -16,6 +16,8 @@ export const en = {
   buy: 'Buy this track',
   qualityHigh: 'High quality: switch to standard quality',
   qualityStandard: 'Standard quality: switch to high quality',
+  qualityStandardToLow: "Standard quality: switch to low quality",
+  qualityLow: "Low quality: switch to standard quality",
   sleepTimerRunning: "Sleep timer: the radio stops at %{time}, in %{minutes} min",
   sleepTimerLeft: "%{minutes} min",
   sleepTimerStopsAt: "The radio stops at %{time}, in %{minutes} min.",

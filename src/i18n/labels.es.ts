@@ -11,6 +11,8 @@ const es: Labels = {
   buy: 'Comprar esta canción',
   qualityHigh: 'Alta calidad: cambiar a calidad estándar',
   qualityStandard: 'Calidad estándar: cambiar a alta calidad',
+  qualityStandardToLow: "Calidad estándar: cambiar a calidad baja",
+  qualityLow: "Calidad baja: cambiar a calidad estándar",
   sleepTimerRunning: "Temporizador: la radio se detiene a las %{time}, en %{minutes} min",
   sleepTimerLeft: "%{minutes} min",
   sleepTimerStopsAt: "La radio se detiene a las %{time}, en %{minutes} min.",

@@ -11,6 +11,8 @@ const fr: Labels = {
   buy: 'Acheter ce titre',
   qualityHigh: 'Haute qualité : passer en qualité standard',
   qualityStandard: 'Qualité standard : passer en haute qualité',
+  qualityStandardToLow: "Qualité standard : passer en qualité réduite",
+  qualityLow: "Qualité réduite : passer en qualité standard",
   sleepTimerRunning: "Minuteur : la radio s'arrête à %{time}, dans %{minutes} min",
   sleepTimerLeft: "%{minutes} min",
   sleepTimerStopsAt: "La radio s'arrête à %{time}, dans %{minutes} min.",

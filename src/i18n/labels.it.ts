@@ -11,6 +11,8 @@ const it: Labels = {
   buy: 'Acquista questo brano',
   qualityHigh: 'Alta qualità: passa alla qualità standard',
   qualityStandard: 'Qualità standard: passa all’alta qualità',
+  qualityStandardToLow: "Qualità standard: passa alla qualità ridotta",
+  qualityLow: "Qualità ridotta: passa alla qualità standard",
   sleepTimerRunning: "Timer: la radio si ferma alle %{time}, tra %{minutes} min",
   sleepTimerLeft: "%{minutes} min",
   sleepTimerStopsAt: "La radio si ferma alle %{time}, tra %{minutes} min.",

@@ -11,6 +11,8 @@ const pt: Labels = {
   buy: 'Comprar esta faixa',
   qualityHigh: 'Alta qualidade: mudar para qualidade normal',
   qualityStandard: 'Qualidade normal: mudar para alta qualidade',
+  qualityStandardToLow: "Qualidade normal: mudar para qualidade reduzida",
+  qualityLow: "Qualidade reduzida: mudar para qualidade normal",
   sleepTimerRunning: "Temporizador: a rádio para às %{time}, dentro de %{minutes} min",
   sleepTimerLeft: "%{minutes} min",
   sleepTimerStopsAt: "A rádio para às %{time}, dentro de %{minutes} min.",
