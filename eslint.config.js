@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'e2e/.build/*', 'e2e/artifacts/*', 'test-results/*', 'playwright-report/*', 'bench/results/*', 'bench/.build/*', '.expo/*', 'local-platform/audio/*'],
+    ignores: ['dist/*', 'dist-*/*', 'e2e/.build/*', 'e2e/artifacts/*', 'test-results/*', 'playwright-report/*', 'bench/results/*', 'bench/.build/*', '.expo/*', 'local-platform/audio/*', '.tmp/*'],
   },
   {
     rules: {

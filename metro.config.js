@@ -1,6 +1,9 @@
 // Metro's settings: Expo's own, with WOFF2 files as assets (the web build's font faces).
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { readBuildSettings } = require('./config/buildSettings');
 
 // The web export drops the exports nothing imports (the react-native-web and
 // navigation barrels re-export far more than the app draws). Expo reads these
@@ -14,6 +17,23 @@ if (/\bexport\b/.test(argv) && /--platform[ =]web\b/.test(argv)) {
 }
 
 const config = getDefaultConfig(__dirname);
+
+// The build settings reach the bundle through the app's manifest, which the
+// transform of expo-constants writes into its code; Metro's transform cache
+// (in the system's temporary folder, shared by every build on the machine)
+// keys on file contents and transform options only. The cache version carries
+// a digest of the resolved settings (the platform profile among them) and of
+// app.config.ts, so builds with other settings never read each other's
+// transforms, and builds with the same ones reuse them. Only the digest is
+// ever written: the settings hold keys. A malformed setting stops here, with
+// the message that names it.
+const settingsDigest = createHash('sha256')
+  .update(JSON.stringify(readBuildSettings(process.env)))
+  .update('\0')
+  .update(readFileSync(path.join(__dirname, 'app.config.ts')))
+  .digest('hex')
+  .slice(0, 32);
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings.${settingsDigest}`;
 if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 // React Native Web's Animated brings Animated.FlatList and Animated.SectionList,

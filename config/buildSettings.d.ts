@@ -14,6 +14,8 @@ export interface BuildSettings {
   ADS_APP_ID_IOS: string;
   RUN_AS_TEST: boolean;
   APP_PLATFORM: AppPlatform;
+  /** The Android push configuration file's path, or '' for none. */
+  ANDROID_PUSH_CONFIG_FILE: string;
 }
 
 export const LOCAL_PLATFORM_URL: string;

@@ -19,6 +19,10 @@ const DEFAULT_SETTINGS = {
   ADS_APP_ID_IOS: 'ca-app-pub-0000000000000000~1000000002',
   RUN_AS_TEST: 'false',
   APP_PLATFORM: 'android',
+  // The Android push configuration file (google-services.json) of the
+  // station's push project, copied into the Android project by the build;
+  // none for the web build, the tests or a phone build without push.
+  ANDROID_PUSH_CONFIG_FILE: '',
 };
 
 const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
@@ -27,6 +31,9 @@ const ADS_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const HOST = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?$/;
 const ORIGIN_FORM = 'a scheme and host (and port) without a path or trailing slash';
 const ADS_FORM = 'an ad network app id like ca-app-pub-<16 digits>~<10 digits>';
+// A path (relative to the checkout, or absolute) to a .json file, with no
+// spaces or quotes that the build's tools would have to escape.
+const JSON_PATH = /^[A-Za-z0-9_./-]*[A-Za-z0-9_-]\.json$/;
 const HOST_FORM = 'a host name (and port), or a scheme and host, without a path or trailing slash';
 
 const CHECKS = {
@@ -48,6 +55,7 @@ const CHECKS = {
   ADS_APP_ID_IOS: [(v) => ADS_ID.test(v), ADS_FORM],
   RUN_AS_TEST: [(v) => v === 'true' || v === 'false', '"true" or "false"'],
   APP_PLATFORM: [(v) => v === 'android' || v === 'ios', '"android" or "ios"'],
+  ANDROID_PUSH_CONFIG_FILE: [(v) => v === '' || JSON_PATH.test(v), 'nothing, or the path of a .json file'],
 };
 
 class BuildSettingError extends Error {}

@@ -14,6 +14,12 @@ describe('build settings', () => {
     expect([s.APP_PLATFORM, s.RUN_AS_TEST, s.PLATFORM_WEB_URL]).toEqual(['ios', true, 'https://example.org']);
   });
 
+  it('take no Android push configuration file unless one is given, and its path as given', () => {
+    expect(readBuildSettings({}).ANDROID_PUSH_CONFIG_FILE).toBe('');
+    expect(readBuildSettings({ ANDROID_PUSH_CONFIG_FILE: ' ./secrets/google-services.json ' }).ANDROID_PUSH_CONFIG_FILE).toBe('./secrets/google-services.json');
+    expect(readBuildSettings({ ANDROID_PUSH_CONFIG_FILE: '/ci/push/google-services.json' }).ANDROID_PUSH_CONFIG_FILE).toBe('/ci/push/google-services.json');
+  });
+
   it.each([
     ['img.example.org', 'https://img.example.org'],
     ['img.example.org:8443', 'https://img.example.org:8443'],
@@ -39,6 +45,9 @@ describe('build settings', () => {
     ['ADS_APP_ID_ANDROID', 'ca-app-pub-1'],
     ['RUN_AS_TEST', 'yes'],
     ['APP_PLATFORM', 'web'],
+    ['ANDROID_PUSH_CONFIG_FILE', 'secrets/google services.json'],
+    ['ANDROID_PUSH_CONFIG_FILE', 'secrets/google-services.xml'],
+    ['ANDROID_PUSH_CONFIG_FILE', "secrets/'x'.json"],
   ])('a malformed %s stops with a message naming it, never echoing the value', (name, value) => {
     let message = '';
     try {

@@ -29,9 +29,11 @@ function platformSources(settings) {
 /**
  * The policy. A station's stream, cover and picture hosts are known only at
  * run time, from its configuration document, so requests, media and pictures
- * may come from any https address besides the app itself and the platform's
- * hosts (which may be plain http in a local set-up). Plain http elsewhere
- * gains nothing: a page served over https could not load it anyway.
+ * may come from any http(s) address. Many stations stream over plain http: a
+ * page served over http (a local preview) plays them, and on a page served
+ * over https the browser's own mixed-content rules decide (they upgrade or
+ * refuse plain-http media and refuse plain-http requests), so allowing http:
+ * here opens nothing there. Scripts stay the app's own.
  *
  * - scripts: the app's own files only; no inline script, no eval, no blob:
  *   (a script that got into the page could otherwise run any text it likes
@@ -53,9 +55,9 @@ function contentSecurityPolicy(settings) {
     "script-src 'self'",
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `connect-src 'self' blob: ${platform} https:`,
-    `media-src 'self' blob: ${platform} https:`,
-    `img-src 'self' data: blob: ${platform} https:`,
+    `connect-src 'self' blob: ${platform} http: https:`,
+    `media-src 'self' blob: ${platform} http: https:`,
+    `img-src 'self' data: blob: ${platform} http: https:`,
     "font-src 'self'",
     "frame-src 'self' http: https:",
     "manifest-src 'self'",

@@ -62,13 +62,32 @@ function sendDedication(ctx: Ctx, [key]: string[]): Reply {
   return ok({ results: dedication });
 }
 
+// The player page's own script: what it says is what the browser let it do.
+const PLAYER_SCRIPT = `
+const say = (id, text) => { document.getElementById(id).textContent = text; };
+try {
+  localStorage.setItem('lumen-player', 'volume=0.8');
+  document.cookie = 'lumen-player=1; path=/';
+  say('storage', localStorage.getItem('lumen-player') === 'volume=0.8' ? 'Storage: kept' : 'Storage: lost');
+} catch (e) {
+  say('storage', 'Storage: refused (' + e.name + ')');
+}
+const video = document.getElementById('video');
+document.addEventListener('fullscreenchange', () => say('screen', document.fullscreenElement === video ? 'Full screen: on' : 'Full screen: off'));
+document.getElementById('full').addEventListener('click', () => {
+  video.play().catch(() => undefined);
+  video.requestFullscreen().catch((e) => say('screen', 'Full screen: refused (' + e.name + ')'));
+});
+`;
+
 const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-function page(title: string, body: string, headers: Record<string, string> = {}): Reply {
+function page(title: string, body: string, headers: Record<string, string> = {}, script = ''): Reply {
   const html =
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px;background:#1e1b3a;color:#fff}` +
-    `a{color:#ffb4a6}main{max-width:640px;margin:auto}h1{color:#e94f37}</style></head><body><main>${body}</main></body></html>`;
+    `a{color:#ffb4a6}main{max-width:640px;margin:auto}h1{color:#e94f37}video{width:100%}</style></head><body><main>${body}</main>` +
+    `${script ? `<script>${script}</script>` : ''}</body></html>`;
   // Pages let any origin read their framing headers, so an app can tell before framing one that it would be refused.
   const expose = `${CORS_HEADERS['Access-Control-Expose-Headers']}, X-Frame-Options, Content-Security-Policy`;
   return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Access-Control-Expose-Headers': expose, ...headers }, raw: html };
@@ -86,6 +105,12 @@ function sitePage(ctx: Ctx, [rest]: string[]): Reply {
   }
   if (sub === 'embed') {
     return page('Lumen Radio on air', `<h1>On air now</h1><p>Live from the lighthouse studio.</p>`);
+  }
+  if (sub === 'player') {
+    // An embedded player as stations put them into their pages: it keeps the
+    // listener's settings in its own storage and cookie, and plays full screen.
+    const video = `${ctx.origin}/media/video/harbour-session`;
+    return page('Lumen Radio player', `<h1>Harbour session</h1><p id="storage">Storage: not tried</p><video id="video" src="${video}" muted playsinline></video><p><button id="full">Play full screen</button></p><p id="screen">Full screen: off</p>`, {}, PLAYER_SCRIPT);
   }
   if (sub === 'shop') {
     const title = ctx.query.get('title') ?? '';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStaticServer, type RunningStatic } from './static';
@@ -10,6 +10,10 @@ mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
 writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
 writeFileSync(join(dir, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1)');
 writeFileSync(join(dir, 'font.ttf'), 'ttf');
+writeFileSync(join(dir, 'sw.js'), 'self.version = 1');
+writeFileSync(join(dir, '_expo', 'static', 'js', 'tabScreens-e2794fdd387fee8f0451ffca91a767bc.js'), 'tabs()');
+mkdirSync(join(dir, 'assets', 'fonts'), { recursive: true });
+writeFileSync(join(dir, 'assets', 'fonts', 'Poppins-Bold.72eea25a559272c090d4f067e7ca3034.woff2'), 'woff2');
 writeFileSync(join(dirname(dir), 'secret.json'), '{"secret":true}');
 
 function dirname(p: string) {
@@ -60,6 +64,50 @@ describe('static app server', () => {
   ])('%s: %i, and the server goes on answering', async (line, status) => {
     expect(await rawRequest(server.url, line)).toBe(`HTTP/1.1 ${status} ${status === 200 ? 'OK' : 'Bad Request'}`);
     expect((await http(`${server.url}/font.ttf`)).status).toBe(200);
+  });
+
+  // A file named by its contents is kept for good; the page, the worker and
+  // other files whose name stays from build to build are checked at each use.
+  it.each([
+    ['/_expo/static/js/tabScreens-e2794fdd387fee8f0451ffca91a767bc.js', 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/Poppins-Bold.72eea25a559272c090d4f067e7ca3034.woff2', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/livefeed/tab3', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/font.ttf', 'no-cache'],
+    ['/_expo/static/js/entry-1a2b.js', 'no-cache'],
+  ])('GET %s: Cache-Control %s', async (path, cacheControl) => {
+    expect((await http(`${server.url}${path}`)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers a check of an unchanged file with 304 and no body, and a changed or removed one as it is now', async () => {
+    const url = `${server.url}/sw.js`;
+    const first = await http(url);
+    const { etag, 'last-modified': lastModified } = first.headers;
+    expect(etag).toBeTruthy();
+    const checks: Record<string, string>[] = [{ 'If-None-Match': etag! }, { 'If-None-Match': `"other", ${etag!.replace(/^W\//, '')}` }, { 'If-Modified-Since': lastModified! }];
+    for (const headers of checks) {
+      const again = await http(url, { headers });
+      expect([headers, again.status, again.body.length]).toEqual([headers, 304, 0]);
+      expect(again.headers.etag).toBe(etag);
+    }
+    expect((await http(url, { headers: { 'If-None-Match': '"other"' } })).status).toBe(200);
+
+    // The next build's worker (written a second later, as a deploy would).
+    writeFileSync(join(dir, 'sw.js'), 'self.version = 2');
+    const later = new Date(Date.now() + 2000);
+    utimesSync(join(dir, 'sw.js'), later, later);
+    const changed = await http(url, { headers: { 'If-None-Match': etag!, 'If-Modified-Since': lastModified! } });
+    expect([changed.status, changed.text()]).toEqual([200, 'self.version = 2']);
+    expect(changed.headers.etag).not.toBe(etag);
+
+    // An older build's chunk is gone after the deploy, checked or not.
+    const chunk = `${server.url}/_expo/static/js/tabScreens-e2794fdd387fee8f0451ffca91a767bc.js`;
+    const chunkTag = (await http(chunk)).headers.etag!;
+    rmSync(join(dir, '_expo', 'static', 'js', 'tabScreens-e2794fdd387fee8f0451ffca91a767bc.js'));
+    expect((await http(chunk, { headers: { 'If-None-Match': chunkTag } })).status).toBe(404);
+    expect((await http(chunk, { method: 'HEAD' })).status).toBe(404);
   });
 
   it('refuses to start on a directory without index.html', async () => {

@@ -1,5 +1,8 @@
 // A static file server for the built web app (dist/): files by path, and
-// index.html for any other path so that client-side routes load the app.
+// index.html for any other path so that client-side routes load the app. It
+// serves what a static host serves after a deploy: the files of the build in
+// the directory now, a missing file (an older build's chunk) a 404, the build's
+// hashed files cacheable for good, anything else checked again on each use.
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -33,6 +36,16 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.webmanifest': 'application/manifest+json',
 };
+
+// A content hash in the name (`index-<32 hex>.js`, `Poppins-Bold.<32 hex>.woff2`):
+// the name changes with the contents, so the contents under a name never do.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** The Cache-Control of a file the app's server sends. */
+export function cacheControlOf(urlPath: string): string {
+  const name = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 export function contentTypeOf(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -84,6 +97,18 @@ function policyReader(page: string): () => string | null {
   };
 }
 
+/** A conditional request whose copy is still the file's: If-None-Match first, else If-Modified-Since. */
+function notModified(ifNoneMatch: string | undefined, ifModifiedSince: string | undefined, etag: string, modified: Date): boolean {
+  if (ifNoneMatch !== undefined) {
+    // Compared weakly, as for a GET: W/"x" and "x" are the same tag.
+    const weak = (tag: string) => tag.trim().replace(/^W\//, '');
+    return ifNoneMatch.split(',').some((given) => given.trim() === '*' || weak(given) === weak(etag));
+  }
+  if (ifModifiedSince === undefined) return false;
+  const since = Date.parse(ifModifiedSince);
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
 export interface RunningStatic {
   url: string;
   port: number;
@@ -93,7 +118,6 @@ export interface RunningStatic {
 export async function startStaticServer(dir: string, port = 8080, host = '127.0.0.1'): Promise<RunningStatic> {
   const root = resolve(dir);
   const fallback = join(root, 'index.html');
-  const workerFile = join(root, 'sw.js');
   try {
     statSync(fallback);
   } catch {
@@ -123,22 +147,33 @@ export async function startStaticServer(dir: string, port = 8080, host = '127.0.
       return;
     }
     let size: number;
+    let modified: Date;
     try {
-      size = statSync(file).size;
+      ({ size, mtime: modified } = statSync(file));
     } catch {
       // removed since it was found (a rebuild under a running server)
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end(`Not found: ${path}\n`);
       return;
     }
+    // The page (for any route), the worker and the other unhashed files are
+    // checked again at each use, so a new build is seen; a check of an
+    // unchanged file costs a 304.
+    const etag = `W/"${size.toString(16)}-${modified.getTime().toString(16)}"`;
     const headers: Record<string, string> = {
       'Content-Type': contentTypeOf(file),
-      'Content-Length': String(size),
-      // The page and the worker are looked at for each launch, so a new build is seen.
-      'Cache-Control': file === fallback || file === workerFile ? 'no-cache' : 'public, max-age=60',
+      'Cache-Control': file === fallback ? 'no-cache' : cacheControlOf(path),
+      ETag: etag,
+      'Last-Modified': modified.toUTCString(),
     };
     const csp = policy();
     if (csp) headers['Content-Security-Policy'] = csp;
+    if (notModified(req.headers['if-none-match'], req.headers['if-modified-since'], etag, modified)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    headers['Content-Length'] = String(size);
     res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).on('error', () => res.destroy()).pipe(res);

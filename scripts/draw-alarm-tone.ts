@@ -1,5 +1,5 @@
 /**
- * Synthesises the packaged alarm tone (src/assets/sounds/alarm-tone.wav): a
+ * Synthesises the packaged alarm tone (src/assets/sounds/alarm_tone.wav): a
  * soft two-note chime, 880 Hz then 660 Hz, twice, with a quiet tail, 2.4 s
  * in all and made to loop (it starts and ends in silence). 16-bit mono PCM
  * at 22050 Hz.
@@ -73,6 +73,6 @@ wav.write('data', 36, 'ascii');
 wav.writeUInt32LE(dataBytes, 40);
 raw.forEach((v, i) => wav.writeInt16LE(Math.round((v / loudest) * PEAK * 32767), 44 + i * 2));
 
-const out = join(__dirname, '..', 'src/assets/sounds/alarm-tone.wav');
+const out = join(__dirname, '..', 'src/assets/sounds/alarm_tone.wav');
 writeFileSync(out, wav);
-console.log(`alarm-tone.wav: ${wav.length} bytes, ${SECONDS} s at ${RATE} Hz`);
+console.log(`alarm_tone.wav: ${wav.length} bytes, ${SECONDS} s at ${RATE} Hz`);

@@ -6,7 +6,10 @@
 // site's lists and the streams always go to the network (the app's own
 // storage keeps what it keeps). A new build installs beside the running one
 // and waits: it takes over when every page of the app has closed, at the next
-// launch, never under a page that is playing.
+// launch, never under a page that is playing. Until then the old build's
+// files stay here, so a page runs on the build it started with to its end:
+// a chunk it loads late (a tab screen, a sheet) is its own build's, even
+// when the server now has only the next build's.
 'use strict';
 
 const BUILD = /* build */ { version: 'unbuilt', files: [] } /* end of build */;
@@ -21,7 +24,13 @@ self.addEventListener('install', (event) => {
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches.keys().then((keys) => Promise.all(keys.filter((k) => k.startsWith('app-') && k !== CACHE).map((k) => caches.delete(k)))),
+    caches
+      .keys()
+      // No page runs on an older build any more: this worker waited for them all to close.
+      .then((keys) => Promise.all(keys.filter((k) => k.startsWith('app-') && k !== CACHE).map((k) => caches.delete(k))))
+      // The first visit's page too: without it, that page's later chunks would
+      // come from the server, which after a deploy has only the next build's.
+      .then(() => self.clients.claim()),
   );
 });
 

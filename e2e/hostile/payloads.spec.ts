@@ -30,8 +30,16 @@ function activeMarkup(page: Page): Promise<string[]> {
         }
       }
       if (tag === 'iframe') {
+        // Only a page of another origin than the app's may keep its own.
         const sandbox = el.getAttribute('sandbox');
-        if (sandbox === null || /allow-same-origin/.test(sandbox)) found.push(`iframe without a closed sandbox: ${sandbox}`);
+        let origin = 'null';
+        try {
+          origin = new URL(el.getAttribute('src') ?? '', location.href).origin;
+        } catch {
+          // no address: no origin
+        }
+        const own = origin === 'null' || origin === location.origin;
+        if (sandbox === null || (own && /allow-same-origin/.test(sandbox)) || /allow-top-navigation/.test(sandbox)) found.push(`iframe without a closed sandbox: ${sandbox}`);
       }
     }
     return found;

@@ -156,3 +156,35 @@ test('storage full while writing: the last good entry stays and the app goes on'
   });
   await expectOnlyLost(page, platform, title, 'none');
 });
+
+test('a live feed of 5 M characters: its first posts are stored, and a stream chosen after it is kept', async ({ page, platform, title }) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await expectApplication(page, title);
+  const posts = Array.from({ length: 100 }, (_, i) => ({
+    idlivefeeds: String(1000 + i),
+    type: 'post',
+    message: `Post ${i} ${'m'.repeat(51_000)}`,
+    auteur_nom: 'Ana',
+    date_publication: '2026-01-01 10:00:00',
+  }));
+  await platform.fault('getLiveFeedPosts', { status: 200, body: { code: 'success', results: posts } });
+  await page.locator('[aria-label="menu_icon"]:visible').click();
+  await page.getByTestId('left-drawer').getByText('Live feed', { exact: true }).click();
+  await expect(page.getByTestId('post-1000')).toBeVisible({ timeout: 20_000 });
+  type Feed = { liveFeed?: { data: { idlivefeeds: string }[]; state: string } };
+  await expect.poll(async () => (JSON.parse((await storedText(page, 'liveFeedReducer')) ?? '{}') as Feed).liveFeed?.state).toBe('loaded');
+  const text = (await storedText(page, 'liveFeedReducer')) ?? '';
+  expect(text.length).toBeLessThan(200_000);
+  const ids = (JSON.parse(text) as Feed).liveFeed!.data.map((p) => p.idlivefeeds);
+  expect(ids.length).toBeGreaterThan(0);
+  expect(ids).toEqual(posts.slice(0, ids.length).map((p) => p.idlivefeeds));
+
+  await page.locator('[aria-label="menu_icon"]:visible').click();
+  await page.getByTestId('left-drawer').getByText(title, { exact: true }).click();
+  await page.getByLabel('multistream_icon').filter({ visible: true }).click();
+  await page.getByTestId(`stream-${CHOSEN_STREAM}`).click();
+  await expect.poll(async () => (JSON.parse((await storedText(page, 'currentRadioReducer')) ?? '{}') as { currentRadio?: { id?: unknown } }).currentRadio?.id).toBe(CHOSEN_STREAM);
+  // The whole origin's storage holds a few hundred thousand characters at most.
+  expect(await page.evaluate(() => Object.entries(localStorage).reduce((n, [k, v]) => n + k.length + v.length, 0))).toBeLessThan(500_000);
+});

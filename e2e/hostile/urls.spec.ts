@@ -137,10 +137,23 @@ test('the website tab, one address per start', async ({ page, context, platform,
       await expectApplication(page, title);
       // A refused address draws no frame at all.
       await openTab(page, 'Website', 'tab-frame-tab8');
-      const frames = await page.locator('iframe').evaluateAll((els) => els.map((e) => ({ src: e.getAttribute('src') ?? '', sandbox: e.getAttribute('sandbox') ?? '' })));
-      for (const { src, sandbox } of frames) {
+      const frames = await page.locator('iframe').evaluateAll((els) =>
+        els.map((e) => {
+          const src = e.getAttribute('src') ?? '';
+          let origin = 'null';
+          try {
+            origin = new URL(src, location.href).origin;
+          } catch {
+            // no address: no origin
+          }
+          return { src, sandbox: e.getAttribute('sandbox') ?? '', own: origin === 'null' || origin === location.origin };
+        }),
+      );
+      for (const { src, sandbox, own } of frames) {
         expect(src === '' || src.startsWith('about:') || unsafe(src) === null, src).toBe(true);
-        expect(sandbox).not.toContain('allow-same-origin');
+        // Only a page of another origin than the app's may keep its own.
+        if (own) expect(sandbox, src).not.toContain('allow-same-origin');
+        expect(sandbox, src).not.toContain('allow-top-navigation');
       }
       const external = page.getByTestId('website-open-external').first();
       if ((await external.count()) > 0 && (await external.isVisible())) await external.click();

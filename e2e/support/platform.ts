@@ -114,6 +114,9 @@ export class Platform {
 
   fault = (operation: string, options: FaultOptions) => this.call<{ id: number }>('POST', '/faults', { operation, ...options });
 
+  /** A fault for the requests whose path begins with `pathPrefix`, whatever their operation. */
+  faultAt = (pathPrefix: string, options: FaultOptions) => this.call<{ id: number }>('POST', '/faults', { pathPrefix, ...options });
+
   clearFaults = () => this.call('DELETE', '/faults');
 
   async log(operation?: string): Promise<LogEntry[]> {

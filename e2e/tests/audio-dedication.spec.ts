@@ -147,9 +147,41 @@ test('a take left running ends by itself at 0:30, recorded, and is accepted at 3
   expect(check.info.durationMs).toBeLessThanOrEqual(30_000);
 });
 
-test('listen plays the take to its end; discard goes back to idle; the name stays for the next take', async ({ page }) => {
+/**
+ * Notes the positions the take's audio element reports, with a mark at each
+ * start: the clip player's element lives outside the page's document.
+ */
+function watchClip(): void {
+  const w = window as unknown as { clip?: HTMLMediaElement; clipTimes: (number | 'play')[] };
+  w.clipTimes = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (this.src.endsWith('#dedication.wav')) {
+      if (w.clip !== this) {
+        w.clip = this;
+        this.addEventListener('timeupdate', () => w.clipTimes.push(this.currentTime));
+      }
+      w.clipTimes.push('play');
+    }
+    return play.call(this);
+  };
+}
+
+type Watched = { clip?: HTMLMediaElement; clipTimes: (number | 'play')[] };
+const clipPosition = (page: Page) => page.evaluate(() => (window as unknown as Watched).clip?.currentTime ?? -1);
+const clipPaused = (page: Page) => page.evaluate(() => (window as unknown as Watched).clip?.paused ?? true);
+/** The first position reported since the latest start (99 while none came). */
+const firstPositionOfLatestStart = (page: Page) =>
+  page.evaluate(() => {
+    const times = (window as unknown as Watched).clipTimes;
+    const next = times[times.lastIndexOf('play') + 1];
+    return typeof next === 'number' ? next : 99;
+  });
+
+test('listen plays the take to its end, again from its start after a pause; discard stops it and goes back to idle; the name stays', async ({ page }) => {
+  await page.addInitScript(watchClip);
   await openRecorder(page);
-  await recordFor(page, 2);
+  await recordFor(page, 3);
   await pseudo(page).fill('Jonas');
 
   await listen(page).click();
@@ -157,19 +189,30 @@ test('listen plays the take to its end; discard goes back to idle; the name stay
   await expect(page.getByTestId('record-listen-icon_stop')).toBeVisible();
   // Its end gives the play icon and the time back.
   await expect(page.getByTestId('record-listen-icon_play_with_offset')).toBeVisible({ timeout: 8000 });
-  await expect(time(page)).toHaveText('0:02');
+  await expect(time(page)).toHaveText('0:03');
 
-  // Listen, pause, listen: from the start again, and to the end.
+  // Listen, pause past the first second, listen: from the start again, not
+  // from where it was paused, and to the end.
   await listen(page).click();
   await expect(page.getByTestId('record-listening')).toBeVisible();
+  await expect.poll(() => clipPosition(page)).toBeGreaterThan(1.2);
   await listen(page).click();
   await expect(page.getByTestId('record-listening')).toHaveCount(0);
+  expect(await clipPaused(page)).toBe(true);
+  expect(await clipPosition(page)).toBeGreaterThan(1.2);
   await listen(page).click();
   await expect(page.getByTestId('record-listening')).toBeVisible();
+  await expect.poll(() => firstPositionOfLatestStart(page)).toBeLessThan(0.5);
   await expect(page.getByTestId('record-listen-icon_play_with_offset')).toBeVisible({ timeout: 8000 });
 
+  // Discarded while it plays: silent at once, the record button back.
+  await listen(page).click();
+  await expect(page.getByTestId('record-listening')).toBeVisible();
   await cancel(page).click();
+  // At once, not at the end of the clip a moment later.
+  expect(await clipPaused(page)).toBe(true);
   await expect(disc(page)).toHaveText('Record');
+  await expect(page.getByTestId('record-listening')).toHaveCount(0);
   await expect(cancel(page)).toHaveCount(0);
   await expect(tip(page)).toBeVisible();
 

@@ -82,6 +82,20 @@ test('a listener who goes to the message field while the sheet slides in keeps t
   await expect(pseudo(page)).toHaveValue('');
 });
 
+test('a click in either field keeps the focus there for typing; a click on the sheet elsewhere leaves the fields', async ({ page }) => {
+  await openTab(page);
+  await openSheet(page);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await message(page).click();
+  await page.keyboard.type('Hello');
+  await pseudo(page).click();
+  await page.keyboard.type('Ana');
+  await expect(message(page)).toHaveValue('Hello');
+  await expect(pseudo(page)).toHaveValue('Ana');
+  await sheet(page).click({ position: { x: 5, y: 5 } });
+  await expect(pseudo(page)).not.toBeFocused();
+});
+
 test('"Add" waits for both texts; the name takes the focus and 100 characters; Cancel empties the fields', async ({ page }) => {
   await openTab(page);
   await openSheet(page);
@@ -102,7 +116,7 @@ test('"Add" waits for both texts; the name takes the focus and 100 characters; C
   }
   await pseudo(page).fill('x'.repeat(140));
   await expect(pseudo(page)).toHaveValue('x'.repeat(100));
-  const long = 'a long dedication '.repeat(60);
+  const long = 'a long dedication '.repeat(30);
   await message(page).fill(long);
   await expect(message(page)).toHaveValue(long);
 
@@ -177,15 +191,45 @@ test('a failed send shows its banner, reloads nothing and keeps the texts for th
   await expect(pseudo(page)).toHaveValue(' Ana');
 });
 
+test('a long message: capped at 700 characters with the count left near the end, sent whole; a refusal for its length says so', async ({ page, platform }) => {
+  await openTab(page);
+  await openSheet(page);
+  await pseudo(page).fill('Ana');
+  await message(page).fill('m'.repeat(599));
+  await expect(page.getByTestId('dedication-message-left')).toHaveCount(0);
+  await message(page).fill('m'.repeat(650));
+  await expect(page.getByTestId('dedication-message-left')).toHaveText('Characters left: 50');
+  // 20 000 characters pasted in: the field keeps the first 700.
+  await message(page).fill('é'.repeat(20_000));
+  await expect(message(page)).toHaveValue('é'.repeat(700));
+  await expect(page.getByTestId('dedication-message-left')).toHaveText('Characters left: 0');
+  await submit(page).click();
+  await expect(card(page, '59').getByTestId('dedication-59-message')).toHaveText('é'.repeat(700), { timeout: 10_000 });
+  expect((await platform.log('sendDedication')).map((e) => e.query.message.length)).toEqual([700]);
+
+  // A site whose limits are tighter still refuses the address for its length.
+  await platform.fault('sendDedication', { status: 414, times: 1 });
+  await openSheet(page);
+  await pseudo(page).fill('Ana');
+  await message(page).fill('Hello');
+  await submit(page).click();
+  await expect(banner(page)).toContainText('Your dedication is too long to be sent. Please shorten it.');
+  await openSheet(page);
+  await expect(message(page)).toHaveValue('Hello');
+});
+
 test('a failed fetch keeps the list and shows the banner; a pull to refresh reloads it', async ({ page, platform }) => {
   await openTab(page);
   await expect.poll(() => shownIds(page)).toEqual(SAMPLE_IDS);
-  await platform.fault('getDedications', { status: 200, body: { code: 'error', message: 'Invalid API key' }, times: 1 });
-  await pullToRefresh(page, 'dedication-list');
-  await expect(banner(page)).toContainText(NO_CONNECTION);
-  await expect(page.getByTestId('dedication-list-refreshing')).toHaveCount(0);
-  expect(await shownIds(page)).toEqual(SAMPLE_IDS);
-  await expect(banner(page)).toHaveCount(0, { timeout: 5000 });
+  // A refusal, and a "success" without a list: both are failures.
+  for (const body of [{ code: 'error', message: 'Invalid API key' }, { code: 'success' }]) {
+    await platform.fault('getDedications', { status: 200, body, times: 1 });
+    await pullToRefresh(page, 'dedication-list');
+    await expect(banner(page)).toContainText(NO_CONNECTION);
+    await expect(page.getByTestId('dedication-list-refreshing')).toHaveCount(0);
+    expect(await shownIds(page)).toEqual(SAMPLE_IDS);
+    await expect(banner(page)).toHaveCount(0, { timeout: 5000 });
+  }
 
   // The next pull succeeds; the spinner shows (and the write button waits) while it runs.
   await platform.fault('getDedications', { delayMs: 1500, times: 1 });

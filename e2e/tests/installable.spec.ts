@@ -1,17 +1,19 @@
 // The web build as an installed app: its manifest and icons, the service
 // worker that keeps the app's own files, a launch with the network off, and a
-// new build that takes over at the next launch only.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// new build that takes over at the next launch only, and a page that stays on
+// its build when the next one is deployed under it.
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startStaticServer } from '../../local-platform/static';
 import { finishWebBuild } from '../../scripts/finish-web-build';
-import { expectApplication } from '../support/app';
+import { expectApplication, settle } from '../support/app';
 import { buildDir } from '../support/build';
-import { PLATFORM_DOMAINS, PLATFORM_URL } from '../support/env';
+import { PLATFORM_DOMAINS, PLATFORM_URL, type Profile } from '../support/env';
 import { expect, test } from '../support/fixtures';
-import { patchRadioTab, playPause } from './player-helpers';
+import { expectAudioAdvancing, patchRadioTab, playPause } from './player-helpers';
 
 const menuIcon = (page: Page) => page.locator('[aria-label="menu_icon"]:visible');
 
@@ -31,6 +33,38 @@ async function relaunch(context: BrowserContext, page: Page, url: string): Promi
   const next = await context.newPage();
   await next.goto(url);
   return next;
+}
+
+/** The start bundle the page runs: a build's own. */
+const startBundle = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src*="/web/index-"]')?.src ?? null);
+
+const openTab = async (page: Page, name: string) => {
+  await menuIcon(page).click();
+  await page.getByTestId('left-drawer').getByText(name, { exact: true }).click();
+};
+
+/**
+ * Deploys the next build into `dir` over the one there, as a static host
+ * does: every script of the app changed (a new name for its new contents,
+ * the names it gives rewritten), the fonts and pictures as they were, the
+ * page, manifest and worker finished as the build finishes them, and the old
+ * build's scripts gone.
+ */
+function deployNextBuild(dir: string, profile: Profile): void {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  const renamed = new Map<string, string>();
+  for (const name of readdirSync(scripts)) {
+    const named = /^(.+)-([0-9a-f]{32})\.js$/.exec(name);
+    if (named) renamed.set(name, `${named[1]}-${createHash('md5').update(`${named[2]} next`).digest('hex')}.js`);
+  }
+  const rewrite = (text: string) => text.replace(/[\w.-]+-[0-9a-f]{32}\.js/g, (name) => renamed.get(name) ?? name);
+  for (const [old, next] of renamed) {
+    writeFileSync(join(scripts, next), `${rewrite(readFileSync(join(scripts, old), 'utf8'))}\n// the next build\n`);
+    rmSync(join(scripts, old));
+  }
+  const pagePath = join(dir, 'index.html');
+  writeFileSync(pagePath, rewrite(readFileSync(pagePath, 'utf8')));
+  finishWebBuild(dir, { APP_PLATFORM: profile, PLATFORM_WEB_URL: PLATFORM_URL, PLATFORM_API_URL: PLATFORM_URL, ACCOUNTS_API_URL: PLATFORM_URL, VIDEO_THUMBNAIL_HOST: PLATFORM_URL, PLATFORM_DOMAINS });
 }
 
 /** Every address the worker's caches hold. */
@@ -100,9 +134,18 @@ test('a launch with the network off opens the app from what it keeps, and says w
   await offline.getByTestId('left-drawer').getByText('Live feed', { exact: true }).click();
   await expect(offline.getByTestId(postId!)).toBeVisible({ timeout: 15_000 });
 
-  // Back online, the line goes.
+  // Back online, the line goes; the application stays as drawn (the stored
+  // status stands until the platform's answer), with the screen it shows.
+  await offline.evaluate(() => {
+    (window as unknown as { __drawn: Element | null }).__drawn = document.querySelector('[data-testid="main-view"]');
+  });
+  const statusAsked = (await platform.log('checkStatus')).length;
   await context.setOffline(false);
   await expect(offline.getByTestId('offline-notice')).toHaveCount(0);
+  await expect.poll(async () => (await platform.log('checkStatus')).length).toBeGreaterThan(statusAsked);
+  await settle(offline);
+  expect(await offline.evaluate(() => (window as unknown as { __drawn: Element | null }).__drawn?.isConnected)).toBe(true);
+  await expect(offline.getByTestId(postId!)).toBeVisible();
 });
 
 test('the worker keeps only the app files: no platform answer, picture of the station or stream', async ({ page, platform, title, baseURL }) => {
@@ -182,5 +225,137 @@ test.describe('a new build', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+test.describe('the next build deployed under an open page', () => {
+  let dir: string;
+  test.beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'app-deploy-'));
+    cpSync(buildDir(test.info().project.name), dir, { recursive: true });
+  });
+  test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('a first visit stays on its build: the tab screens open from what the worker keeps, until the page closes', async ({ context, page, platform, title, workerAddress, profile }) => {
+    await patchRadioTab(platform, { autoPlay: 'NO' });
+    const server = await startStaticServer(dir, 0, workerAddress);
+    try {
+      await page.goto(`${server.url}/`);
+      await expectApplication(page, title);
+      const first = await startBundle(page);
+      // The worker installed in this first visit has kept the build's files.
+      await page.evaluate(async () => {
+        const active = (await navigator.serviceWorker.ready).active!;
+        if (active.state !== 'activated') await new Promise<void>((done) => active.addEventListener('statechange', () => active.state === 'activated' && done()));
+      });
+
+      deployNextBuild(dir, profile);
+      // The browser finds the next build's worker, which waits beside the page.
+      const waiting = await page.evaluate(async () => {
+        const reg = (await navigator.serviceWorker.getRegistration())!;
+        await reg.update();
+        const incoming = reg.installing ?? reg.waiting;
+        if (incoming && incoming.state !== 'installed') {
+          await new Promise<void>((done) => incoming.addEventListener('statechange', () => incoming.state === 'installed' && done()));
+        }
+        return reg.waiting !== null;
+      });
+      expect(waiting).toBe(true);
+
+      // The tab screens' chunk of the page's build is gone from the server, and
+      // from the browser's HTTP cache (it went there with the worker's fetch).
+      await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+      await openTab(page, 'Live feed');
+      await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('screen-fault')).toHaveCount(0);
+      expect(await startBundle(page)).toBe(first);
+
+      // Once the page has closed, the next launch opens the next build.
+      const next = await relaunch(context, page, `${server.url}/`);
+      await expect(async () => {
+        await next.reload();
+        expect(await startBundle(next)).not.toBe(first);
+      }).toPass({ timeout: 15_000 });
+      await expectApplication(next, title);
+      await openTab(next, 'Live feed');
+      await expect(next.locator('[data-testid^="post-"]').first()).toBeVisible({ timeout: 15_000 });
+    } finally {
+      await server.close();
+    }
+  });
+
+  test.describe('in a browser that keeps no files for the app', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('a chunk that failed to arrive is fetched again by Try again', async ({ page, platform, title }) => {
+      await patchRadioTab(platform, { autoPlay: 'NO' });
+      let failing = true;
+      await page.route('**/_expo/static/js/web/tabScreens-*.js', (route) => (failing ? route.abort('connectionreset') : route.continue()));
+      await page.goto('/');
+      await expectApplication(page, title);
+      await openTab(page, 'Live feed');
+      await expect(page.getByTestId('screen-fault')).toContainText('Something went wrong', { timeout: 15_000 });
+      failing = false;
+      await page.getByTestId('screen-fault-retry').click();
+      await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('screen-fault')).toHaveCount(0);
+    });
+
+    // Parts whose code loads when they are first drawn: a failed load stays in its frame, and loads again.
+    for (const sheet of [
+      // The About sheet and the HTML open as they load; the track block is drawn afresh, its sheet closed.
+      { name: 'About sheet', chunk: 'AboutModalScreen', fault: 'about-fault', shown: 'about-sheet', reopen: false, open: (page: Page) => menuIcon(page).click().then(() => page.getByTestId('about-entry').click()) },
+      { name: 'recently played sheet', chunk: 'RecentTracksSheet', fault: 'player-track-fault', shown: 'recent-tracks-sheet', reopen: true, open: (page: Page) => page.getByTestId('recent-tracks-open').click() },
+      { name: 'HTML renderer', chunk: 'HtmlDocument', fault: 'screen-fault', shown: 'html-content', reopen: false, open: (page: Page) => openTab(page, 'About us') },
+    ]) {
+      test(`the ${sheet.name}'s chunk that failed to arrive: the app and the radio go on, and Try again loads it again`, async ({ page, platform, title }) => {
+        await patchRadioTab(platform, { autoPlay: 'NO' });
+        let failing = true;
+        await page.route(`**/_expo/static/js/web/${sheet.chunk}-*.js`, (route) => (failing ? route.abort('connectionreset') : route.continue()));
+        await page.goto('/');
+        await expectApplication(page, title);
+        await playPause(page).click();
+        await sheet.open(page);
+        await expect(page.getByTestId(sheet.fault)).toContainText('Something went wrong', { timeout: 15_000 });
+        await expect(page.getByTestId('main-view')).toBeVisible();
+        await expectAudioAdvancing(page);
+        failing = false;
+        await page.getByTestId(`${sheet.fault}-retry`).click();
+        if (sheet.reopen) await sheet.open(page);
+        await expect(page.getByTestId(sheet.shown)).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId(sheet.fault)).toHaveCount(0);
+      });
+    }
+
+    test('a chunk gone with the old build: the screen says the app was updated and reloads only when asked', async ({ page, platform, title, workerAddress, profile }) => {
+      await patchRadioTab(platform, { autoPlay: 'NO' });
+      const server = await startStaticServer(dir, 0, workerAddress);
+      try {
+        await page.goto(`${server.url}/`);
+        await expectApplication(page, title);
+        const first = await startBundle(page);
+        await playPause(page).click();
+        await expect(playPause(page)).toHaveAttribute('aria-label', /pause/i, { timeout: 15_000 });
+        await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+
+        deployNextBuild(dir, profile);
+        await openTab(page, 'Live feed');
+        const fault = page.getByTestId('screen-fault');
+        await expect(fault).toContainText('The app was updated', { timeout: 15_000 });
+        await expect(page.getByTestId('screen-fault-retry')).toHaveCount(0);
+        // The radio goes on, in the same document: nothing reloads by itself.
+        await page.waitForTimeout(1_000);
+        expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+        await expectAudioAdvancing(page);
+
+        await page.getByTestId('screen-fault-reload').click();
+        await expectApplication(page, title);
+        expect(await startBundle(page)).not.toBe(first);
+        await openTab(page, 'Live feed');
+        await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible({ timeout: 15_000 });
+      } finally {
+        await server.close();
+      }
+    });
   });
 });

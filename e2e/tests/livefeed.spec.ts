@@ -175,6 +175,23 @@ test.describe('videos', () => {
     await openFeed(page, platform, 'post-1');
     expect(await imageSrc(page, 'video-1')).toBe(`${PLATFORM_URL}/images/photo-9.png`);
   });
+
+  test('shorts, watch paths, attribution links and other services get their thumbnails', async ({ page, platform }) => {
+    const links = [
+      ['https://www.youtube.com/shorts/Sh0rtV1de0x', 'Sh0rtV1de0x'],
+      ['https://www.youtube.com/watch/W4tchP4thx1', 'W4tchP4thx1'],
+      ['https://www.youtube.com/attribution_link?a=8g8kPrPIi-ecwIsS&u=/watch%3Fv%3DAttr1but10n%26feature%3Dshare', 'Attr1but10n'],
+      ['https://vine.co/v/bjHh0zHdgZT', 'bjHh0zHdgZT'],
+      ['https://videopress.com/v/kUJmAcSf', 'kUJmAcSf'],
+      ['https://web.microsoftstream.com/video/73043e3b-1a2b-4c5d-9e8f-0123456789ab', '73043e3b-1a2b-4c5d-9e8f-0123456789ab'],
+    ];
+    await serveFeed(page, links.map(([urlyoutube], i) => ({ idlivefeeds: String(i + 1), message: `video ${i + 1}`, urlyoutube })));
+    await openFeed(page, platform, 'post-1');
+    for (const [i, [, id]] of links.entries()) {
+      await shown(page, `video-${i + 1}`);
+      expect(await imageSrc(page, `video-${i + 1}`)).toBe(`${PLATFORM_URL}/vi/${id}/hqdefault.jpg`);
+    }
+  });
 });
 
 test.describe('hostile texts and addresses', () => {
@@ -238,12 +255,19 @@ test.describe('loading', () => {
     await expect(page.getByTestId(`${LIST}-refreshing`)).toHaveCount(0, { timeout: 10_000 });
     expect(await platform.log('getLiveFeedPosts')).toHaveLength(2);
 
-    await platform.fault('getLiveFeedPosts', { status: 200, body: { code: 'error' }, times: 1 });
-    await pullToRefresh(page, LIST);
-    await expect(banner(page)).toContainText('Check your Internet connection, then try again.');
-    await expect(page.getByTestId(`${LIST}-refreshing`)).toHaveCount(0);
-    await expect(card(page, 118)).toBeVisible();
-    expect(await platform.log('getLiveFeedPosts')).toHaveLength(3);
+    // A refusal, and a "success" without a list of posts: both are failures.
+    for (const [n, body] of [
+      [3, { code: 'error' }],
+      [4, { code: 'success' }],
+    ] as const) {
+      await platform.fault('getLiveFeedPosts', { status: 200, body, times: 1 });
+      await pullToRefresh(page, LIST);
+      await expect(banner(page)).toContainText('Check your Internet connection, then try again.');
+      await expect(page.getByTestId(`${LIST}-refreshing`)).toHaveCount(0);
+      await expect(card(page, 118)).toBeVisible();
+      expect(await platform.log('getLiveFeedPosts')).toHaveLength(n);
+      await expect(banner(page)).toHaveCount(0, { timeout: 5000 });
+    }
   });
 
   test('the title scrolls the list back to its top', async ({ page, platform }) => {

@@ -160,7 +160,7 @@ test.describe('the article sheet', () => {
     await expect(page.getByTestId('rss-sheet-title')).toHaveText('"Live at the Lighthouse" sessions are back');
     await expect(page.getByTestId('rss-sheet-body')).toContainText('Our reporters spoke with organisers');
     await expect(page.frameLocator('[data-testid="rss-sheet"] iframe').getByRole('heading', { name: 'On air now' })).toBeVisible({ timeout: 10_000 });
-    await expect(sheet.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(sheet.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
     await page.getByTestId('rss-online').click();
     expect(await opened(page)).toEqual([`${PLATFORM_URL}/site/news/3`]);
     await page.getByTestId('rss-sheet-close').click();
@@ -172,6 +172,51 @@ test.describe('the article sheet', () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('rss-item-0')).toBeVisible();
+  });
+
+  test('the online button is labelled in semi-bold, and an article without an address has none', async ({ page, platform }) => {
+    await openTab(page, platform, NEWS.title);
+    await page.getByTestId('rss-item-2').click();
+    const label = page.getByTestId('rss-online').getByText('Show article online');
+    await expect(label).toBeVisible();
+    expect(await label.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/SemiBold|600/);
+    await page.getByTestId('rss-sheet-close').click();
+    await page.route('**/rss/**', (route) =>
+      route.fulfill({
+        json: { data: [{ title: 'No address', date: new Date().toUTCString(), image: '', content: '<p>Body</p>', url: '', author: 'A', audio: '', video: null }], current_page: 1, last_page: 1 },
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      }),
+    );
+    await pullToRefresh(page, 'rss-list');
+    await expect(page.getByTestId('rss-item-0')).toContainText('No address');
+    await page.getByTestId('rss-item-0').click();
+    await expect(page.getByTestId('rss-sheet-body')).toContainText('Body');
+    await expect(page.getByTestId('rss-online')).toHaveCount(0);
+  });
+
+  test('draws an article of a wide element and one nested 50 000 levels deep', async ({ page, platform }) => {
+    const contents = [
+      `<form>${'x<br>'.repeat(100_000)}</form><p>End of the article</p>`,
+      `<nav>${'<label>x</label>'.repeat(200_000)}</nav><p>End of the article</p>`,
+      `${'<div>'.repeat(50_000)}deep${'</div>'.repeat(50_000)}<p>End of the article</p>`,
+    ];
+    await page.route('**/rss/**', (route) =>
+      route.fulfill({
+        json: { data: contents.map((content, i) => ({ title: `Article ${i}`, date: new Date().toUTCString(), image: '', content, url: '', author: 'A', audio: '', video: null })), current_page: 1, last_page: 1 },
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      }),
+    );
+    await openTab(page, platform, NEWS.title);
+    for (let i = 0; i < contents.length; i++) {
+      await page.getByTestId(`rss-item-${i}`).click();
+      const started = Date.now();
+      await expect(page.getByTestId('rss-sheet-body').getByText('End of the article')).toBeAttached({ timeout: 30_000 });
+      // A figure for the report, not a check: the machine is shared.
+      console.log(`article ${i}: drawn ${Date.now() - started} ms after the tap`);
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+      await page.getByTestId('rss-sheet-close').click();
+      await expect(page.getByTestId('rss-sheet')).toHaveCount(0);
+    }
   });
 
   test('hostile titles and bodies run nothing', async ({ page, platform, context }) => {

@@ -4,8 +4,9 @@
 // HTML tab's frame, the website tab, the watch page) working under it.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expectApplication } from '../support/app';
+import { OTHER_PLATFORM_URL } from '../support/env';
 import { expect, test } from '../support/fixtures';
-import { expectAudioAdvancing, patchRadioTab, playPause } from './player-helpers';
+import { coverSrc, expectAudioAdvancing, patchRadioTab, playPause, type RadioTab } from './player-helpers';
 
 const menuIcon = (page: Page) => page.locator('[aria-label="menu_icon"]:visible');
 
@@ -172,6 +173,28 @@ test('the radio, the HTML tab with its frame and the website tab work under the 
   await page.getByTestId('left-drawer').getByText('Website', { exact: true }).click();
   await expect(page.frameLocator('[data-testid="website-frame"]').getByRole('heading', { name: 'Lumen Radio' })).toBeVisible({ timeout: 15_000 });
 
+  expect(await violations(page)).toEqual([]);
+});
+
+test('a station whose streams and covers are on a plain-http host other than the platform plays and shows them', async ({ page, context, platform, title }) => {
+  await recordViolations(context);
+  // embed.test is the same server under another name: to the page, another host over plain http.
+  const doc = await platform.document();
+  const radio = doc.onglets[0] as RadioTab;
+  const elsewhere = (u: unknown) => (typeof u === 'string' ? u.replace('{{ORIGIN}}', OTHER_PLATFORM_URL) : u);
+  const flux = (radio.flux as Record<string, unknown>[]).map((f) => ({ ...f, urlFlux: elsewhere(f.urlFlux), urlFluxHD: elsewhere(f.urlFluxHD), urlFluxBD: elsewhere(f.urlFluxBD) }));
+  await patchRadioTab(platform, { autoPlay: 'NO', flux });
+  const cover = `${OTHER_PLATFORM_URL}/images/cover-1.png`;
+  await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: cover });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await page.goto('/');
+  await expectApplication(page, title);
+  await playPause(page).click();
+  await expectAudioAdvancing(page);
+  expect(asked.filter((u) => u.startsWith(`${OTHER_PLATFORM_URL}/listen/`)).length).toBeGreaterThan(0);
+  await expect.poll(() => coverSrc(page)).toBe(cover);
+  await expect.poll(() => page.getByTestId('cover').locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(await violations(page)).toEqual([]);
 });
 

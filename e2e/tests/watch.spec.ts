@@ -115,6 +115,26 @@ test.describe('watch link on iOS', () => {
     await expect(watch.getByTestId('watch-streams')).toBeHidden();
   });
 
+  test('the watch page draws the first 20 streams of a record that lists 200 000 and ignores the rest', async ({ context }) => {
+    const probe = await openProbe(context);
+    const watch = await context.newPage();
+    await watch.goto('/watch');
+    await expect(watch.getByTestId('watch-waiting')).toHaveText('Open the app on your phone');
+    // Built in the probe's page: the record crosses the channel as a watch's would.
+    await probe.page.evaluate(() => {
+      const flux = Array.from({ length: 200_000 }, (_, i) => ({ id: i + 1, nomFlux: `Stream ${i + 1}`, urlFlux: `http://s.test/${i + 1}` }));
+      (window as unknown as { __link: BroadcastChannel }).__link.postMessage({ appleWatchEnabled: '1', lang: 'en', flux });
+    });
+    const streams = watch.getByTestId('watch-streams').getByRole('button');
+    await expect(streams).toHaveCount(20);
+    await expect(streams.first()).toHaveText('Stream 1');
+    await expect(streams.last()).toHaveText('Stream 20');
+    // The page still answers its buttons.
+    await watch.getByRole('button', { name: 'Stream 3', exact: true }).click();
+    await expect(watch.getByRole('button', { name: 'Stream 3', exact: true })).toHaveAttribute('aria-current', 'true');
+    expect((await probe.received()).filter((r) => 'changeFlux' in r)).toContainEqual({ changeFlux: 2 });
+  });
+
   test('the watch page speaks the language the configuration gives it', async ({ page, context, platform }) => {
     await platform.patchDocument({ lang: 'fr' });
     await openPlayer(page);
@@ -157,6 +177,36 @@ test.describe('watch link on iOS', () => {
     await settle(page, 300);
     await probe.here();
     await expect.poll(async () => configurations(await probe.received())).toHaveLength(3);
+  });
+
+  test('a launch offline, then the network back: the application stays as drawn and two WakeUp still sync once', async ({ page, context, platform }) => {
+    await openPlayer(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const probe = await openProbe(context);
+    await probe.here();
+    await expect.poll(async () => configurations(await probe.received())).toHaveLength(1);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('offline-notice')).toBeVisible({ timeout: 20_000 });
+    // The relaunched app finds the watch there.
+    await expect.poll(async () => configurations(await probe.received())).toHaveLength(2);
+    await probe.send({ WakeUp: '1' });
+    await expect.poll(async () => configurations(await probe.received())).toHaveLength(3);
+    await page.evaluate(() => {
+      (window as unknown as { __drawn: Element | null }).__drawn = document.querySelector('[data-testid="main-view"]');
+    });
+
+    const statusAsked = (await platform.log('checkStatus')).length;
+    await context.setOffline(false);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    await expect.poll(async () => (await platform.log('checkStatus')).length).toBeGreaterThan(statusAsked);
+    await settle(page);
+    await probe.here();
+    await probe.send({ WakeUp: '1' });
+    await settle(page, 1500);
+    expect(configurations(await probe.received()).length).toBe(3);
+    expect(await page.evaluate(() => (window as unknown as { __drawn: Element | null }).__drawn?.isConnected)).toBe(true);
   });
 
   test('a watch page that goes away is unreachable at once: the next one is synced', async ({ page, context }) => {

@@ -9,6 +9,10 @@
   var LINK = 'watch-link';
   var PRESENCE = 'watch-link-presence';
   var BEAT_MS = 5000;
+  // The stations have a handful of streams; a record with more draws the first
+  // ones only (a button per stream of a forged list of thousands would hold
+  // the page for seconds).
+  var MAX_STREAMS = 20;
 
   var TEXTS = {
     en: { waiting: 'Open the app on your phone', off: 'This station is not available on the watch', playing: 'Playing', paused: 'Paused', buffering: 'Loading', play: 'Play', pause: 'Pause', streams: 'Streams' },
@@ -131,9 +135,10 @@
     var record = event.data;
     if (typeof record !== 'object' || record === null || Array.isArray(record)) return;
     if (Array.isArray(record.flux)) {
-      known.config = { appleWatchEnabled: record.appleWatchEnabled, flux: record.flux };
+      var flux = record.flux.slice(0, MAX_STREAMS);
+      known.config = { appleWatchEnabled: record.appleWatchEnabled, flux: flux };
       known.lang = typeof record.lang === 'string' ? record.lang : null;
-      if (known.current !== null && known.current >= record.flux.length) known.current = null;
+      if (known.current !== null && known.current >= flux.length) known.current = null;
     } else if ('title' in record || 'artist' in record) {
       known.title = typeof record.title === 'string' ? record.title : null;
       known.artist = typeof record.artist === 'string' ? record.artist : null;

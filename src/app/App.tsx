@@ -94,8 +94,14 @@ export function App() {
   useFetchAppConfig(downloadForDate);
   useFirstLaunchCheck({ statusChecked: statusCheck, attempt, scheduleRetry, download: downloadForDate });
   useLanguage();
-  // Offline with a stored document, the stored status is this launch's answer.
-  const statusKnown = statusChecked || storedStatusStands({ isConnected, doc, docState });
+  // Offline with a stored document, the stored status is this launch's answer,
+  // and stays it once the network is back until a status answer is handled:
+  // the application would otherwise go in between, and come back drawn
+  // afresh (the watch link armed again, the screens and the player set up anew).
+  const [storedStatusStood, setStoredStatusStood] = useState(false);
+  const storedStands = storedStatusStands({ isConnected: storedStatusStood ? false : isConnected, doc, docState });
+  if (storedStands && !storedStatusStood) setStoredStatusStood(true);
+  const statusKnown = statusChecked || storedStands;
   useInterstitialAd(status, statusKnown, setAdStepDone);
   useForegroundPush();
   useReachability(setIsConnected, retryNow);

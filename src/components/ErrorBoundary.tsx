@@ -1,6 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { label } from '../i18n/labels';
+import { appFiles } from '../platform/appFiles';
+import { isAppUpdated, LoadFailedError } from '../platform/appFiles/lazyPart';
 import { COLORS } from '../theme/colors';
 
 export type ErrorBoundaryProps = {
@@ -12,26 +14,38 @@ export type ErrorBoundaryProps = {
   testID?: string;
 };
 
-type State = { failed: boolean; attempt: number };
+type State = {
+  failed: boolean;
+  updated: boolean;
+  /** A part whose code failed to load: what lets the next drawing load it again. */
+  loadAgain: (() => void) | null;
+  attempt: number;
+};
 
 /**
  * Keeps a drawing fault inside what it wraps: instead of unmounting the whole
  * app (and, with it, the player), the wrapped part shows a small frame with a
  * way to draw it again. Drawn with plain elements and fixed colours, so the
- * frame itself does not depend on what failed.
+ * frame itself does not depend on what failed. A part whose code failed to
+ * load (a LoadFailedError) loads again on the retry; when its code is gone
+ * with an older build, drawing again cannot help: the frame says that the app
+ * was updated and offers to reload it instead.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
-  state: State = { failed: false, attempt: 0 };
+  state: State = { failed: false, updated: false, loadAgain: null, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<State> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { failed: true, updated: isAppUpdated(error), loadAgain: error instanceof LoadFailedError ? error.retry : null };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     console.log(`Error while drawing: ${String(error)}${info.componentStack ?? ''}`);
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private retry = () => {
+    this.state.loadAgain?.();
+    this.setState((s) => ({ failed: false, loadAgain: null, attempt: s.attempt + 1 }));
+  };
 
   render(): ReactNode {
     const { children, variant = 'screen', onMenu, testID = 'error-boundary' } = this.props;
@@ -40,13 +54,21 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
       return <Fragment key={this.state.attempt}>{children}</Fragment>;
     }
     const block = variant === 'block';
+    const { updated } = this.state;
     return (
       <View style={[styles.frame, block ? styles.block : styles.screen]} testID={testID} accessibilityRole="alert">
-        <Text style={[styles.message, block ? styles.blockMessage : null]}>{label('faultMessage')}</Text>
+        <Text style={[styles.message, block ? styles.blockMessage : null]}>{label(updated ? 'appUpdated' : 'faultMessage')}</Text>
+        {updated ? <Text style={[styles.hint, block ? styles.blockMessage : null]}>{label('appUpdatedHint')}</Text> : null}
         <View style={styles.actions}>
-          <Pressable onPress={this.retry} accessibilityRole="button" style={styles.button} testID={`${testID}-retry`}>
-            <Text style={styles.buttonText}>{label('faultRetry')}</Text>
-          </Pressable>
+          {updated ? (
+            <Pressable onPress={() => appFiles.reload()} accessibilityRole="button" style={styles.button} testID={`${testID}-reload`}>
+              <Text style={styles.buttonText}>{label('appReload')}</Text>
+            </Pressable>
+          ) : (
+            <Pressable onPress={this.retry} accessibilityRole="button" style={styles.button} testID={`${testID}-retry`}>
+              <Text style={styles.buttonText}>{label('faultRetry')}</Text>
+            </Pressable>
+          )}
           {onMenu ? (
             <Pressable onPress={onMenu} accessibilityRole="button" style={styles.button} testID={`${testID}-menu`}>
               <Text style={styles.buttonText}>{label('faultMenu')}</Text>
@@ -63,6 +85,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   block: { minHeight: 96, backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 8, margin: 8 },
   message: { fontSize: 16, color: COLORS.COCOA_BROWN, textAlign: 'center' },
+  hint: { fontSize: 14, color: COLORS.COCOA_BROWN, textAlign: 'center' },
   blockMessage: { color: COLORS.WHITE },
   actions: { flexDirection: 'row', gap: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8, backgroundColor: COLORS.SHARK },

@@ -1,10 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
+import { appFiles } from '../platform/appFiles';
+import { dialogs } from '../platform/dialog';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createAppStore } from '../store';
 import { selectAlertData } from '../store/selectors';
 import { bundleFile, useBundleFile, type BundleFile } from './bundleFile';
+
+jest.mock('../platform/appFiles', () => ({ appFiles: { replaced: jest.fn(() => Promise.resolve(false)), reload: jest.fn() } }));
+jest.mock('../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
 
 const noStorage: KeyValueStorage = { getItem: () => Promise.resolve(null), setItem: () => Promise.resolve(), removeItem: () => Promise.resolve() };
 
@@ -50,6 +55,30 @@ describe('a bundle file', () => {
     await act(async () => result.current[1](show));
     expect(show).toHaveBeenCalledTimes(1);
     expect(result.current[0]).toBe(sheetModule);
+    warn.mockRestore();
+  });
+
+  it('offers to reload, with no banner, when a newer build replaced the file; the next open tries again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const gone = Object.assign(new Error('Loading module failed'), { request: '/_expo/static/js/web/SleepTimerSheet-0a1b.js' });
+    (appFiles.replaced as jest.Mock).mockResolvedValueOnce(true);
+    const load = jest.fn().mockRejectedValueOnce(gone).mockResolvedValueOnce(sheetModule);
+    const { result, store } = hookWith(bundleFile(load));
+    const show = jest.fn();
+    await act(async () => result.current[1](show));
+    expect(appFiles.replaced).toHaveBeenCalledWith(gone);
+    expect(selectAlertData(store.getState())).toBeFalsy();
+    const alert = dialogs.alert as jest.Mock;
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual(['The app was updated', 'Reload it to open this.', ['Not now', 'Reload']]);
+    // Nothing reloads until the listener asks.
+    expect(appFiles.reload).not.toHaveBeenCalled();
+    buttons[1].onPress?.();
+    expect(appFiles.reload).toHaveBeenCalledTimes(1);
+
+    await act(async () => result.current[1](show));
+    expect(show).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 });

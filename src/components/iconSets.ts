@@ -2,26 +2,18 @@
  * Glyphs of the solid, regular and brands sets by name, for the drawer's
  * configurable icons. The glyphs the sample station's menu names are bundled
  * one module each (stationGlyphs.ts) and draw at once. Any other name needs
- * its whole set; each set is large, so it is fetched with a dynamic import of
- * its own, only when a glyph asks for it (the menu asks once it has opened).
+ * its whole set; each set is large, so on the web it is fetched with a dynamic
+ * import of its own, only when a glyph asks for it (the menu asks once it has
+ * opened). The phones carry no whole set (iconPacks.ts).
  *
  * Nothing here calls into the icon library at run time: its ES module copy
  * would be bundled beside the CommonJS copy the drawing component requires.
  */
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { PACK_LOADERS, type IconSet, type PackLoader } from './iconPacks';
 import { STATION_GLYPH_NAMES, STATION_GLYPHS } from './stationGlyphs';
 
-export type IconSet = 'solid' | 'regular' | 'brands';
-
-type Pack = Readonly<Record<string, IconDefinition>>;
-export type PackLoader = () => Promise<Pack>;
-
-// Metro's web export puts each dynamically imported set into a bundle file of its own.
-const LOADERS: Record<IconSet, PackLoader> = {
-  solid: () => import('@fortawesome/free-solid-svg-icons').then((m) => m.fas as Pack),
-  regular: () => import('@fortawesome/free-regular-svg-icons').then((m) => m.far as Pack),
-  brands: () => import('@fortawesome/free-brands-svg-icons').then((m) => m.fab as Pack),
-};
+export type { IconSet, PackLoader } from './iconPacks';
 
 type Index = Map<string, IconDefinition>;
 
@@ -44,7 +36,7 @@ let version = 0;
 const listeners = new Set<() => void>();
 
 /** Loads a set once; `load` replaces the dynamic import (tests). A failed load may be tried again. */
-export function loadIconSet(set: IconSet, load: PackLoader = LOADERS[set]): Promise<void> {
+export function loadIconSet(set: IconSet, load: PackLoader = PACK_LOADERS[set]): Promise<void> {
   if (loaded[set]) return Promise.resolve();
   pending[set] ??= load()
     .then((pack) => {

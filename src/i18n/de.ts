@@ -6,6 +6,7 @@ const de: Translations = {
     voteDuplicate: 'Stimme bereits berücksichtigt.',
     voteError: 'Zurzeit kann ich nicht abstimmen.',
     sendTextDedicationError: 'Eine Widmung kann im Moment nicht gesendet werden.',
+    sendTextDedicationTooLong: 'Ihre Widmung ist zu lang zum Senden. Bitte kürzen Sie sie.',
     sendAudioDedicationQuota: 'Bitte warten Sie eine Stunde, bevor Sie eine neue Widmung senden.',
     sendAudioDedicationError: 'Eine Widmung kann im Moment nicht gesendet werden.',
     sendSurveyError: 'Zurzeit kann ich nicht abstimmen.',
@@ -91,6 +92,7 @@ const de: Translations = {
     submit: 'Hinzufügen',
     pseudoPlaceholder: 'Ihr Benutzername',
     messagePlaceholder: 'Ihre Widmung',
+    charactersLeft: 'Verbleibende Zeichen: %{count}',
   },
   audioDedication: {
     record: 'Aufnehmen',

@@ -6,6 +6,7 @@ const en = {
     voteDuplicate: 'Vote already taken into account.',
     voteError: 'Unable to vote at this time.',
     sendTextDedicationError: 'Unable to send a dedication for the moment.',
+    sendTextDedicationTooLong: 'Your dedication is too long to be sent. Please shorten it.',
     sendAudioDedicationQuota: 'Please wait one hour before sending a new dedication.',
     sendAudioDedicationError: 'Unable to send a dedication for the moment.',
     sendSurveyError: 'Unable to vote at this time.',
@@ -91,6 +92,7 @@ const en = {
     submit: 'Add',
     pseudoPlaceholder: 'Your username',
     messagePlaceholder: 'Your dedication',
+    charactersLeft: 'Characters left: %{count}',
   },
   audioDedication: {
     record: 'Record',

@@ -6,6 +6,7 @@ const es: Translations = {
     voteDuplicate: 'Voto ya tenido en cuenta.',
     voteError: 'No se puede votar en este momento.',
     sendTextDedicationError: 'No se puede enviar una dedicatoria por el momento.',
+    sendTextDedicationTooLong: 'Tu dedicatoria es demasiado larga para enviarla. Acórtala.',
     sendAudioDedicationQuota: 'Espera una hora antes de enviar una nueva dedicatoria.',
     sendAudioDedicationError: 'No se puede enviar una dedicatoria por el momento.',
     sendSurveyError: 'No se puede votar en este momento.',
@@ -91,6 +92,7 @@ const es: Translations = {
     submit: 'Añadir',
     pseudoPlaceholder: 'Tu nombre de usuario',
     messagePlaceholder: 'Tu dedicatoria',
+    charactersLeft: 'Caracteres restantes: %{count}',
   },
   audioDedication: {
     record: 'Grabar',

@@ -6,6 +6,7 @@ const fr: Translations = {
     voteDuplicate: 'Vote déjà pris en compte.',
     voteError: 'Impossible de voter pour le moment.',
     sendTextDedicationError: "Impossible d'envoyer une dédicace pour le moment.",
+    sendTextDedicationTooLong: 'Votre dédicace est trop longue pour être envoyée. Raccourcissez-la.',
     sendAudioDedicationQuota: "Veuillez patienter une heure avant d'envoyer une nouvelle dédicace.",
     sendAudioDedicationError: "Impossible d'envoyer une dédicace pour le moment.",
     sendSurveyError: 'Impossible de voter pour le moment.',
@@ -91,6 +92,7 @@ const fr: Translations = {
     submit: 'Ajouter',
     pseudoPlaceholder: 'Votre pseudo',
     messagePlaceholder: 'Votre dédicace',
+    charactersLeft: 'Caractères restants : %{count}',
   },
   audioDedication: {
     record: 'Enregistrer',

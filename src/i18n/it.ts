@@ -6,6 +6,7 @@ const it: Translations = {
     voteDuplicate: 'Voto già preso in considerazione.',
     voteError: 'Impossibile votare in questo momento.',
     sendTextDedicationError: 'Impossibile inviare una dedica al momento.',
+    sendTextDedicationTooLong: 'La tua dedica è troppo lunga per essere inviata. Accorciala.',
     sendAudioDedicationQuota: "Attendi un'ora prima di inviare una nuova dedica.",
     sendAudioDedicationError: 'Impossibile inviare una dedica al momento.',
     sendSurveyError: 'Impossibile votare in questo momento.',
@@ -91,6 +92,7 @@ const it: Translations = {
     submit: 'Aggiungi',
     pseudoPlaceholder: 'Il tuo nome utente',
     messagePlaceholder: 'La tua dedica',
+    charactersLeft: 'Caratteri rimanenti: %{count}',
   },
   audioDedication: {
     record: 'Registra',

@@ -6,6 +6,7 @@ const pt: Translations = {
     voteDuplicate: 'Voto já tido em conta.',
     voteError: 'Não é possível votar neste momento.',
     sendTextDedicationError: 'Não é possível enviar uma dedicatória de momento.',
+    sendTextDedicationTooLong: 'A sua dedicatória é demasiado longa para ser enviada. Encurte-a.',
     sendAudioDedicationQuota: 'Aguarde uma hora antes de enviar uma nova dedicatória.',
     sendAudioDedicationError: 'Não é possível enviar uma dedicatória de momento.',
     sendSurveyError: 'Não é possível votar neste momento.',
@@ -91,6 +92,7 @@ const pt: Translations = {
     submit: 'Adicionar',
     pseudoPlaceholder: 'O seu nome de utilizador',
     messagePlaceholder: 'A sua dedicatória',
+    charactersLeft: 'Caracteres restantes: %{count}',
   },
   audioDedication: {
     record: 'Gravar',

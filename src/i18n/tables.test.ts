@@ -22,8 +22,8 @@ describe('language tables', () => {
     expect(Object.keys(LANGUAGES).sort()).toEqual(['de', 'en', 'es', 'fr', 'it', 'pt']);
   });
 
-  it('has 83 keys in English, seven of them weekdays', () => {
-    expect(Object.keys(english)).toHaveLength(83);
+  it('has 85 keys in English, seven of them weekdays', () => {
+    expect(Object.keys(english)).toHaveLength(85);
     expect(Object.keys(LANGUAGES.en.day)).toEqual([
       'monday',
       'tuesday',

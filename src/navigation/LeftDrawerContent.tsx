@@ -3,10 +3,12 @@ import { useDrawerStatus } from './drawerNavigator';
 import { DrawerActions } from '@react-navigation/native';
 import { Picture } from '../components/Picture';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText, isLastIndex } from '../components';
+import { lazyBundleFile } from '../components/bundleFile';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { translate } from '../i18n';
 import { useAppSelector } from '../store';
 import { isYes } from '../store/appConfigRead';
@@ -21,7 +23,7 @@ import { useInertWhenClosed } from './useInertWhenClosed';
 const PLATFORM_LOGO = require('../assets/icons/tonwave-logo-small.png') as number;
 
 // The About sheet's code loads the first time it opens.
-const AboutModalScreen = lazy(() => import('./AboutModalScreen').then((m) => ({ default: m.AboutModalScreen })));
+const AboutModalScreen = lazyBundleFile(() => import('./AboutModalScreen').then((m) => m.AboutModalScreen));
 
 function AboutEntry({ onPress }: { onPress: () => void }) {
   const isTablet = useIsTablet();
@@ -97,9 +99,12 @@ export function LeftDrawerContent({ state, navigation, entries }: LeftDrawerCont
         />
       )}
       {aboutOpened ? (
-        <Suspense fallback={<ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={COLORS.SHARK} testID="about-loading" />}>
-          <AboutModalScreen open={aboutOpen && !whiteLabel} onClose={() => setAboutOpen(false)} />
-        </Suspense>
+        // A sheet whose code did not arrive stays in the drawer's frame: the app and the radio go on.
+        <ErrorBoundary variant="block" testID="about-fault">
+          <Suspense fallback={<ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={COLORS.SHARK} testID="about-loading" />}>
+            <AboutModalScreen open={aboutOpen && !whiteLabel} onClose={() => setAboutOpen(false)} />
+          </Suspense>
+        </ErrorBoundary>
       ) : null}
     </View>
   );

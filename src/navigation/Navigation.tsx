@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { findFocusedRoute, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { ColorSchemeName } from 'react-native';
@@ -6,6 +6,7 @@ import { markFirstScreenDrawn } from '../app/afterFirstScreen';
 import { AlertComponent } from '../components/AlertComponent';
 import { KeyboardAvoiding } from '../components';
 import { splash } from '../platform/splash';
+import { useAlarmNotifications } from '../player/useAlarmNotifications';
 import type { RootState } from '../store';
 import { selectTabs } from '../store/appConfigSelectors';
 import { THEME } from '../theme/theme';
@@ -27,6 +28,14 @@ export function Navigation(_props: NavigationProps) {
   const store = useStore<RootState>();
   useBrowserBack(ref);
   useEscapeKey(ref);
+  // A tap on an alarm's notification opens the radio tab (once the container
+  // is ready, when the tap started the app).
+  const radioWanted = useRef(false);
+  const openRadio = () => {
+    radioWanted.current = !ref.isReady();
+    if (!radioWanted.current) ref.navigate('LeftDrawer', { screen: 'tab0' });
+  };
+  useAlarmNotifications(openRadio);
   // The first screen is in: the start's remaining work may run.
   useEffect(() => markFirstScreenDrawn(), []);
   const follow = () => {
@@ -42,6 +51,7 @@ export function Navigation(_props: NavigationProps) {
           // The player screen keeps the splash until its start delay has run;
           // any other first screen shows at once.
           if (!hidesSplashItself(selectTabs(store.getState())[0]?.type)) splash.hide();
+          if (radioWanted.current) openRadio();
           follow();
         }}
         onStateChange={follow}

@@ -20,8 +20,8 @@ let client: typeof Client;
 beforeAll(async () => {
   platform = await startPlatform({ port: 0, quiet: true, keys: KEYS });
   for (const name of ['PLATFORM_WEB_URL', 'PLATFORM_API_URL', 'ACCOUNTS_API_URL']) process.env[name] = platform.url;
-  api = require('./endpoints');
-  client = require('./client');
+  api = jest.requireActual<typeof Endpoints>('./endpoints');
+  client = jest.requireActual<typeof Client>('./client');
 });
 beforeEach(() => control(platform.url, 'POST', '/reset'));
 afterAll(() => platform.close());
@@ -184,6 +184,45 @@ describe('station site API', () => {
     const e = (await failure(api.getLiveFeedPosts(site()))) as Error;
     expect(e.message).toBe(`Api call failed with url: ${site()}/api/livefeed/list/apikey/***/idstart/1`);
     expect(e.message).not.toContain(KEYS.feedApiKey);
+  });
+
+  it.each([
+    ['no results', { code: 'success' }],
+    ['results of another kind', { code: 'success', results: { idlivefeeds: '1' } }],
+    ['null results', { code: 'success', results: null }],
+  ])('a "success" with %s fails both lists, its key masked', async (_, body) => {
+    for (const [operation, path] of [
+      ['getLiveFeedPosts', 'livefeed'],
+      ['getDedications', 'dedicaces'],
+    ] as const) {
+      await fault({ operation, status: 200, body });
+      const e = (await failure(api[operation](site()))) as Error;
+      expect(e.message).toBe(`Api call answered without a list with url: ${site()}/api/${path}/list/apikey/***/idstart/1`);
+    }
+  });
+
+  it('sends the longest dedication at its worst encoding; a longer one fails for its length before any request', async () => {
+    // "€" takes 3 UTF-8 bytes, 9 characters once percent-encoded; "😀" is two units of 4 bytes.
+    const name = '€'.repeat(api.DEDICATION_PSEUDO_MAX_LENGTH);
+    const message = '€'.repeat(api.DEDICATION_MESSAGE_MAX_LENGTH - 2) + '😀';
+    await api.sendDedication(site(), name, message);
+    expect((await log('sendDedication'))[0].query).toEqual({ pseudo: name, message });
+
+    await control(platform.url, 'DELETE', '/log');
+    for (const long of ['x'.repeat(20_000), '€'.repeat(api.DEDICATION_MESSAGE_MAX_LENGTH * 2)]) {
+      const e = await failure(api.sendDedication(site(), 'Ana', long));
+      expect(api.failedForLength(e)).toBe(true);
+    }
+    expect(await log('sendDedication')).toEqual([]);
+  });
+
+  it.each([
+    [414, true],
+    [431, true],
+    [500, false],
+  ])('a send refused with %i failed for its length: %s', async (status, forLength) => {
+    await fault({ operation: 'sendDedication', status });
+    expect(api.failedForLength(await failure(api.sendDedication(site(), 'Ana', 'Hello')))).toBe(forLength);
   });
 
   it('sends survey votes with their query parameters', async () => {

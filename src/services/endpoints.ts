@@ -3,7 +3,7 @@ import { pictureUrl } from '../platform/linking/picture';
 import { isAndroid } from '../platform/os';
 import { settings } from '../settings';
 import { base64, percentEncode } from './encoding';
-import { checkNonStandardApiReturn, failureStatus, makeApiCall, sendFormData, type ApiResponse } from './client';
+import { checkNonStandardApiReturn, failureStatus, makeApiCall, maskSecrets, sendFormData, type ApiResponse } from './client';
 
 export type PlatformWord = 'android' | 'iphone';
 
@@ -176,9 +176,19 @@ async function siteCall<T>(url: string, params?: Record<string, string | number>
   return checkNonStandardApiReturn(res, url).data;
 }
 
+/**
+ * The `results` list of a list answer. A "success" without a list (an error
+ * page's record, another shape) counts as a failed request, so that the list
+ * shown stays as it was instead of becoming empty.
+ */
+async function siteList(url: string): Promise<unknown[]> {
+  const body = await siteCall<{ results?: unknown }>(url);
+  if (!Array.isArray(body.results)) throw new Error('Api call answered without a list with url: ' + maskSecrets(url));
+  return body.results;
+}
+
 export async function getLiveFeedPosts(site: string): Promise<unknown[]> {
-  const body = await siteCall<{ results?: unknown }>(`${site}/api/livefeed/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
-  return Array.isArray(body.results) ? body.results : [];
+  return siteList(`${site}/api/livefeed/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
 }
 
 export async function sendVoteLiveFeedSurvey(site: string, idlivefeeds: string | number, reponse: string | number) {
@@ -186,12 +196,36 @@ export async function sendVoteLiveFeedSurvey(site: string, idlivefeeds: string |
 }
 
 export async function getDedications(site: string): Promise<unknown[]> {
-  const body = await siteCall<{ results?: unknown }>(`${site}/api/dedicaces/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
-  return Array.isArray(body.results) ? body.results : [];
+  return siteList(`${site}/api/dedicaces/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
+}
+
+/**
+ * Both texts of a dedication travel in the query of a GET, and servers refuse
+ * request lines past about 8 KB (a header-size refusal the app cannot even
+ * read on the web, the answer lacking the CORS headers). The longest message
+ * and name, each unit percent-encoded at its worst (9 characters for a
+ * character of 3 UTF-8 bytes), stay within that with room for the site's
+ * path and the key.
+ */
+export const DEDICATION_MESSAGE_MAX_LENGTH = 700;
+export const DEDICATION_PSEUDO_MAX_LENGTH = 100;
+/** The longest address a dedication is sent to. */
+export const DEDICATION_ADDRESS_MAX_LENGTH = 8000;
+
+/** A dedication whose address would be refused for its length. */
+export class DedicationTooLong extends Error {}
+
+/** Whether a failed send failed for the length of its texts. */
+export function failedForLength(e: unknown): boolean {
+  const status = failureStatus(e);
+  return e instanceof DedicationTooLong || status === 414 || status === 431;
 }
 
 export async function sendDedication(site: string, pseudo: string, message: string) {
-  await siteCall(`${site}/api/dedicaces/post/apikey/${settings.FEED_API_KEY}`, { pseudo, message });
+  const url = `${site}/api/dedicaces/post/apikey/${settings.FEED_API_KEY}`;
+  const query = `pseudo=${percentEncode(pseudo)}&message=${percentEncode(message)}`;
+  if (url.length + 1 + query.length > DEDICATION_ADDRESS_MAX_LENGTH) throw new DedicationTooLong('The dedication is too long to be sent');
+  await siteCall(`${url}?${query}`);
 }
 
 export { failureStatus };

@@ -8,6 +8,7 @@ import { createPersistor, isRestoreAction, mergeRestored, type Persistor } from 
 import { recentTracksReducer } from './recentTracks';
 import { SECTION_CHECKS } from './restoreChecks';
 import { sectionReducers } from './sections';
+import { storedForm } from './storedLists';
 
 // Root keys are also the storage keys of the sections.
 const sectionsReducer = combineReducers({
@@ -50,6 +51,7 @@ export function createAppStore(storage: KeyValueStorage = defaultStorage, log?: 
     TRANSIENT_FIELDS,
     log,
     SECTION_CHECKS,
+    storedForm,
   );
   return { store, persistor };
 }

@@ -7,7 +7,7 @@ import type { KeyValueStorage } from '../platform/storage/types';
 import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate } from './appConfigSlice';
 import type { AppConfig } from './appConfigTypes';
 import { createAppStore, useAppSelector } from './index';
-import { addAlarm, showAlert, updateCurrentRadio, updateIsHD } from './sections';
+import { addAlarm, setLiveFeed, setTextDedications, showAlert, updateCurrentRadio, updateIsHD } from './sections';
 import { selectAppConfig } from './appConfigSelectors';
 
 function memoryStorage(initial: Record<string, string> = {}, delayMs = 0) {
@@ -173,6 +173,101 @@ describe('writing back', () => {
     const { modalReducer: _m, ...before } = a.store.getState();
     expect(rest).toEqual(before);
     expect(modalReducer.alert).toBeNull();
+  });
+});
+
+/** A storage with the browser's quota: keys and texts together hold at most `quota` characters. */
+function quotaStorage(initial: Record<string, string> = {}, quota = 5 * 1024 * 1024) {
+  const { data } = memoryStorage(initial);
+  const used = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+  const storage: KeyValueStorage = {
+    getItem: async (k) => data.get(k) ?? null,
+    async setItem(k, v) {
+      const after = used() - (data.has(k) ? k.length + data.get(k)!.length : 0) + k.length + v.length;
+      if (after > quota) throw new Error(`QuotaExceededError: setting ${k} exceeded the quota`);
+      data.set(k, v);
+    },
+    removeItem: async (k) => void data.delete(k),
+  };
+  return { storage, data, used };
+}
+
+/** `count` entries of about `size` characters each. */
+const bigList = (count: number, size: number, id: string) =>
+  Array.from({ length: count }, (_, i) => ({ [id]: String(i + 1), message: `${i + 1} ${'m'.repeat(size)}` }));
+const ALARM = { key: 0, enable: true, name: 'Wake', time: new Date(Date.UTC(2026, 0, 2, 7, 30)), days: [true, false, false, false, false, false, false] };
+
+describe('stored lists', () => {
+  const feed = bigList(100, 52_300, 'idlivefeeds'); // 5.23 M characters
+  const dedications = bigList(1000, 1000, 'id_dedicace'); // 1 M characters
+
+  it.each([
+    ['the live feed', () => setLiveFeed(feed as never), 'liveFeedReducer', 'liveFeed'],
+    ['the dedications', () => setTextDedications(dedications as never), 'textDedicationReducer', 'dedications'],
+  ] as const)('%s: its first screenfuls are stored, and the sections written after it are kept', async (_, set, key, field) => {
+    const { storage, data } = quotaStorage();
+    const a = createAppStore(storage, () => {});
+    await a.persistor.restored;
+    a.store.dispatch(set());
+    await a.persistor.flush();
+    // A document of 20 K characters, as a station's menu and texts make it.
+    const document = doc('R'.repeat(20_000));
+    a.store.dispatch(setAppConfig(document));
+    a.store.dispatch(addAlarm(ALARM));
+    a.store.dispatch(updateIsHD(false));
+    await a.persistor.flush();
+
+    const b = createAppStore(storage, () => {});
+    await b.persistor.restored;
+    const state = b.store.getState();
+    expect(state.appConfigReducer.appConfig.data).toEqual(document);
+    expect(state.alarmReducer.alarms).toHaveLength(1);
+    expect(state.currentRadioReducer.isHD).toBe(false);
+    expect(data.get(key)!.length).toBeLessThan(160_000);
+    const list = (state[key] as Record<string, { data: { message: string }[]; state: string }>)[field];
+    expect(list.state).toBe('loaded');
+    expect(list.data.length).toBeGreaterThan(1);
+    // The first entries, whole and in order.
+    expect(list.data).toEqual((a.store.getState()[key] as typeof state[typeof key] as Record<string, { data: unknown[] }>)[field].data.slice(0, list.data.length));
+  });
+
+  it('a list an earlier version stored whole is cut and written again at the start, freeing the room for the others', async () => {
+    const { storage, data, used } = quotaStorage({
+      liveFeedReducer: JSON.stringify({ liveFeed: { data: bigList(50, 52_000, 'idlivefeeds'), state: 'loaded' } }),
+      textDedicationReducer: JSON.stringify({ dedications: { data: dedications, state: 'loaded' } }),
+    });
+    expect(used()).toBeGreaterThan(3_600_000);
+    const { store, persistor } = createAppStore(storage, () => {});
+    await persistor.restored;
+    store.dispatch(addAlarm(ALARM));
+    await persistor.flush();
+    expect(used()).toBeLessThan(300_000);
+    expect(JSON.parse(data.get('alarmReducer')!).alarms).toHaveLength(1);
+    expect(store.getState().liveFeedReducer.liveFeed.data.length).toBeGreaterThan(0);
+  });
+
+  it('a write refused by a full storage keeps the entry before it, of its own section and of the others', async () => {
+    const lines: string[] = [];
+    const { storage, data } = quotaStorage();
+    const a = createAppStore(storage, (l) => lines.push(l));
+    await a.persistor.restored;
+    a.store.dispatch(setLiveFeed(bigList(3, 10, 'idlivefeeds') as never));
+    a.store.dispatch(addAlarm(ALARM));
+    await a.persistor.flush();
+    const before = new Map(data);
+    // Something outside the app fills what is left.
+    await storage.setItem('filler', 'f'.repeat(5 * 1024 * 1024 - [...data].reduce((n, [k, v]) => n + k.length + v.length, 0) - 6));
+    a.store.dispatch(setLiveFeed(bigList(10, 1000, 'idlivefeeds') as never));
+    a.store.dispatch(updateIsHD(false));
+    await a.persistor.flush();
+    expect(lines.join('\n')).toMatch(/liveFeedReducer/);
+    for (const [k, v] of before) expect(data.get(k)).toBe(v);
+
+    data.delete('filler');
+    const b = createAppStore(storage, () => {});
+    await b.persistor.restored;
+    expect(b.store.getState().liveFeedReducer.liveFeed.data).toHaveLength(3);
+    expect(b.store.getState().alarmReducer.alarms).toHaveLength(1);
   });
 });
 

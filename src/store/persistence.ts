@@ -96,6 +96,8 @@ export function createPersistor<S extends Record<string, Record<string, unknown>
   log: (line: string) => void = (line) => console.warn(line),
   /** Per section: mends restored fields of the wrong kind (see restoreChecks.ts). */
   checks: Record<string, (fields: Record<string, unknown>, initial: Record<string, unknown>) => Record<string, unknown>> = {},
+  /** What of a section is stored (see storedLists.ts); the section itself by default. */
+  storedForm: (key: string, section: Record<string, unknown>) => Record<string, unknown> = (_key, section) => section,
 ): Persistor {
   let done = false;
   const listeners = new Set<() => void>();
@@ -103,15 +105,18 @@ export function createPersistor<S extends Record<string, Record<string, unknown>
   const written = new Map<string, unknown>();
 
   function serialise(key: string, section: Record<string, unknown>): string {
+    const stored = storedForm(key, section);
     const skip = transient[key] ?? [];
-    if (skip.length === 0) return JSON.stringify(section);
-    const copy = { ...section };
+    if (skip.length === 0) return JSON.stringify(stored);
+    const copy = { ...stored };
     for (const f of skip) delete copy[f];
     return JSON.stringify(copy);
   }
 
   function write(key: string, text: string): void {
-    // Writes of one key keep their order; a failed write is logged, not retried.
+    // Writes of one key keep their order; a failed write is logged, not
+    // retried, and touches no other key: a full storage keeps the entry
+    // written before, of this section and of every other.
     const previous = pending.get(key) ?? Promise.resolve();
     const next = previous
       .then(() => storage.setItem(key, text))
@@ -148,15 +153,24 @@ export function createPersistor<S extends Record<string, Record<string, unknown>
       if (!fields) return;
       const check = checks[key];
       try {
-        restored[key] = check ? check(fields, initial[key]) : fields;
+        restored[key] = storedForm(key, check ? check(fields, initial[key]) : fields);
       } catch (e) {
         log(`Dropped the stored section ${key}: ${String(e)}`);
       }
     });
     store.dispatch({ type: RESTORE, payload: restored });
-    // Remember what is stored now, so only later changes are written.
+    // Remember what is stored now, so only later changes are written. An
+    // entry longer than its section's form now (a list an earlier version
+    // stored whole, a damaged entry) is written again at once, which frees
+    // the room it took for the other sections.
     const state = store.getState();
-    for (const key of keys) written.set(key, state[key]);
+    keys.forEach((key, i) => {
+      written.set(key, state[key]);
+      const text = texts[i];
+      if (text == null) return;
+      const now = serialise(key, state[key]);
+      if (now.length < text.length) write(key, now);
+    });
     write(ROOT_ENTRY_KEY, '{}');
     store.subscribe(writeChanged);
     done = true;

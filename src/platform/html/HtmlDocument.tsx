@@ -1,15 +1,16 @@
 // The browser's HTML renderer: the allowed tree drawn as DOM elements by
 // React (text is always text, attributes are only the checked ones). Loaded
 // in a chunk of its own with the first HTML view.
-import { createElement, Fragment, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { linking } from '../linking';
+import { frameFor } from '../webview/framing';
 import { htmlTree, type HtmlNode } from './htmlTree';
 import type { HtmlViewProps } from './types';
 
-// Frames from outside may run their own scripts, but never with the app's
-// origin (no allow-same-origin), never navigating the app, never opening
-// dialogs or pop-ups.
-const FRAME_SANDBOX = 'allow-scripts';
+// Frames from outside (players, widgets) run their own scripts, and a page of
+// another origin than the app's keeps its own origin (its storage and cookies
+// work) and may go full screen or present; none ever gets the app's origin,
+// navigates the app, or opens dialogs or pop-ups.
 const FRAME_HEIGHT = 200;
 
 const family = (name: string) => `"${name.replace(/["\\]/g, '')}", system-ui, sans-serif`;
@@ -43,8 +44,9 @@ function styleOf(tag: string, fonts: readonly [string, string]): CSSProperties |
 function draw(nodes: HtmlNode[], props: HtmlViewProps, key = ''): ReactNode[] {
   const { fonts, paragraph } = props;
   return nodes.map((node, i) => {
+    // A text needs no key nor a wrapper of its own (a page may hold 200 000).
+    if (node.kind === 'text') return node.text;
     const k = `${key}${i}`;
-    if (node.kind === 'text') return <Fragment key={k}>{node.text}</Fragment>;
     const children = draw(node.children, props, `${k}.`);
     const { tag, attrs } = node;
     switch (tag) {
@@ -86,12 +88,14 @@ function draw(nodes: HtmlNode[], props: HtmlViewProps, key = ''): ReactNode[] {
             style={{ maxWidth: '100%', height: 'auto' }}
           />
         );
-      case 'iframe':
+      case 'iframe': {
+        const frame = attrs.src === undefined ? null : frameFor(attrs.src, window.location.href, 'embedded');
+        if (frame === null) return null;
         return (
           <iframe
             key={k}
-            src={attrs.src}
-            sandbox={FRAME_SANDBOX}
+            src={frame.src}
+            sandbox={frame.sandbox}
             referrerPolicy="no-referrer"
             loading="lazy"
             allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
@@ -100,6 +104,7 @@ function draw(nodes: HtmlNode[], props: HtmlViewProps, key = ''): ReactNode[] {
             style={{ border: 0, display: 'block', width: attrs.width?.endsWith('%') ? attrs.width : attrs.width ? `min(100%, ${attrs.width}px)` : '100%', height: Number(attrs.height ?? FRAME_HEIGHT), maxWidth: '100%' }}
           />
         );
+      }
       default:
         return createElement(tag, { key: k, style: styleOf(tag, fonts) }, ...(children.length > 0 ? [children] : []));
     }

@@ -68,6 +68,38 @@ describe('htmlTree', () => {
     expect(level).toEqual([{ kind: 'text', text: 'deep' }]);
   });
 
+  it('keeps every child of a wide element it does not keep itself', () => {
+    // 200 000 children: a list that no call can take as its arguments.
+    const tree = htmlTree(`<font>${'x<br>'.repeat(100_000)}</font><p>end</p>`);
+    expect(tree).toHaveLength(200_001);
+    expect(tree[0]).toEqual({ kind: 'text', text: 'x' });
+    expect(tree[199_999]).toMatchObject({ kind: 'element', tag: 'br' });
+    expect(show(tree.slice(-1))).toBe('<p>end</p>');
+  });
+
+  it('hands the parser a bounded nesting however deep the text nests, and keeps what follows it', () => {
+    // The browser's parser takes a time growing with the square of the depth.
+    const parse = jest.spyOn(DOMParser.prototype, 'parseFromString');
+    const levels = 50_000;
+    const tree = htmlTree(`${'<div class="d">'.repeat(levels)}deep${'</div>'.repeat(levels)}<p>after <b>it</b></p>`);
+    const handed = parse.mock.calls[0][0];
+    parse.mockRestore();
+    expect(handed.slice(0, handed.indexOf('deep')).split('<div').length - 1).toBeLessThanOrEqual(1024);
+    expect(show(tree)).toMatch(/^(<div>)+deep(<\/div>)+<p>after <strong>it<\/strong><\/p>$/);
+  });
+
+  it.each([
+    ['unclosed paragraphs', '<p>a'],
+    ['unclosed list items', '<li>a'],
+    ['self-closed SVG shapes', '<svg><path d="M0 0"/></svg>'],
+    ['elements inside a comment', '<!-- <div> -->'],
+    ['elements inside a script', '<script>"<div>"</script>'],
+    ['elements inside a quoted attribute', '<span title="<div><div>">s</span>'],
+  ])('a long document of %s is not taken for a deep one', (_, piece) => {
+    const tree = htmlTree(`<div>${piece.repeat(1500)}</div><div><em>kept</em></div>`);
+    expect(show(tree.slice(-1))).toBe('<div><em>kept</em></div>');
+  });
+
   it.each([[undefined], [null], [42], ['']])('gives nothing for %p', (value) => {
     expect(htmlTree(value)).toEqual([]);
   });

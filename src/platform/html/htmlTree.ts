@@ -4,6 +4,7 @@
 // loads, no handler fires); only the tree walked out of it is drawn, through
 // React, so no markup from outside ever reaches the page as markup.
 import { allowedUrl } from '../linking/allowed';
+import { boundedNesting } from './boundedNesting';
 
 export type HtmlTag =
   | 'p' | 'br' | 'hr' | 'div' | 'span' | 'strong' | 'em' | 'u' | 's' | 'small' | 'sub' | 'sup' | 'code' | 'pre'
@@ -80,42 +81,48 @@ function textOf(node: Node): string {
   return node.textContent ?? '';
 }
 
-function walk(parent: Node, depth: number): HtmlNode[] {
-  const out: HtmlNode[] = [];
-  parent.childNodes.forEach((node) => {
+/**
+ * The allowed nodes among the children of `parent`, added to `out`. An
+ * element may have any number of children (a page of 200 000 lines is a few
+ * hundred KB), so lists are only ever added to one item at a time, never
+ * passed whole as a call's arguments; the walk goes no deeper than
+ * `MAX_DEPTH`.
+ */
+function walk(parent: Node, depth: number, out: HtmlNode[] = []): HtmlNode[] {
+  for (let node = parent.firstChild; node !== null; node = node.nextSibling) {
     if (node.nodeType === 3) {
       const text = node.nodeValue ?? '';
       if (text !== '') out.push({ kind: 'text', text });
-      return;
+      continue;
     }
-    if (node.nodeType !== 1) return;
+    if (node.nodeType !== 1) continue;
     const el = node as Element;
     // Elements of the SVG and MathML namespaces never count as HTML ones, whatever their name.
-    if (el.namespaceURI !== 'http://www.w3.org/1999/xhtml') return;
+    if (el.namespaceURI !== 'http://www.w3.org/1999/xhtml') continue;
     const name = el.localName.toLowerCase();
-    if (DROPPED.has(name)) return;
+    if (DROPPED.has(name)) continue;
     const tag = TAGS.get(name);
     if (depth >= MAX_DEPTH) {
       const text = textOf(el);
       if (text !== '') out.push({ kind: 'text', text });
-      return;
+      continue;
     }
     if (tag === undefined) {
       // An unknown element keeps its content, not itself.
-      out.push(...walk(el, depth + 1));
-      return;
+      walk(el, depth + 1, out);
+      continue;
     }
     const attrs = attributesOf(tag, el);
-    if (attrs === null) return;
+    if (attrs === null) continue;
     const leaf = tag === 'img' || tag === 'iframe' || tag === 'br' || tag === 'hr';
     out.push({ kind: 'element', tag, attrs, children: leaf ? [] : walk(el, depth + 1) });
-  });
+  }
   return out;
 }
 
 /** The allowed tree of an HTML text (nothing for anything but a text). */
 export function htmlTree(html: unknown): HtmlNode[] {
   if (typeof html !== 'string' || html === '') return [];
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const doc = new DOMParser().parseFromString(boundedNesting(html), 'text/html');
   return doc.body ? walk(doc.body, 0) : [];
 }

@@ -1,8 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyBundleFile } from '../appFiles/lazyPart';
 import type { HtmlViewProps } from './types';
 
-// The renderer and its tree builder load with the first HTML view.
-const Document = lazy(() => import('./HtmlDocument'));
+// The renderer and its tree builder load with the first HTML view (again
+// after a failed load, from the screen's "Try again").
+const Document = lazyBundleFile(() => import('./HtmlDocument').then((m) => m.default));
 
 export function HtmlView(props: HtmlViewProps) {
   return (

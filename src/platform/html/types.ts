@@ -25,7 +25,8 @@ export interface HtmlViewProps {
 /**
  * The HTML renderer. Links open through the app's URL opener (never inside
  * the view); `iframe` elements with an http(s) address show in sandboxed
- * frames that may run their own scripts but never share the app's origin.
+ * frames that may run their own scripts, keep their own origin when it is
+ * another than the app's and go full screen, but never share the app's origin.
  * Its code loads the first time a view shows.
  */
 export type HtmlView = ComponentType<HtmlViewProps>;

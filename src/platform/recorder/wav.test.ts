@@ -3,7 +3,7 @@
 // back by the local platform's own check, as the station would read them.
 import { checkDedicationWav } from '../../../local-platform/wav';
 import { resample } from './resample';
-import { encodeWav } from './wav';
+import { encodeWav, pcm16ToFloat, wavFromPcm16 } from './wav';
 
 const sine = (rate: number, hz: number, seconds: number, amplitude = 0.5) =>
   Float32Array.from({ length: Math.round(rate * seconds) }, (_, i) => amplitude * Math.sin((2 * Math.PI * hz * i) / rate));
@@ -36,6 +36,19 @@ describe('encodeWav', () => {
     const file = Buffer.from(encodeWav(new Float32Array(0), 44100));
     expect(file.length).toBe(44);
     expect(checkDedicationWav(file)).toEqual({ ok: false, reason: 'no samples' });
+  });
+});
+
+describe('wavFromPcm16', () => {
+  it('writes the same header as encodeWav around captured 16-bit PCM, keeping its bytes and dropping a trailing half sample', () => {
+    const samples = Int16Array.from([0, 16384, -16384, 32767, -32768, 1, -1]);
+    const pcm = new Uint8Array(samples.buffer);
+    const file = Buffer.from(wavFromPcm16(Uint8Array.from([...pcm, 0x7f]), 44100));
+    const reference = Buffer.from(encodeWav(pcm16ToFloat(pcm), 44100));
+    expect(file.subarray(0, 44)).toEqual(reference.subarray(0, 44));
+    expect(file.length).toBe(44 + pcm.length);
+    expect(Array.from({ length: 7 }, (_, i) => file.readInt16LE(44 + i * 2))).toEqual(Array.from(samples));
+    expect(checkDedicationWav(file)).toMatchObject({ ok: true, info: { frames: 7 } });
   });
 });
 

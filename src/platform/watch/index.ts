@@ -1,7 +1,8 @@
 import type { WatchMessaging } from './types';
 
-// Native builds have no watch connectivity library yet: the watch is never
-// reachable, sends go nowhere and no record ever arrives.
+// Android has no companion watch (the iOS build links WatchConnectivity,
+// index.ios.ts): the watch is never reachable, sends go nowhere and no record
+// ever arrives.
 export const watch: WatchMessaging = {
   sendMessage: () => undefined,
   getReachability: async () => false,

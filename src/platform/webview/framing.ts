@@ -50,3 +50,38 @@ export function framingOf(headers: { xFrameOptions: string | null; contentSecuri
   }
   return 'allowed';
 }
+
+/** What a frame is for: a whole site (the website tab), or a player or widget inside an HTML text. */
+export type FrameKind = 'page' | 'embedded';
+
+const TOKENS: Record<FrameKind, readonly string[]> = {
+  page: ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-presentation'],
+  embedded: ['allow-scripts', 'allow-presentation'],
+};
+
+const FRAMEABLE = /^(https?:\/\/|about:)/i;
+
+/**
+ * How a frame shows `address` inside the app whose page is at `appHref`:
+ * the address as the browser reads it, and the frame's sandbox. A page of
+ * another origin keeps its own origin (its storage and cookies work). A page
+ * of the app's own origin, however the address writes it, or of no origin
+ * (about:), runs with an opaque one: with the app's origin and scripts it
+ * could reach into the app and lift its own sandbox. Never top navigation or
+ * modal dialogs. Null for an address that is not http(s) or about:, or that
+ * does not parse.
+ */
+export function frameFor(address: string, appHref: string, kind: FrameKind): { src: string; sandbox: string } | null {
+  if (!FRAMEABLE.test(address.trim())) return null;
+  let url: URL;
+  try {
+    url = new URL(address, appHref);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:' && url.protocol !== 'about:') return null;
+  const app = new URL(appHref).origin;
+  const own = url.origin === 'null' || url.origin === app;
+  const [scripts, ...rest] = TOKENS[kind];
+  return { src: url.href, sandbox: [scripts, ...(own ? [] : ['allow-same-origin']), ...rest].join(' ') };
+}

@@ -1,20 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { framingOf } from './framing';
+import { frameFor, framingOf } from './framing';
 import type { FrameStatus, WebFrameProps } from './types';
 
-/** A page that has not shown after this long counts as one that cannot show. */
-export const FRAME_LOAD_TIMEOUT_MS = 15_000;
-
-const ALLOWED = /^(https?:\/\/|about:)/i;
-
-// Another site's page keeps its own origin (its scripts and storage work);
-// a page of the app's own origin gets none, or it could lift its sandbox.
-// No top navigation, no modal dialogs.
-function sandboxFor(url: string): string {
-  const own = url.toLowerCase().startsWith(`${window.location.origin.toLowerCase()}/`);
-  return ['allow-scripts', own ? '' : 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-presentation'].filter(Boolean).join(' ');
-}
+/** A page still loading after this long is reported slow (it goes on loading). */
+export const FRAME_SLOW_AFTER_MS = 15_000;
 
 /**
  * Asks the page's headers whether it refuses to be framed. A browser frame
@@ -37,56 +27,63 @@ async function probe(url: string, signal: AbortSignal): Promise<'refused' | null
   }
 }
 
+// Loading, then slow or shown; refused from any of them, and for good (a
+// refused frame still fires its load, for the browser's error page).
+function follows(now: FrameStatus, next: FrameStatus): boolean {
+  if (now === next || now === 'refused') return false;
+  if (next === 'slow') return now === 'loading';
+  if (next === 'shown') return now === 'loading' || now === 'slow';
+  return true;
+}
+
+function advance(status: RefObject<FrameStatus>, report: RefObject<WebFrameProps['onStatus']>, next: FrameStatus): void {
+  if (!follows(status.current, next)) return;
+  status.current = next;
+  report.current?.(next);
+}
+
 export function WebFrame({ url, onStatus, style, testID }: WebFrameProps) {
   const status = useRef<FrameStatus>('loading');
   const report = useRef(onStatus);
   useEffect(() => {
     report.current = onStatus;
   }, [onStatus]);
-  const allowed = ALLOWED.test(url.trim());
+  // The address as the browser reads it: the sandbox is chosen for the
+  // origin the frame will really have, and that address is what loads.
+  const frame = frameFor(url, window.location.href, 'page');
+  const src = frame?.src ?? null;
 
   useEffect(() => {
-    const set = (next: FrameStatus) => {
-      if (status.current === next || status.current === 'refused') return;
-      status.current = next;
-      report.current?.(next);
-    };
+    const set = (next: FrameStatus) => advance(status, report, next);
     status.current = 'loading';
-    if (!allowed) {
+    if (src === null) {
       set('refused');
       return undefined;
     }
     const abort = new AbortController();
-    void probe(url, abort.signal).then((verdict) => {
+    void probe(src, abort.signal).then((verdict) => {
       if (verdict) set(verdict);
     });
-    const timer = setTimeout(() => {
-      if (status.current === 'loading') set('refused');
-    }, FRAME_LOAD_TIMEOUT_MS);
+    const timer = setTimeout(() => set('slow'), FRAME_SLOW_AFTER_MS);
     return () => {
       abort.abort();
       clearTimeout(timer);
     };
-  }, [url, allowed]);
+  }, [src]);
 
   return (
     <View style={[styles.fill, style]}>
-      {allowed ? (
+      {frame ? (
         <iframe
-          key={url}
-          src={url.trim()}
-          sandbox={sandboxFor(url.trim())}
+          key={frame.src}
+          src={frame.src}
+          sandbox={frame.sandbox}
           allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
           allowFullScreen
           referrerPolicy="strict-origin-when-cross-origin"
           data-testid={testID}
-          title={url}
-          onLoad={() => {
-            if (status.current === 'loading') {
-              status.current = 'shown';
-              report.current?.('shown');
-            }
-          }}
+          title={frame.src}
+          onLoad={() => advance(status, report, 'shown')}
           style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
         />
       ) : null}

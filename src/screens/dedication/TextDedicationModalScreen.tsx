@@ -1,17 +1,29 @@
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText, KeyboardAvoiding } from '../../components';
+import { dismissKeyboardAfterPress } from '../../platform/keyboard';
 import { useBackGuard } from '../../components/useBackGuard';
 import { translate } from '../../i18n';
+import { DEDICATION_MESSAGE_MAX_LENGTH, DEDICATION_PSEUDO_MAX_LENGTH } from '../../services/endpoints';
 import { useAppSelector } from '../../store';
 import { selectFontFamily } from '../../store/appConfigSelectors';
 import { mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../../theme';
 import { getFontFamily } from '../../theme/derived';
 
-export const PSEUDO_MAX_LENGTH = 100;
+export const PSEUDO_MAX_LENGTH = DEDICATION_PSEUDO_MAX_LENGTH;
+export const MESSAGE_MAX_LENGTH = DEDICATION_MESSAGE_MAX_LENGTH;
+/** The characters left are shown from this many on. */
+export const MESSAGE_LEFT_SHOWN_FROM = 100;
 const PLACEHOLDER = '#9C9DA0';
 const DISABLED = '#B5B6B9';
+
+/** The text cut to `max` units, never between the two halves of a character. */
+export function capText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
 
 /** Whether the two texts may be sent: neither is empty once trimmed. */
 export const canSubmit = (pseudo: string, message: string): boolean => pseudo.trim() !== '' && message.trim() !== '';
@@ -42,6 +54,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
   const titleSize = useAdjustedFontSize(mvs(18));
   const buttonSize = useAdjustedFontSize(mvs(16));
   const fieldSize = useAdjustedFontSize(mvs(16));
+  const leftSize = useAdjustedFontSize(mvs(13));
   const clear = useCallback(() => {
     setPseudo('');
     setMessage('');
@@ -56,6 +69,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
   useBackGuard(visible, cancel);
 
   const submittable = canSubmit(pseudo, message);
+  const left = MESSAGE_MAX_LENGTH - message.length;
   const topGap = isTablet ? (width > height ? 0 : mvs(35)) : 40;
   const button = { fontSize: buttonSize, fontFamily: regular };
   const field = { fontFamily: regular, fontSize: fieldSize };
@@ -63,7 +77,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
     <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel} onShow={focusName} statusBarTranslucent>
       <View style={[styles.fill, { paddingTop: topGap }]}>
         <KeyboardAvoiding style={styles.sheet}>
-          <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} testID="dedication-sheet">
+          <Pressable style={styles.fill} onPress={(e) => dismissKeyboardAfterPress(e.target)} accessible={false} testID="dedication-sheet">
             <View style={styles.header}>
               <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8} testID="dedication-cancel">
                 <CustomText style={[button, { color: buttonColors.mainColor }]}>{translate('textDedicationModal.cancel')}</CustomText>
@@ -86,7 +100,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
               <TextInput
                 ref={nameField}
                 value={pseudo}
-                onChangeText={(t) => setPseudo(t.slice(0, PSEUDO_MAX_LENGTH))}
+                onChangeText={(t) => setPseudo(capText(t, PSEUDO_MAX_LENGTH))}
                 maxLength={PSEUDO_MAX_LENGTH}
                 autoFocus
                 placeholder={translate('textDedicationModal.pseudoPlaceholder')}
@@ -99,7 +113,8 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
               <TextInput
                 ref={messageField}
                 value={message}
-                onChangeText={setMessage}
+                onChangeText={(t) => setMessage(capText(t, MESSAGE_MAX_LENGTH))}
+                maxLength={MESSAGE_MAX_LENGTH}
                 multiline
                 textAlignVertical="top"
                 placeholder={translate('textDedicationModal.messagePlaceholder')}
@@ -108,6 +123,11 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
                 style={[styles.field, styles.message, field]}
                 testID="dedication-message"
               />
+              {left <= MESSAGE_LEFT_SHOWN_FROM ? (
+                <CustomText style={[styles.left, { fontSize: leftSize }]} align="right" accessibilityLiveRegion="polite" testID="dedication-message-left">
+                  {translate('textDedicationModal.charactersLeft', { count: left })}
+                </CustomText>
+              ) : null}
             </View>
           </Pressable>
         </KeyboardAvoiding>
@@ -125,4 +145,5 @@ const styles = StyleSheet.create({
   field: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 16, color: '#333333' },
   name: { height: 48 },
   message: { flex: 1, paddingTop: 12, paddingBottom: 12 },
+  left: { color: '#6B6C70', marginTop: -4 },
 });

@@ -6,7 +6,7 @@ import { useConnectionReturns } from '../../components/useIsOffline';
 import { RefreshableList } from '../../components/RefreshableList';
 import { translate, useLocale } from '../../i18n';
 import type { TabScreenProps } from '../../navigation/types';
-import { sendDedication } from '../../services/endpoints';
+import { failedForLength, sendDedication } from '../../services/endpoints';
 import { API_SYNC_DELAY_MS } from '../../services/client';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { showAlert } from '../../store/alerts';
@@ -88,9 +88,12 @@ export function TextDedicationScreen({ navigation, route }: TabScreenProps) {
     setRefreshing(true);
     try {
       await sendDedication(site, pseudo, message);
-    } catch {
+    } catch (e) {
       setRefreshing(false);
-      void dispatch(showAlert(warning('send-text-dedication-error', translate('alert.sendTextDedicationError'))));
+      const banner = failedForLength(e)
+        ? warning('send-text-dedication-too-long', translate('alert.sendTextDedicationTooLong'))
+        : warning('send-text-dedication-error', translate('alert.sendTextDedicationError'));
+      void dispatch(showAlert(banner));
       return;
     }
     clear();

@@ -84,6 +84,23 @@ describe('the write sheet', () => {
     expect(disabled()).toBe(true);
   });
 
+  it('the message keeps to 700 characters, never halving one, and tells how many are left from 100 on', () => {
+    open();
+    const field = () => screen.getByTestId('dedication-message');
+    const left = () => screen.queryByTestId('dedication-message-left');
+    fireEvent.changeText(field(), 'x'.repeat(599));
+    expect(left()).toBeNull();
+    fireEvent.changeText(field(), 'x'.repeat(600));
+    expect(left()).toHaveTextContent('Characters left: 100');
+    fireEvent.changeText(field(), 'x'.repeat(20_000));
+    expect(field().props.value).toHaveLength(700);
+    expect(left()).toHaveTextContent('Characters left: 0');
+    // An emoji across the limit is left out whole.
+    fireEvent.changeText(field(), `${'x'.repeat(699)}😀`);
+    expect(field().props.value).toBe('x'.repeat(699));
+    expect(left()).toHaveTextContent('Characters left: 1');
+  });
+
   it('Cancel hands on the clearing operation alone; the name keeps to 100 characters', () => {
     const { onCancel } = open();
     fireEvent.changeText(screen.getByTestId('dedication-pseudo'), 'x'.repeat(150));

@@ -1,6 +1,6 @@
 // Thumbnails of video posts, from the video site's thumbnail host (a build
 // setting) and the identifier of the video.
-import urlParser from 'js-video-url-parser';
+import getVideoId from 'get-video-id';
 import { settings } from '../../settings';
 
 /** The thumbnail address of a video: host, "/vi/", the identifier as one path segment, "/hqdefault.jpg". */
@@ -8,16 +8,18 @@ export function thumbnailUrlFromYoutubeVideoId(id: string, host: string = settin
   return `${host}/vi/${encodeURIComponent(id)}/hqdefault.jpg`;
 }
 
-/** The identifier the video-link parser finds in a link; null when it finds none. */
+// Every service's identifiers are letters, digits, "-" and "_"; anything else
+// the parser cut out of a link (an escape, a path) names no video.
+const VIDEO_ID = /^[\w-]{1,64}$/;
+
+/** The identifier the video-link parser finds in a link or embed code; null when it finds none. */
 export function videoIdFromUrl(link: unknown): string | null {
   if (typeof link !== 'string' || link === '') return null;
   try {
-    const info = urlParser.parse(link);
-    // A channel or playlist identifier names no video, so no thumbnail.
-    const video = info?.mediaType === undefined || info.mediaType === 'video';
-    return video && typeof info?.id === 'string' && info.id !== '' ? info.id : null;
+    // A channel, a playlist or a search gives a service without an id.
+    const { id } = getVideoId(link);
+    return typeof id === 'string' && VIDEO_ID.test(id) ? id : null;
   } catch {
-    // The parser decodes the query itself and throws on a broken escape.
     return null;
   }
 }

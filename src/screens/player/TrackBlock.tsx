@@ -1,8 +1,9 @@
-import { lazy, memo, Suspense, useState } from 'react';
+import { memo, Suspense, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { label, type LabelKey } from '../../i18n';
 import { loadDateTexts } from '../../i18n/dates';
 import { CustomIcon } from '../../components';
+import { lazyBundleFile } from '../../components/bundleFile';
 import { isPlayingState, usePlayerState } from '../../player';
 import { settings } from '../../settings';
 import { useAppSelector } from '../../store';
@@ -13,10 +14,11 @@ import { ScrollableText } from './ScrollableText';
 import { useVoting } from './useVoting';
 import { isVotingOffered, voteButtonLook, type VoteValue } from './votes';
 
-// The sheet's code (and the date texts it writes) loads the first time it opens.
-const RecentTracksSheet = lazy(async () => {
+// The sheet's code (and the date texts it writes) loads the first time it opens
+// (again after a failed load, from the block's "Try again").
+const RecentTracksSheet = lazyBundleFile(async () => {
   const [sheet] = await Promise.all([import('./RecentTracksSheet'), loadDateTexts()]);
-  return { default: sheet.RecentTracksSheet };
+  return sheet.RecentTracksSheet;
 });
 
 const VOTES: readonly { value: VoteValue; icon: string; testID: string; label: LabelKey }[] = [

@@ -126,6 +126,7 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
             {item.url ? (
               <Button
                 text={translate('rssItem.showOnline')}
+                weight="SemiBold"
                 onPress={() => void linking.openURL(item.url)}
                 style={[styles.online, { borderRadius: radius }]}
                 textStyle={{ fontSize: onlineSize, lineHeight: onlineSize * 1.3 }}

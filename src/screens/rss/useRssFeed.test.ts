@@ -12,20 +12,29 @@ const page = (n: number, last: number, count = 2) => ({
   last_page: last,
 });
 
-/** Answers requests by page number from a feed of `last` pages, each answer when `release` is called (or at once). */
+/** Answers requests by page number from a feed of `last` pages, at once or, once held, when released. */
 function feed(last: number) {
-  const pending: (() => void)[] = [];
+  const pending: { page: number; answer: () => void }[] = [];
   let hold = false;
   request.mockImplementation((_, n) => {
     const answer = page(n, last);
     if (!hold) return Promise.resolve(answer);
-    return new Promise((resolve) => pending.push(() => resolve(answer)));
+    return new Promise((resolve) => pending.push({ page: n, answer: () => resolve(answer) }));
   });
   return {
     holdAnswers: () => (hold = true),
     releaseAll: async () => {
       await act(async () => {
-        while (pending.length) pending.shift()!();
+        while (pending.length) pending.shift()!.answer();
+      });
+    },
+    /** Answers the held requests for page `n`, in the order they were made. */
+    release: async (n: number) => {
+      await act(async () => {
+        for (const held of pending.filter((p) => p.page === n)) {
+          pending.splice(pending.indexOf(held), 1);
+          held.answer();
+        }
       });
     },
   };
@@ -105,8 +114,17 @@ describe('useRssFeed', () => {
     act(() => result.current.loadNext());
     expect(pagesAsked()).toEqual([1, 2]);
     act(() => result.current.refresh());
-    await control.releaseAll();
+    // The new page 1 first, the page 2 asked before the refresh after it:
+    // kept, it would be appended to the new list.
+    await control.release(1);
     expect(titles(result)).toEqual(['p1-0', 'p1-1']);
+    await control.release(2);
+    expect(titles(result)).toEqual(['p1-0', 'p1-1']);
+    // The dropped page is asked again at the next end of the list.
+    act(() => result.current.loadNext());
+    await control.release(2);
+    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+    expect(titles(result)).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1']);
   });
 
   it('keeps the list and the pages after a failure, and the same page can be asked again', async () => {

@@ -4,12 +4,9 @@ import { ScreenLayout } from '../../components';
 import type { TabScreenProps } from '../../navigation/types';
 import { HtmlView } from '../../platform/html';
 import { useAppSelector } from '../../store';
-import { selectDivRadius, selectFontFamily, selectHasMargin, selectTextAlign } from '../../store/appConfigSelectors';
+import { selectDivRadius, selectFontFamily, selectHasMargin } from '../../store/appConfigSelectors';
 import { COLORS, cssColour, generateFontVariantsForRenderingRawHTML, mvs, REDUCED_HORIZONTAL_MARGIN, useAdjustedFontSize, useIsTablet } from '../../theme';
 import { TabHeader } from './TabHeader';
-
-type Align = 'left' | 'right' | 'center' | 'justify';
-const ALIGNS: readonly string[] = ['left', 'right', 'center', 'justify'];
 
 /** An "html" tab: the station's own HTML in one box below the header. */
 export function HtmlScreen({ navigation, route }: TabScreenProps) {
@@ -20,7 +17,6 @@ export function HtmlScreen({ navigation, route }: TabScreenProps) {
   const hasMargin = useAppSelector(selectHasMargin);
   const radius = useAppSelector(selectDivRadius) ?? 0;
   const family = useAppSelector(selectFontFamily);
-  const align = useAppSelector(selectTextAlign);
   const fontSize = useAdjustedFontSize(15);
   const margin = isTablet || hasMargin ? mvs(30) : REDUCED_HORIZONTAL_MARGIN;
   const contentWidth = Math.max(0, width - 120);
@@ -38,7 +34,8 @@ export function HtmlScreen({ navigation, route }: TabScreenProps) {
               html={typeof tab.codeHTML === 'string' ? tab.codeHTML : ''}
               contentWidth={contentWidth}
               fonts={generateFontVariantsForRenderingRawHTML(family)}
-              paragraph={{ fontSize, textAlign: align !== null && ALIGNS.includes(align) ? (align as Align) : undefined }}
+              // The station's text alignment is for its cards and articles; its own HTML is laid out as written.
+              paragraph={{ fontSize }}
               onLoaded={() => setLoading(false)}
               testID="html-content"
             />

@@ -138,6 +138,31 @@ test('listen plays from the start, pause pauses, the end of the clip ends playin
   log.mockRestore();
 });
 
+test('a discarded take stops playing at once, and a start still on its way is left out', async () => {
+  const t = setup();
+  await t.press('toggleRecording');
+  await t.tick(3000 + 2000);
+  await t.press('toggleRecording');
+  await t.press('togglePlayPause');
+  expect(t.state().isPlaying).toBe(true);
+  t.calls.length = 0;
+  await t.press('toggleRecording');
+  expect(t.state()).toEqual(expect.objectContaining({ isRecorded: false, isPlaying: false, duration: 0 }));
+  expect(t.calls).toEqual(['clip stop']);
+
+  // A listen press whose clip has not started yet when the take is discarded.
+  await t.press('toggleRecording');
+  await t.tick(3000 + 2000);
+  await t.press('toggleRecording');
+  t.calls.length = 0;
+  await act(async () => {
+    t.hook.result.current.togglePlayPause();
+    t.hook.result.current.toggleRecording();
+  });
+  expect(t.state()).toEqual(expect.objectContaining({ isRecorded: false, isPlaying: false }));
+  expect(t.calls.filter((c) => c.startsWith('play'))).toEqual([]);
+});
+
 test('a recorder that cannot start is logged and the counter runs on; leaving the screen mid-take lets the microphone go', async () => {
   const t = setup();
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

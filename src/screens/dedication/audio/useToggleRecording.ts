@@ -66,6 +66,9 @@ export function useToggleRecording(parts: ControllerParts = PLATFORM_PARTS): Rec
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const durationTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const player = useRef<ClipPlayer | null>(null);
+  // Counts the listen presses and discards: a start of the clip still on its
+  // way when another press or a discard came is left out.
+  const playback = useRef(0);
   if (player.current === null) player.current = parts.createClipPlayer();
   const partsRef = useRef(parts);
 
@@ -127,7 +130,10 @@ export function useToggleRecording(parts: ControllerParts = PLATFORM_PARTS): Rec
     const take = current.current;
     if (take.isSent) return;
     if (take.isRecorded) {
-      update({ isSent: false, isRecorded: false, isRecording: false, duration: 0 });
+      // A discarded take is not heard any more, nor one about to start.
+      playback.current++;
+      if (take.isPlaying) void player.current!.stop().catch((e: unknown) => log('Error stopping player:', e));
+      update({ isSent: false, isRecorded: false, isRecording: false, isPlaying: false, duration: 0 });
     } else if (take.isRecording || take.countdown > 0) {
       if (take.isRecording) void stopRecorder();
       update({ isRecorded: take.isRecording, isRecording: false, countdown: 0 });
@@ -152,6 +158,7 @@ export function useToggleRecording(parts: ControllerParts = PLATFORM_PARTS): Rec
       log('No audio recording available to play');
       return;
     }
+    const press = ++playback.current;
     if (isPlaying) {
       update({ isPlaying: false });
       clip.pause();
@@ -166,6 +173,7 @@ export function useToggleRecording(parts: ControllerParts = PLATFORM_PARTS): Rec
       }
       // The radio and the clip are not heard together.
       await partsRef.current.stopRadio().catch((e: unknown) => log('Error while stopping the radio:', e));
+      if (press !== playback.current) return;
       update({ isPlaying: true });
       clip.setVolume(1);
       try {
