@@ -151,31 +151,31 @@ function walk<N>(doc: ParsedDocument<N>, parent: N, depth: number, budget: Budge
     out.push(node);
     return true;
   };
-  for (let el = doc.firstChild(parent); el !== null && !budget.cut; el = doc.nextSibling(el)) {
-    const text = doc.text(el);
+  for (let node = doc.firstChild(parent); node !== null && !budget.cut; node = doc.nextSibling(node)) {
+    const text = doc.text(node);
     if (text !== null) {
       if (text !== '') add({ kind: 'text', text });
       continue;
     }
-    const name = doc.elementName(el);
+    const name = doc.elementName(node);
     if (name === null || DROPPED.has(name)) continue;
     const tag = TAGS.get(name);
     if (depth >= MAX_DEPTH) {
-      const inner = textOf(doc, el);
+      const inner = textOf(doc, node);
       if (inner !== '') add({ kind: 'text', text: inner });
       continue;
     }
     if (tag === undefined) {
       // An unknown element keeps its content, not itself.
-      walk(doc, el, depth + 1, budget, out);
+      walk(doc, node, depth + 1, budget, out);
       continue;
     }
-    const attrs = attributesOf(tag, doc, el);
+    const attrs = attributesOf(tag, doc, node);
     if (attrs === null) continue;
     const leaf = tag === 'img' || tag === 'iframe' || tag === 'br' || tag === 'hr';
     const element: HtmlElement = { kind: 'element', tag, attrs, children: [] };
     // The element counts before its children, so a cut keeps the path down to the last node drawn.
-    if (add(element) && !leaf) walk(doc, el, depth + 1, budget, element.children);
+    if (add(element) && !leaf) walk(doc, node, depth + 1, budget, element.children);
   }
   return out;
 }
@@ -206,7 +206,8 @@ function browserDocument(html: string): ParsedDocument<Node> {
 
 /**
  * The allowed tree of an HTML text (nothing for anything but a text), of at
- * most `maxNodes` elements and texts in document order.
+ * most `maxNodes` elements and texts in document order, as the browser's
+ * parser reads it.
  */
 export function htmlTree(html: unknown, maxNodes = MAX_NODES): HtmlTree {
   return allowedTree(html, browserDocument, maxNodes);
