@@ -43,11 +43,15 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
   }, [refreshing, onRefresh]);
 
   // The cells sit in the scroll view's inner box, which takes no props of its
-  // own: it is named a list here (the list's box stays, so does the name).
+  // own: it is named a list here while it has entries (what an empty list
+  // shows instead is no item of it).
+  const hasEntries = (rest.data?.length ?? 0) > 0;
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     const inner = node?.lastElementChild?.firstElementChild;
-    if (inner && inner.getAttribute('role') !== 'list') inner.setAttribute('role', 'list');
+    if (!inner) return;
+    if (!hasEntries) inner.removeAttribute('role');
+    else if (inner.getAttribute('role') !== 'list') inner.setAttribute('role', 'list');
   });
 
   useEffect(() => {

@@ -24,7 +24,7 @@ export interface HtmlViewProps {
    */
   cutNotice?: ReactNode;
   /** The name of an embedded frame whose HTML gives it none (a screen reader reads it for the frame). */
-  frameTitle: string;
+  frameTitle?: string;
   /** Called once the HTML is drawn. */
   onLoaded?: () => void;
   testID?: string;
