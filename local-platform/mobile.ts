@@ -8,7 +8,7 @@ import { boundaryOf, MultipartError, parseMultipart } from './multipart';
 import { acceptsDedications, radioById, radioBySlug } from './radios';
 import { DEDICATION_KEY_LIFETIME_MS, DEDICATIONS_PER_HOUR } from './state';
 import { feedsOf, withOrigin } from './station';
-import { checkDedicationWav } from './wav';
+import { checkDedicationWav, dedicationAudio } from './wav';
 
 const HOUR_MS = 3_600_000;
 const PLATFORMS = ['android', 'iphone'];
@@ -157,14 +157,16 @@ function sendAudioShoutout(ctx: Ctx): Reply {
     return error(429, 'Quota reached: one audio dedication per hour');
   }
   ctx.state.dedicationQuota.set(issued.radio, [...recent, now]);
+  // Only the audio is kept: a file may carry megabytes of other chunks around a moment of sound.
+  const audio = dedicationAudio(wav.info);
   const upload = ctx.state.addUpload({
     radio: issued.radio,
     author,
     filename: file.filename ?? '',
     contentType: file.contentType ?? '',
-    size: file.data.length,
+    size: audio.length,
     durationMs: wav.info.durationMs,
-    data: Buffer.from(file.data),
+    data: audio,
   });
   ctx.entry.note = `accepted: ${(wav.info.durationMs / 1000).toFixed(2)} s of PCM 16-bit mono 44100 Hz`;
   return json(200, { success: true, id: upload.id });
