@@ -7,7 +7,7 @@ import { DEFAULT_SETTINGS } from '../config/buildSettings';
 import { accountsRoutes } from './accounts';
 import type { Ctx, Route } from './context';
 import { controlRoutes } from './control';
-import { BodySlots, BodyTooLarge, ClientGone, drip, error, hasBody, originOf, preflight, queryObject, readBody, requestTarget, send, sleep } from './http';
+import { BodySlots, BodyTooLarge, ClientGone, drip, error, hasBody, MAX_BODY_BYTES, originOf, preflight, queryObject, readBody, requestTarget, send, sleep } from './http';
 import { bodySummary } from './logBody';
 import { mediaRoutes } from './media';
 import { foreignFeeds, mobileRoutes } from './mobile';
@@ -114,7 +114,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       // Nothing here would read it: the 404 or 405 goes out without it.
       dropAfterAnswer();
     } else if (withBody) {
-      const slot = bodies.enter(res);
+      // A body announced too large is refused without waiting for a slot.
+      const slot = Number(req.headers['content-length']) > MAX_BODY_BYTES ? Promise.resolve() : bodies.enter(res);
       if (!slot) {
         dropAfterAnswer();
         send(res, { ...error(503, 'Too many requests with a body at once: try again in a moment'), headers: { 'Retry-After': '1' } });
