@@ -8,7 +8,7 @@ import { boundaryOf, MultipartError, parseMultipart } from './multipart';
 import { acceptsDedications, radioById, radioBySlug } from './radios';
 import { DEDICATION_KEY_LIFETIME_MS, DEDICATIONS_PER_HOUR } from './state';
 import { feedsOf, withOrigin } from './station';
-import { checkDedicationWav, dedicationAudio } from './wav';
+import { dedicationAudio, readDedicationWav } from './wav';
 
 const HOUR_MS = 3_600_000;
 const PLATFORMS = ['android', 'iphone'];
@@ -144,7 +144,7 @@ function sendAudioShoutout(ctx: Ctx): Reply {
   else if (file.data.length === 0) problems.push('the file "audiofile" is empty');
   if (problems.length || !file) return error(422, 'Invalid dedication', { problems });
   // The station plays the file as it comes: anything but the one format is refused.
-  const wav = checkDedicationWav(file.data);
+  const wav = readDedicationWav(file.data);
   if (!wav.ok) {
     ctx.entry.note = `refused: ${wav.reason}`;
     return error(400, `The audio file cannot be played: ${wav.reason}`);
@@ -158,7 +158,7 @@ function sendAudioShoutout(ctx: Ctx): Reply {
   }
   ctx.state.dedicationQuota.set(issued.radio, [...recent, now]);
   // Only the audio is kept: a file may carry megabytes of other chunks around a moment of sound.
-  const audio = dedicationAudio(wav.info);
+  const audio = dedicationAudio(wav.info, wav.samples);
   const upload = ctx.state.addUpload({
     radio: issued.radio,
     author,

@@ -14,15 +14,21 @@ export interface WavInfo {
   /** Sample frames in the data chunk. */
   frames: number;
   durationMs: number;
-  /** The data chunk's bytes (a view of the file). */
-  samples: Buffer;
 }
 
 export type WavCheck = { ok: true; info: WavInfo } | { ok: false; reason: string };
+/** A file the station can play, with its samples (the data chunk's bytes, a view of the file). */
+export type WavRead = { ok: true; info: WavInfo; samples: Buffer } | { ok: false; reason: string };
 
 /** Reads a WAV file's format and length, or says why it is not one the station can play. */
 export function checkDedicationWav(file: Buffer): WavCheck {
-  const refuse = (reason: string): WavCheck => ({ ok: false, reason });
+  const read = readDedicationWav(file);
+  return read.ok ? { ok: true, info: read.info } : read;
+}
+
+/** As `checkDedicationWav`, with the samples found. */
+export function readDedicationWav(file: Buffer): WavRead {
+  const refuse = (reason: string): WavRead => ({ ok: false, reason });
   if (file.length < 12 || file.toString('latin1', 0, 4) !== 'RIFF' || file.toString('latin1', 8, 12) !== 'WAVE') {
     return refuse('not a RIFF/WAVE file');
   }
@@ -68,7 +74,7 @@ export function checkDedicationWav(file: Buffer): WavCheck {
     return refuse(`${(durationMs / 1000).toFixed(1)} s long, more than ${DEDICATION_MAX_SECONDS} s`);
   }
   const samples = file.subarray(dataStart, dataStart + dataBytes);
-  return { ok: true, info: { sampleRate: fmt.sampleRate, channels: fmt.channels, bitsPerSample: fmt.bitsPerSample, frames, durationMs, samples } };
+  return { ok: true, info: { sampleRate: fmt.sampleRate, channels: fmt.channels, bitsPerSample: fmt.bitsPerSample, frames, durationMs }, samples };
 }
 
 /**
@@ -77,8 +83,8 @@ export function checkDedicationWav(file: Buffer): WavCheck {
  * file carried (other chunks, bytes past the samples, a RIFF size of 0 or
  * 0xFFFFFFFF as some writers leave it) is not kept.
  */
-export function dedicationAudio(info: WavInfo): Buffer {
-  return wavFile(Buffer.from(info.samples), info);
+export function dedicationAudio(info: WavInfo, samples: Buffer): Buffer {
+  return wavFile(Buffer.from(samples), info);
 }
 
 function wavFile(data: Buffer, { sampleRate, channels, bitsPerSample, format = 1 }: { sampleRate: number; channels: number; bitsPerSample: number; format?: number }): Buffer {
