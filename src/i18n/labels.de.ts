@@ -56,6 +56,8 @@ const de: Labels = {
   recordListen: 'Aufnahme anhören',
   recordPause: 'Aufnahme pausieren',
   recordSend: 'Aufnahme senden',
+  recordReady: 'Bereit zum Senden',
+  recordNameNeeded: 'Geben Sie Ihren Namen ein, um die Aufnahme zu senden.',
   micSettingsTitle: 'Mikrofon',
   micSettingsMessage: 'Der Browser sperrt das Mikrofon für diese App. Erlaube es in den Website-Einstellungen (das Symbol links in der Adressleiste) und drücke dann erneut auf die Schaltfläche.',
   recentTitle: "Zuletzt gespielt",

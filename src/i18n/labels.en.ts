@@ -61,6 +61,8 @@ export const en = {
   recordListen: 'Listen to the recording',
   recordPause: 'Pause the recording',
   recordSend: 'Send the recording',
+  recordReady: 'Ready to send',
+  recordNameNeeded: 'Type your name to send the recording.',
   micSettingsTitle: 'Microphone',
   micSettingsMessage: 'The browser blocks the microphone for this app. Allow it in the site settings (the icon at the left of the address bar), then press the button again.',
   recentTitle: "Recently played",

@@ -56,6 +56,8 @@ const es: Labels = {
   recordListen: 'Escuchar la grabación',
   recordPause: 'Pausar la grabación',
   recordSend: 'Enviar la grabación',
+  recordReady: 'Lista para enviar',
+  recordNameNeeded: 'Escribe tu nombre para enviar la grabación.',
   micSettingsTitle: 'Micrófono',
   micSettingsMessage: 'El navegador bloquea el micrófono para esta aplicación. Permítelo en la configuración del sitio (el icono a la izquierda de la barra de direcciones) y vuelve a pulsar el botón.',
   recentTitle: "Sonado recientemente",

@@ -56,6 +56,8 @@ const fr: Labels = {
   recordListen: 'Écouter l’enregistrement',
   recordPause: 'Mettre l’enregistrement en pause',
   recordSend: 'Envoyer l’enregistrement',
+  recordReady: 'Prêt à envoyer',
+  recordNameNeeded: 'Saisissez votre pseudo pour envoyer l’enregistrement.',
   micSettingsTitle: 'Microphone',
   micSettingsMessage: 'Le navigateur bloque le microphone pour cette application. Autorisez-le dans les paramètres du site (l’icône à gauche de la barre d’adresse), puis appuyez de nouveau sur le bouton.',
   recentTitle: "Écoutés récemment",

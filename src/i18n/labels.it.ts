@@ -56,6 +56,8 @@ const it: Labels = {
   recordListen: 'Ascolta la registrazione',
   recordPause: 'Metti in pausa la registrazione',
   recordSend: 'Invia la registrazione',
+  recordReady: 'Pronta da inviare',
+  recordNameNeeded: 'Scrivi il tuo nome per inviare la registrazione.',
   micSettingsTitle: 'Microfono',
   micSettingsMessage: 'Il browser blocca il microfono per questa app. Consentilo nelle impostazioni del sito (l’icona a sinistra della barra degli indirizzi), poi premi di nuovo il pulsante.',
   recentTitle: "Ascoltati di recente",

@@ -56,6 +56,8 @@ const pt: Labels = {
   recordListen: 'Ouvir a gravação',
   recordPause: 'Pausar a gravação',
   recordSend: 'Enviar a gravação',
+  recordReady: 'Pronta para enviar',
+  recordNameNeeded: 'Escreva o seu nome para enviar a gravação.',
   micSettingsTitle: 'Microfone',
   micSettingsMessage: 'O navegador bloqueia o microfone para esta aplicação. Permita-o nas definições do site (o ícone à esquerda da barra de endereço) e prima o botão de novo.',
   recentTitle: "Tocadas recentemente",
