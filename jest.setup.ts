@@ -16,3 +16,4 @@ jest.mock('./src/platform/recorder/captureModule', () => require('./jest/capture
 jest.mock('expo-file-system', () => require('./jest/expoFileSystem'));
 jest.mock('react-native-watch-connectivity', () => require('./jest/watchConnectivity'));
 jest.mock('react-native-google-mobile-ads', () => require('./jest/googleMobileAds'));
+jest.mock('react-native-webview', () => require('./jest/webview'));

@@ -1,20 +1,13 @@
-// Metro's settings: Expo's own, with WOFF2 files as assets (the web build's font faces).
+// Metro's settings: Expo's own, with the web export's switches and resolver
+// (config/metroWeb.js, shared with the bench's blank page).
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readBuildSettings } = require('./config/buildSettings');
+const { setWebExportSwitches, withWebSettings } = require('./config/metroWeb');
 
-// The web export drops the exports nothing imports (the react-native-web and
-// navigation barrels re-export far more than the app draws). Expo reads these
-// two switches after loading this file, for production bundles only; the
-// native builds keep Metro's plain output. Either can be set to 0 outside to
-// turn it off for one build.
-const argv = process.argv.join(' ');
-if (/\bexport\b/.test(argv) && /--platform[ =]web\b/.test(argv)) {
-  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-}
+setWebExportSwitches();
 
 const config = getDefaultConfig(__dirname);
 
@@ -34,20 +27,18 @@ const settingsDigest = createHash('sha256')
   .digest('hex')
   .slice(0, 32);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings.${settingsDigest}`;
-if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+withWebSettings(config);
 
-// React Native Web's Animated brings Animated.FlatList and Animated.SectionList,
-// and with them the virtualized lists, into every bundle that animates
-// anything (the drawers do, at start). The app animates no list: on the web
-// these two resolve to a module that says so when drawn, and the lists load
-// with the screens that draw them.
-const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
-const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
-const LIST_LEFT_OUT = path.join(__dirname, 'src', 'platform', 'animated', 'listLeftOut.js');
+// The phones' HTML view takes only htmlparser2's parser. The package's entry
+// also brings its feed reader, and with it domutils, dom-serializer and a
+// second copy of entities (about 145 KB raw); the view's tree builder gets
+// the Parser module itself.
+const HTML_TREE = path.join(__dirname, 'src', 'platform', 'html', 'nativeTree.ts');
+const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath.endsWith(ANIMATED)) {
-    return { type: 'sourceFile', filePath: LIST_LEFT_OUT };
+  if (moduleName === 'htmlparser2' && context.originModulePath === HTML_TREE) {
+    return { type: 'sourceFile', filePath: HTML_PARSER };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

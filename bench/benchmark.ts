@@ -2,6 +2,7 @@
 import type { Browser } from 'playwright-core';
 import type { RunningPlatform } from '../local-platform/platform';
 import type { Builds } from './builds';
+import type { Profile } from './profiles';
 import type { Comparison } from './stats';
 
 export interface BenchContext {
@@ -15,6 +16,10 @@ export interface BenchContext {
 }
 
 export interface Benchmark {
+  /** Its file's name, as BENCH_ONLY names it. */
+  key: string;
+  /** Where it measures, when it runs in more than one profile (BENCH_ONLY=startup:phone names one). */
+  profile?: Profile;
   name: string;
   run(ctx: BenchContext): Promise<Comparison[]>;
 }

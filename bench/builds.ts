@@ -45,7 +45,9 @@ export function buildAppForBench(): string {
 /**
  * The blank project is assembled from bench/blank/ with the app's page and
  * splash picture and the app's node_modules, so Metro, Babel and React Native
- * Web are exactly the app's.
+ * Web are exactly the app's; its metro.config.js takes the app's web-export
+ * settings (tree shaking, the graph optimisation, the resolver) from
+ * config/metroWeb.js.
  */
 export function buildBlank(): string {
   const project = join(BUILD_DIR, 'blank-project');
@@ -58,7 +60,7 @@ export function buildBlank(): string {
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: project,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', BENCH_APP_ROOT: ROOT },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return out;

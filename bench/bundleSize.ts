@@ -34,6 +34,7 @@ export function measureJs(buildDir: string): JsBytes {
 }
 
 export const bundleSize: Benchmark = {
+  key: 'bundleSize',
   name: 'JavaScript of the web build',
   async run({ builds }) {
     const app = measureJs(builds.app);

@@ -1,12 +1,16 @@
-// Long tasks of the main thread at 4x CPU throttling (CDP
-// Emulation.setCPUThrottlingRate, set before the navigation), seen by a
-// `longtask` PerformanceObserver that an init script installs before any of
-// the page's own scripts:
+// Long tasks of the main thread on the phone profile (bench/profiles.ts: 4x
+// CPU throttling, 150 ms, 1.6 Mbit/s down, set before the navigation), seen
+// by a `longtask` PerformanceObserver that an init script installs before
+// any of the page's own scripts:
 //
-// - start: every task that began between the navigation and the player drawn;
+// - start: the longest task that began between the navigation and the player
+//   drawn (the start's whole CPU cost, its main-thread time, is a figure of
+//   the start-up benchmark);
 // - first opening of the left drawer (app only): every task that began
 //   between the press of the menu icon (its pointerdown) and 1 s after the
-//   drawer lies fully open, once the start has gone quiet.
+//   drawer lies fully open, once the start has gone quiet, and the
+//   main-thread time over the same span (CDP Performance.getMetrics
+//   TaskDuration, read before the press and after).
 //
 // Total blocking time is the sum of each task's time beyond 50 ms; the
 // longest task is the largest duration. Both are set beside the blank page's
@@ -15,10 +19,9 @@ import type { Browser, Page } from 'playwright-core';
 import type { Benchmark } from './benchmark';
 import { DRAW_TIMEOUT_MS, DRAWN_SELECTOR, watchForDrawn, waitForDrawn, type Target } from './drawn';
 import { BenchPlatform } from './platformControl';
+import { openPage, PHONE } from './profiles';
 import { compare, median, type Comparison } from './stats';
 
-export const CPU_THROTTLING_RATE = 4;
-const ROUNDS_MAX = 5;
 /** A task counts as blocking for its time beyond this. */
 const BLOCKING_THRESHOLD_MS = 50;
 /** The start counts as quiet after this long without a long task. */
@@ -36,6 +39,8 @@ interface Task {
 export interface TaskFigures {
   blockingMs: number;
   longestMs: number;
+  /** Main-thread time over the same span (the drawer's opening only). */
+  mainThreadMs?: number;
 }
 
 const OBSERVE_LONG_TASKS = `(() => {
@@ -70,7 +75,8 @@ async function waitForQuiet(page: Page, notBefore: number): Promise<void> {
 }
 
 /** Opens the left drawer with its menu icon; tasks of the press up to a while after it lies open. */
-async function openDrawer(page: Page): Promise<Task[]> {
+async function openDrawer(page: Page, mainThreadMs: () => Promise<number>): Promise<TaskFigures> {
+  const before = await mainThreadMs();
   await page.locator('[aria-label="menu_icon"]').first().click();
   const openedAt = await page.waitForFunction(
     () => {
@@ -85,9 +91,10 @@ async function openDrawer(page: Page): Promise<Task[]> {
   );
   const opened = (await openedAt.jsonValue()) as number;
   await page.waitForFunction((until) => performance.now() >= until, opened + AFTER_OPEN_MS, { polling: 100 });
+  const spent = (await mainThreadMs()) - before;
   const pressAt = await page.evaluate(() => (window as unknown as { __benchPressAt?: number }).__benchPressAt);
   if (pressAt === undefined) throw new Error('The press of the menu icon reached no pointerdown listener');
-  return (await tasksOf(page)).filter((t) => t.start >= pressAt && t.start <= opened + AFTER_OPEN_MS);
+  return { ...figuresOf((await tasksOf(page)).filter((t) => t.start >= pressAt && t.start <= opened + AFTER_OPEN_MS)), mainThreadMs: spent };
 }
 
 interface Round {
@@ -96,38 +103,36 @@ interface Round {
 }
 
 async function measureOnce(browser: Browser, url: string, target: Target): Promise<Round> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const { context, page, mainThreadMs } = await openPage(browser, PHONE);
   try {
     await context.addInitScript({ content: OBSERVE_LONG_TASKS });
     await context.addInitScript({ content: watchForDrawn(DRAWN_SELECTOR[target]) });
-    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
     await page.goto(url, { waitUntil: 'commit' });
     const drawn = await waitForDrawn(page, errors);
     const start = figuresOf((await tasksOf(page)).filter((t) => t.start <= drawn.at));
     if (target === 'blank') return { start, drawer: null };
     await waitForQuiet(page, drawn.at + BEFORE_OPEN_MS);
-    return { start, drawer: figuresOf(await openDrawer(page)) };
+    return { start, drawer: await openDrawer(page, mainThreadMs) };
   } finally {
     await context.close();
   }
 }
 
 export const longTasks: Benchmark = {
-  name: `Long tasks at ${CPU_THROTTLING_RATE}x CPU throttling (median)`,
+  key: 'longTasks',
+  profile: PHONE,
+  name: `Long tasks, ${PHONE.label} (median)`,
   async run({ browser, platform, urls, rounds }) {
     const control = new BenchPlatform(platform);
     await control.withoutAutoplay();
     try {
       const runs: Record<Target, Round[]> = { app: [], blank: [] };
-      const n = Math.min(rounds, ROUNDS_MAX);
       // One untimed launch of each warms the disk cache and the servers.
       await measureOnce(browser, urls.app, 'app');
       await measureOnce(browser, urls.blank, 'blank');
-      for (let i = 0; i < n; i++) {
+      for (let i = 0; i < rounds; i++) {
         const order: Target[] = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
         for (const target of order) runs[target].push(await measureOnce(browser, urls[target], target));
       }
@@ -140,11 +145,12 @@ export const longTasks: Benchmark = {
         const ref = Math.max(median(blank), 1);
         out.push(compare(label, 'ms', median(app), ref, { app, blank }, sides ? { sides } : {}));
       };
-      add('start: total blocking time', pick('app', (r) => r.start.blockingMs), blankTbt);
       add('start: longest task', pick('app', (r) => r.start.longestMs), blankLongest);
       const drawerSides = { app: 'app drawer', blank: 'blank start' };
       add('first left drawer opening: total blocking time', pick('app', (r) => r.drawer?.blockingMs ?? 0), blankTbt, drawerSides);
       add('first left drawer opening: longest task', pick('app', (r) => r.drawer?.longestMs ?? 0), blankLongest, drawerSides);
+      const drawerTime = pick('app', (r) => r.drawer?.mainThreadMs ?? 0);
+      out.push({ label: 'first left drawer opening: main-thread time', unit: 'ms', app: median(drawerTime), blank: 0, ratio: Infinity, samples: { app: drawerTime, blank: [] } });
       return out;
     } finally {
       await control.restore();

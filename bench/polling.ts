@@ -224,6 +224,7 @@ export function describeTimers(timers: LiveTimer[]): string {
 }
 
 export const polling: Benchmark = {
+  key: 'polling',
   name: 'Player screen left open, stopped (2 simulated hours of polling against 2 minutes, median)',
   async run({ browser, platform, urls, rounds }) {
     const control = new BenchPlatform(platform);

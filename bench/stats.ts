@@ -39,10 +39,24 @@ function amount(value: number, unit: string): string {
   return `${Math.round(value)} ${unit}`;
 }
 
+/** The lowest and highest of a figure's rounds. */
+export function spread(values: number[]): { min: number; max: number } {
+  if (values.length === 0) throw new Error('spread of no values');
+  return { min: Math.min(...values), max: Math.max(...values) };
+}
+
+/** A median with its rounds' spread beside it: `3659 ms (3402-3911)`. */
+function withSpread(value: number, unit: string, samples: number[] | undefined): string {
+  if (!samples || samples.length < 2) return amount(value, unit);
+  const { min, max } = spread(samples);
+  return `${amount(value, unit)} (${amount(min, unit)}-${amount(max, unit)})`;
+}
+
 export function formatComparison(c: Comparison): string {
   const sides = c.sides ?? { app: 'app', blank: 'blank' };
+  const app = withSpread(c.app, c.unit, c.samples?.app);
   // A figure with nothing to set it beside (the reference has none of it) is shown alone.
-  if (!Number.isFinite(c.ratio)) return `${c.label}: ${sides.app} ${amount(c.app, c.unit)}${c.note ? `\n    ${c.note}` : ''}`;
-  const line = `${c.label}: ${sides.app} ${amount(c.app, c.unit)}, ${sides.blank} ${amount(c.blank, c.unit)}, ratio ${c.ratio.toFixed(2)}`;
+  if (!Number.isFinite(c.ratio)) return `${c.label}: ${sides.app} ${app}${c.note ? `\n    ${c.note}` : ''}`;
+  const line = `${c.label}: ${sides.app} ${app}, ${sides.blank} ${withSpread(c.blank, c.unit, c.samples?.blank)}, ratio ${c.ratio.toFixed(2)}`;
   return c.note ? `${line}\n    ${c.note}` : line;
 }

@@ -8,11 +8,15 @@
 // moment the first sample at or above about -60 dBFS reaches the page's audio
 // output, measured on the element's own signal through Web Audio. The
 // station's autoPlay is "NO" for the run, so the press is what starts
-// playback; the first stream's connection must come after the press.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// playback; the first stream's connection must come after the press. Each
+// profile (bench/profiles.ts) is set on the pages of both sides: on the
+// phone's network a request that needs a CORS preflight pays one more round
+// trip before its first byte.
+import type { Browser, Page } from 'playwright-core';
 import { audibleScript, pressAndHear, pressToSound } from './audible';
 import type { Benchmark } from './benchmark';
 import { BenchPlatform, type RadioStream, type StreamConnection } from './platformControl';
+import { openPage, type Profile } from './profiles';
 import { compare, median } from './stats';
 
 const APP_ELEMENT_ID = 'stream-player';
@@ -22,6 +26,8 @@ const SCREEN_TIMEOUT_MS = 30_000;
 const AFTER_START_DELAY_MS = 3000;
 /** Heard for this long before the switch, so the switch cuts a stream in full flow. */
 const PLAYING_BEFORE_SWITCH_MS = 1500;
+/** Playwright's default window, which these figures have always had (the stream drawer as a tablet lays it out). */
+const WINDOW = { viewport: { width: 1280, height: 720 } };
 
 type Target = 'app' | 'bare';
 
@@ -81,11 +87,16 @@ function describe(connections: StreamConnection[]): string {
   return connections.map((c) => `${c.slug}${c.endedAt ? ' (closed)' : ''}`).join(', ') || 'none';
 }
 
-async function appRound(browser: Browser, control: BenchPlatform, url: string, switchTo: RadioStream): Promise<{ round: Round; addresses: Addresses }> {
-  const context: BrowserContext = await browser.newContext();
+async function appRound(
+  browser: Browser,
+  profile: Profile,
+  control: BenchPlatform,
+  url: string,
+  switchTo: RadioStream,
+): Promise<{ round: Round; addresses: Addresses }> {
+  const { context, page } = await openPage(browser, profile, WINDOW);
   try {
     await context.addInitScript({ content: audibleScript([APP_ELEMENT_ID]) });
-    const page = await context.newPage();
     const loaded = await control.mark();
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator('[data-testid="play-pause"]').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
@@ -121,11 +132,10 @@ async function appRound(browser: Browser, control: BenchPlatform, url: string, s
   }
 }
 
-async function bareRound(browser: Browser, url: string, addresses: Addresses): Promise<Round> {
-  const context = await browser.newContext();
+async function bareRound(browser: Browser, profile: Profile, url: string, addresses: Addresses): Promise<Round> {
+  const { context, page } = await openPage(browser, profile, WINDOW);
   try {
     await context.addInitScript({ content: audibleScript([BARE_ELEMENT_ID]) });
-    const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
     await page.evaluate(bareElement(addresses));
     const start = await pressAndHear(page, 'start', '#bench-play', 'bench-play');
@@ -137,8 +147,10 @@ async function bareRound(browser: Browser, url: string, addresses: Addresses): P
   }
 }
 
-export const streamStart: Benchmark = {
-  name: 'Stream start and switch (press to first audible sample, median)',
+export const streamStart = (profile: Profile): Benchmark => ({
+  key: 'streamStart',
+  profile,
+  name: `Stream start and switch, ${profile.label} (press to first audible sample, median)`,
   async run({ browser, platform, urls, rounds }) {
     const control = new BenchPlatform(platform);
     const streams = await control.withoutAutoplay();
@@ -146,16 +158,16 @@ export const streamStart: Benchmark = {
       const switchTo = streams[1];
       if (!switchTo) throw new Error('The station has one stream: there is nothing to switch to');
       // An untimed round of each warms the caches and tells which addresses the app opens.
-      const warm = await appRound(browser, control, urls.app, switchTo);
+      const warm = await appRound(browser, profile, control, urls.app, switchTo);
       const addresses: Addresses = { start: `${platform.url}/listen/${warm.addresses.start}`, switch: `${platform.url}/listen/${warm.addresses.switch}` };
-      await bareRound(browser, urls.blank, addresses);
+      await bareRound(browser, profile, urls.blank, addresses);
       const times: Record<Target, Round[]> = { app: [], bare: [] };
       for (let i = 0; i < rounds; i++) {
         const order: Target[] = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
         for (const target of order) {
-          if (target === 'bare') times.bare.push(await bareRound(browser, urls.blank, addresses));
+          if (target === 'bare') times.bare.push(await bareRound(browser, profile, urls.blank, addresses));
           else {
-            const { round, addresses: opened } = await appRound(browser, control, urls.app, switchTo);
+            const { round, addresses: opened } = await appRound(browser, profile, control, urls.app, switchTo);
             if (opened.start !== warm.addresses.start) throw new Error(`The play press opened ${opened.start}, earlier ${warm.addresses.start}`);
             times.app.push(round);
           }
@@ -174,4 +186,4 @@ export const streamStart: Benchmark = {
       await control.restore();
     }
   },
-};
+});

@@ -60,12 +60,29 @@ const CHECKS = {
 
 class BuildSettingError extends Error {}
 
+// The settings that address the platform default to the local one, on the port
+// that PLATFORM_PORT names when given (the port the local platform itself
+// reads): `npm start -- --port N` builds against the platform it starts.
+const LOCAL_PLATFORM_SETTINGS = ['PLATFORM_WEB_URL', 'PLATFORM_API_URL', 'ACCOUNTS_API_URL', 'VIDEO_THUMBNAIL_HOST'];
+
+function defaultsFor(env) {
+  const port = env.PLATFORM_PORT;
+  if (port === undefined || port === '') return DEFAULT_SETTINGS;
+  const text = String(port).trim();
+  if (!/^\d{1,5}$/.test(text) || Number(text) < 1 || Number(text) > 65535) {
+    throw new BuildSettingError('Build setting PLATFORM_PORT is malformed: expected a port number from 1 to 65535.');
+  }
+  const url = `http://127.0.0.1:${Number(text)}`;
+  return { ...DEFAULT_SETTINGS, ...Object.fromEntries(LOCAL_PLATFORM_SETTINGS.map((name) => [name, url])) };
+}
+
 /** Reads and checks every build setting; throws naming the first malformed one. */
 function readBuildSettings(env) {
   const raw = {};
+  const defaults = defaultsFor(env);
   for (const name of Object.keys(DEFAULT_SETTINGS)) {
     const given = env[name];
-    const value = given === undefined || given === '' ? DEFAULT_SETTINGS[name] : String(given).trim();
+    const value = given === undefined || given === '' ? defaults[name] : String(given).trim();
     const [test, form] = CHECKS[name];
     if (!test(value)) {
       // The value itself is not echoed: it may be a key.

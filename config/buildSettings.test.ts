@@ -9,6 +9,13 @@ describe('build settings', () => {
     expect(s.APP_PLATFORM).toBe('android');
   });
 
+  it('point at the local platform on the port PLATFORM_PORT names, settings given keeping their values', () => {
+    const s = readBuildSettings({ PLATFORM_PORT: '9123', ACCOUNTS_API_URL: 'https://accounts.example.org' });
+    expect([s.PLATFORM_WEB_URL, s.PLATFORM_API_URL, s.VIDEO_THUMBNAIL_HOST]).toEqual(Array(3).fill('http://127.0.0.1:9123'));
+    expect(s.ACCOUNTS_API_URL).toBe('https://accounts.example.org');
+    expect(readBuildSettings({ PLATFORM_PORT: '' }).PLATFORM_API_URL).toBe('http://127.0.0.1:8787');
+  });
+
   it('take environment variables of the same names', () => {
     const s = readBuildSettings({ APP_PLATFORM: 'ios', RUN_AS_TEST: 'true', PLATFORM_WEB_URL: 'https://example.org' });
     expect([s.APP_PLATFORM, s.RUN_AS_TEST, s.PLATFORM_WEB_URL]).toEqual(['ios', true, 'https://example.org']);
@@ -48,6 +55,9 @@ describe('build settings', () => {
     ['ANDROID_PUSH_CONFIG_FILE', 'secrets/google services.json'],
     ['ANDROID_PUSH_CONFIG_FILE', 'secrets/google-services.xml'],
     ['ANDROID_PUSH_CONFIG_FILE', "secrets/'x'.json"],
+    ['PLATFORM_PORT', '87a7'],
+    ['PLATFORM_PORT', '65536'],
+    ['PLATFORM_PORT', '0'],
   ])('a malformed %s stops with a message naming it, never echoing the value', (name, value) => {
     let message = '';
     try {

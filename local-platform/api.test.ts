@@ -100,6 +100,32 @@ describe('rss pages', () => {
     expect(first.body.data.some((i: { title: string }) => /&[a-z#0-9]+;/.test(i.title))).toBe(true);
   });
 
+  // What an RSS reader takes from the XML: the text of each element, its XML escapes undone.
+  const xmlText = (s: string) => s.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  const elements = (xml: string, name: string) => [...xml.matchAll(new RegExp(`<${name}>([^<]*)</${name}>`, 'g'))].map((m) => xmlText(m[1]));
+
+  it('writes the feeds as RSS whose titles and articles keep their ampersands and accented letters', async () => {
+    const res = await http(`${p.url}/feeds/news.xml`);
+    expect(res.headers['content-type']).toBe('application/rss+xml; charset=utf-8');
+    const xml = res.body.toString('utf8');
+    const titles = elements(xml, 'title');
+    expect(titles).toEqual(expect.arrayContaining(['Rock & Roll night at Pier 4 this Saturday', 'Café concerts every Sunday morning', 'Night Drift turns 10 – thank you!', '"Live at the Lighthouse" sessions are back']));
+    expect(titles.join('\n')).not.toMatch(/&[a-z#0-9]+;/);
+    // The descriptions are HTML: a reader renders them; their lead names the article as its title does.
+    const leads = elements(xml, 'description').map((html) => /<strong>(.*?)<\/strong>/.exec(html)?.[1]);
+    expect(leads).toEqual(expect.arrayContaining(['Rock &amp; Roll night at Pier 4 this Saturday.', 'Caf&eacute; concerts every Sunday morning.']));
+    const podcasts = (await http(`${p.url}/feeds/podcasts.xml`)).body.toString('utf8');
+    expect(elements(podcasts, 'title')).toContain('Jazz Notes & Stories, episode 7');
+    expect(elements(podcasts, 'description').join('\n')).toContain('<p>Jazz Notes &amp; Stories, episode 7 &mdash; a Lumen Radio podcast.</p>');
+  });
+
+  it('gives the app the articles with their character references, never dropped', async () => {
+    const { body } = await page('/feeds/news.xml', 1);
+    const rock = body.data.find((i: { title: string }) => i.title.startsWith('Rock'));
+    expect(rock.title).toBe('Rock &amp; Roll night at Pier 4 this Saturday');
+    expect(rock.content).toContain('<strong>Rock &amp; Roll night at Pier 4 this Saturday.</strong>');
+  });
+
   it('gives podcast items playable audio, and some without', async () => {
     const { body } = await page('/feeds/podcasts.xml', 1);
     expect(body.last_page).toBe(1);

@@ -1,6 +1,8 @@
 // The sample station's site content (live feed, dedications) and its RSS feeds.
 // Dates are set relative to the moment the content is made, so lists read
 // "5 minutes ago" rather than a date long gone. Addresses use {{ORIGIN}}.
+import { decode } from 'html-entities';
+
 const O = '{{ORIGIN}}';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -142,14 +144,16 @@ const NEWS_TITLES = [
 ];
 const AUTHORS = ['Clara Jensen', 'Theo Marsh', 'Kaito Lune', 'Newsroom'];
 
+// The titles are HTML text (the feed converter hands them on with their
+// character references), so they go into an article's HTML as they are.
 function article(title: string, i: number): string {
-  const plain = title.replace(/&[a-z#0-9]+;/g, ' ');
+  const lead = /[.!?]$/.test(title) ? title : `${title}.`;
   const extra =
     i === 2
       ? `<p>Watch the trailer:</p><iframe src="${O}/site/embed" width="100%" height="200"></iframe>`
       : `<p>Read more on <a href="${O}/site/news/${i + 1}">our website</a>.</p>`;
   return (
-    `<p><strong>${plain.trim()}.</strong> The harbour has been busy this week and Lumen Radio was there with microphones and headphones.</p>\r\n` +
+    `<p><strong>${lead}</strong> The harbour has been busy this week and Lumen Radio was there with microphones and headphones.</p>\r\n` +
     `<p>Our reporters spoke with organisers, musicians and listeners. <em>"It feels like the whole town is listening,"</em> said one of them.</p>\n` +
     `<ul><li>When: this week</li><li>Where: around the harbour</li></ul>${extra}`
   );
@@ -181,7 +185,7 @@ export function sampleFeeds(now: number): Record<string, Feed> {
     title,
     date: rfc2822(now - (i + 1) * 2 * DAY),
     image: `${O}/images/photo-${13 + i}.png`,
-    content: `<p>${title.replace(/&amp;/g, '&')} &mdash; a Lumen Radio podcast.</p><p>Presented by <strong>${AUTHORS[i % 3]}</strong>. Recorded at the lighthouse studio.</p>`,
+    content: `<p>${title} &mdash; a Lumen Radio podcast.</p><p>Presented by <strong>${AUTHORS[i % 3]}</strong>. Recorded at the lighthouse studio.</p>`,
     url: `${O}/site/podcasts/${i + 1}`,
     author: AUTHORS[i % 3],
     audio: file ? `${O}/media/${file}` : '',
@@ -195,12 +199,16 @@ export function sampleFeeds(now: number): Record<string, Feed> {
 
 const xmlEscape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The feed as RSS 2.0, the form in which a station publishes it. */
+/**
+ * The feed as RSS 2.0, the form in which a station publishes it: a title is
+ * plain text there, so its character references become the characters they
+ * stand for (XML-escaped, in UTF-8); a description is HTML, carried as text.
+ */
 export function feedXml(feed: Feed, link: string): string {
   const items = feed.items
     .map(
       (it) =>
-        `<item><title>${xmlEscape(it.title)}</title><link>${xmlEscape(it.url)}</link><pubDate>${it.date}</pubDate>` +
+        `<item><title>${xmlEscape(decode(it.title))}</title><link>${xmlEscape(it.url)}</link><pubDate>${it.date}</pubDate>` +
         `<author>${xmlEscape(it.author)}</author><description>${xmlEscape(it.content)}</description>` +
         (it.audio ? `<enclosure url="${xmlEscape(it.audio)}" type="audio/mpeg" length="0"/>` : '') +
         `</item>`,

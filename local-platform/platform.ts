@@ -13,7 +13,7 @@ import { mediaRoutes } from './media';
 import { foreignFeeds, mobileRoutes } from './mobile';
 import { PushGateway } from './push';
 import { siteRoutes } from './site';
-import { loadStationFile } from './station';
+import { loadStationFile, StationFileError } from './station';
 import { PlatformState, type Keys, type LogEntry } from './state';
 import { StreamHub } from './streams';
 
@@ -35,7 +35,26 @@ export interface RunningPlatform {
   state: PlatformState;
   /** Problems found in the station file. */
   warnings: string[];
+  /**
+   * Reads the station file again (see PlatformState.replaceStation). A file
+   * that cannot be read or parsed leaves the last good document served.
+   */
+  reloadStation(): StationReload;
   close(): Promise<void>;
+}
+
+export type StationReload =
+  | { ok: true; changed: boolean; date: string; warnings: string[] }
+  | { ok: false; error: string };
+
+/** A station file's document and its warnings, those of its feeds included. */
+function readStation(file: string): { document: unknown; warnings: string[] } {
+  const loaded = loadStationFile(file); // throws StationFileError naming file, line and column
+  const warnings = [...loaded.warnings];
+  for (const f of foreignFeeds(loaded.document, ['/feeds/news.xml', '/feeds/podcasts.xml'])) {
+    warnings.push(`${file}: the feed ${f} cannot be fetched here; its tab shows the sample news feed.`);
+  }
+  return { document: loaded.document, warnings };
 }
 
 const APP_ROUTES: Route[] = [...mobileRoutes, ...accountsRoutes, ...siteRoutes, ...mediaRoutes];
@@ -67,12 +86,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   let stationDocument: unknown;
   const warnings: string[] = [];
   if (options.stationFile) {
-    const loaded = loadStationFile(options.stationFile); // throws StationFileError naming file, line and column
+    const loaded = readStation(options.stationFile);
     stationDocument = loaded.document;
     warnings.push(...loaded.warnings);
-    for (const f of foreignFeeds(loaded.document, ['/feeds/news.xml', '/feeds/podcasts.xml'])) {
-      warnings.push(`${options.stationFile}: the feed ${f} cannot be fetched here; its tab shows the sample news feed.`);
-    }
   }
   const say = (line: string) => {
     if (!options.quiet) console.log(line);
@@ -206,6 +222,20 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     host,
     state,
     warnings,
+    reloadStation: () => {
+      const file = options.stationFile;
+      if (!file) return { ok: false, error: 'the platform serves the sample station, not a station file' };
+      let loaded;
+      try {
+        loaded = readStation(file);
+      } catch (e) {
+        if (e instanceof StationFileError) return { ok: false, error: e.message };
+        throw e;
+      }
+      const changed = JSON.stringify(loaded.document) !== JSON.stringify(state.baseDocument);
+      if (changed) state.replaceStation(loaded.document);
+      return { ok: true, changed, date: state.date, warnings: loaded.warnings };
+    },
     close: () =>
       new Promise<void>((resolve) => {
         streams.closeAll();

@@ -1,10 +1,9 @@
 // Everything the local platform remembers between requests, and its reset.
 import { livefeedPosts, sampleDedications, sampleFeeds, type Dedication, type Feed, type Post } from './content';
-import { loadSampleStation } from './station';
+import { documentDate, loadSampleStation } from './station';
 import { Titles } from './titles';
 
 export const DEFAULT_STATUS = 'active';
-export const DEFAULT_DATE = '2024-05-14 09:30:00';
 
 export interface LogEntry {
   id: number;
@@ -99,10 +98,11 @@ function keepLast<T>(list: T[], limit: number): void {
 
 export class PlatformState {
   status = DEFAULT_STATUS;
-  date = DEFAULT_DATE;
-  /** The document served; `baseDocument` is what a restore brings back. */
+  /** The status date: the station document's own (see documentDate) until set through the control interface. */
+  date: string;
+  /** The document served; `baseDocument` (the station's) is what a restore brings back. */
   document: unknown;
-  readonly baseDocument: unknown;
+  baseDocument: unknown;
   faults: Fault[] = [];
   log: LogEntry[] = [];
   /** "radio|track" pairs already voted for. */
@@ -127,13 +127,25 @@ export class PlatformState {
   ) {
     this.baseDocument = stationDocument ?? loadSampleStation();
     this.document = this.baseDocument;
+    this.date = documentDate(this.baseDocument);
     this.reset();
+  }
+
+  /**
+   * The station's document read again (its file changed): served from now on
+   * unless the control interface replaced it, and the status date moves with
+   * it, so the app downloads it at its next status request.
+   */
+  replaceStation(stationDocument: unknown): void {
+    if (this.document === this.baseDocument) this.document = stationDocument;
+    this.baseDocument = stationDocument;
+    this.date = documentDate(stationDocument);
   }
 
   reset(): void {
     const now = Date.now();
     this.status = DEFAULT_STATUS;
-    this.date = DEFAULT_DATE;
+    this.date = documentDate(this.baseDocument);
     this.document = this.baseDocument;
     this.faults = [];
     this.log = [];

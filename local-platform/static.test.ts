@@ -2,6 +2,8 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { chooseEncoding } from './compression';
 import { startStaticServer, type RunningStatic } from './static';
 import { http, rawRequest } from './testing';
 
@@ -15,6 +17,10 @@ writeFileSync(join(dir, '_expo', 'static', 'js', 'tabScreens-e2794fdd387fee8f045
 mkdirSync(join(dir, 'assets', 'fonts'), { recursive: true });
 writeFileSync(join(dir, 'assets', 'fonts', 'Poppins-Bold.72eea25a559272c090d4f067e7ca3034.woff2'), 'woff2');
 writeFileSync(join(dirname(dir), 'secret.json'), '{"secret":true}');
+// A script as big as a small chunk, and a font that is compressed already.
+const SCRIPT = Array.from({ length: 400 }, (_, i) => `export const value${i} = 'text of line ${i}';`).join('\n');
+writeFileSync(join(dir, '_expo', 'static', 'js', 'index-0f1e2d3c4b5a69788796a5b4c3d2e1f0.js'), SCRIPT);
+writeFileSync(join(dir, 'assets', 'fonts', 'Face.0123456789abcdef0123456789abcdef.woff2'), Buffer.alloc(4096, 7));
 
 function dirname(p: string) {
   return join(p, '..');
@@ -108,6 +114,61 @@ describe('static app server', () => {
     rmSync(join(dir, '_expo', 'static', 'js', 'tabScreens-e2794fdd387fee8f0451ffca91a767bc.js'));
     expect((await http(chunk, { headers: { 'If-None-Match': chunkTag } })).status).toBe(404);
     expect((await http(chunk, { method: 'HEAD' })).status).toBe(404);
+  });
+
+  describe('compressed bodies', () => {
+    const script = '/_expo/static/js/index-0f1e2d3c4b5a69788796a5b4c3d2e1f0.js';
+    const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+
+    it.each([
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0.5, gzip', 'gzip'],
+      ['*', 'br'],
+      ['gzip;q=0, *;q=0.1', 'br'],
+      [undefined, 'none'],
+      ['identity', 'none'],
+      ['br;q=0, gzip;q=0', 'none'],
+    ])('a script asked with Accept-Encoding %s comes %s, the same text, with Vary', async (accept, encoding) => {
+      const res = await http(`${server.url}${script}`, { headers: accept === undefined ? {} : { 'Accept-Encoding': accept } });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding'] ?? 'none').toBe(encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(decode[encoding](res.body).toString('utf8')).toBe(SCRIPT);
+      if (encoding !== 'none') expect(res.body.length).toBeLessThan(SCRIPT.length / 4);
+    });
+
+    it('the page too; a WOFF2 font and a file too small to gain are sent as they are', async () => {
+      const accept = { 'Accept-Encoding': 'gzip, br' };
+      writeFileSync(join(dir, 'big.html'), `<!doctype html>${'<p>radio</p>'.repeat(200)}`);
+      expect((await http(`${server.url}/big.html`, { headers: accept })).headers['content-encoding']).toBe('br');
+      for (const path of ['/assets/fonts/Face.0123456789abcdef0123456789abcdef.woff2', '/_expo/static/js/entry-1a2b.js']) {
+        const res = await http(`${server.url}${path}`, { headers: accept });
+        expect([path, res.status, res.headers['content-encoding'], res.headers.vary]).toEqual([path, 200, undefined, undefined]);
+      }
+    });
+
+    it('HEAD tells the compressed length without a body; a check of the unchanged script is a 304 with Vary', async () => {
+      const accept = { 'Accept-Encoding': 'gzip' };
+      const full = await http(`${server.url}${script}`, { headers: accept });
+      const head = await http(`${server.url}${script}`, { method: 'HEAD', headers: accept });
+      expect([head.status, head.headers['content-encoding'], head.headers['content-length'], head.body.length]).toEqual([200, 'gzip', String(full.body.length), 0]);
+      const check = await http(`${server.url}${script}`, { headers: { ...accept, 'If-None-Match': full.headers.etag! } });
+      expect([check.status, check.headers.vary, check.body.length]).toEqual([304, 'Accept-Encoding', 0]);
+    });
+
+    it.each([
+      ['', null],
+      ['deflate', null],
+      ['GZIP', 'gzip'],
+      ['x-gzip', 'gzip'],
+      ['br;q=0.2, gzip;q=0.8', 'gzip'],
+      ['br; q=1, gzip; q=1', 'br'],
+      ['br;q=abc', null],
+    ] as const)('Accept-Encoding %j chooses %s', (accept, expected) => {
+      expect(chooseEncoding(accept)).toBe(expected);
+    });
   });
 
   it('refuses to start on a directory without index.html', async () => {

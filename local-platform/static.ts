@@ -2,12 +2,15 @@
 // index.html for any other path so that client-side routes load the app. It
 // serves what a static host serves after a deploy: the files of the build in
 // the directory now, a missing file (an older build's chunk) a 404, the build's
-// hashed files cacheable for good, anything else checked again on each use.
+// hashed files cacheable for good, anything else checked again on each use,
+// and scripts, the page and the other files that shrink compressed (brotli or
+// gzip, as the request accepts).
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { headerPolicy } from '../config/webSecurity';
+import { chooseEncoding, CompressedFiles, isCompressible, MIN_COMPRESSED_SIZE } from './compression';
 import { requestTarget } from './http';
 
 const TYPES: Record<string, string> = {
@@ -124,6 +127,7 @@ export async function startStaticServer(dir: string, port = 8080, host = '127.0.
     throw new Error(`${root} has no index.html: build the web app first (npm run build:web)`);
   }
   const policy = policyReader(fallback);
+  const compressed = new CompressedFiles();
   const sockets = new Set<Socket>();
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -168,9 +172,27 @@ export async function startStaticServer(dir: string, port = 8080, host = '127.0.
     };
     const csp = policy();
     if (csp) headers['Content-Security-Policy'] = csp;
+    // One weak tag for every encoding of a file: the copies mean the same.
+    const compressible = isCompressible(headers['Content-Type']) && size >= MIN_COMPRESSED_SIZE;
+    if (compressible) headers.Vary = 'Accept-Encoding';
     if (notModified(req.headers['if-none-match'], req.headers['if-modified-since'], etag, modified)) {
       res.writeHead(304, headers);
       res.end();
+      return;
+    }
+    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      compressed.get(file, etag, encoding).then(
+        (body) => {
+          res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+          res.end(req.method === 'HEAD' ? undefined : body);
+        },
+        () => {
+          // removed since it was found (a rebuild under a running server)
+          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+          res.end(`Not found: ${path}\n`);
+        },
+      );
       return;
     }
     headers['Content-Length'] = String(size);

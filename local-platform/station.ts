@@ -1,6 +1,7 @@
 // Station configuration documents: the sample station and owners' own files.
 // Addresses may hold the placeholder {{ORIGIN}}, replaced when served by the
 // origin the request came to, so the document works on any host and port.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -156,11 +157,11 @@ export function parseStationText(text: string, file: string): unknown {
   try {
     return JSON.parse(body);
   } catch (e) {
+    // The parser's own words, whole: they name what it expected ("Expected ',' or '}' after ...").
     const message = e instanceof Error ? e.message : String(e);
     const offset = jsonErrorOffset(body);
     const { line, column } = lineAndColumn(body, offset < 0 ? body.length : offset);
-    const reason = offset >= body.length ? 'the text ends too early' : (/^(Unexpected token '.+?'|[^,\n]*)/.exec(message)?.[1] ?? message);
-    throw new StationFileError(`${file}:${line}:${column}: the station file is not valid JSON (${reason}).`);
+    throw new StationFileError(`${file}:${line}:${column}: the station file is not valid JSON (${message}).`);
   }
 }
 
@@ -181,21 +182,121 @@ export function loadSampleStation(): unknown {
   return parseStationText(readFileSync(SAMPLE_STATION_FILE, 'utf8'), SAMPLE_STATION_FILE);
 }
 
+// The kinds of the fields the app reads. A field of another kind counts as
+// absent in the app, which an owner rarely means: each is named in a warning.
+// Null counts as absent too, and draws none.
+type Kind = 'text' | 'number' | 'list' | 'record' | 'flag' | 'number or text' | 'image name or null';
+
+const TOP_FIELDS: Record<string, Kind> = {
+  idapplications: 'number or text',
+  lang: 'text',
+  availableOnAndroid: 'flag',
+  availableOnIphone: 'flag',
+  availableOnAppleWatch: 'flag',
+  androidNotificationAvailable: 'flag',
+  pubOption: 'text',
+  pubProvider: 'text',
+  admobId: 'text',
+  marqueBlancheOption: 'text',
+  urlSiteRadio: 'text',
+  urlGooglePlay: 'text',
+  urlAppStore: 'text',
+  menuColor: 'text',
+  menuBackgroundColor: 'text',
+  themeMenu: 'text',
+};
+const TAB_FIELDS: Record<string, Kind> = {
+  type: 'text',
+  titre: 'text',
+  icon: 'text',
+  faIcon: 'text',
+  headerTextColor: 'text',
+  codeHTML: 'text',
+  backgroundColor: 'text',
+  urlSite: 'text',
+  urlFlux: 'text',
+  idradio: 'number or text',
+};
+const RADIO_TEXT_FIELDS = [
+  'logoappfield', 'nomColor', 'autoPlay', 'coverType', 'showCoverBorder', 'coverBorderColor', 'pochettedefaut',
+  'alwaysDefaultCover', 'titleLabelColor', 'artistLabelColor', 'fondTitrage', 'bottomColor', 'voteOption', 'partage',
+  'achatOption', 'sleeptimerOption', 'callOption', 'phoneNumber', 'smsOption', 'smsNumber', 'emailOption',
+  'emailAddress', 'showBlurredCover', 'blurredBackground', 'backgroundType', 'backgroundColorSecondary',
+  'gradientDirection', 'backgroundappfield', 'backgroundiphoneXappfield', 'mainColor', 'buttonStyle', 'iconStyle',
+  'fontFamily', 'textAlign', 'divWithMargin',
+];
+const RADIO_FIELDS: Record<string, Kind> = {
+  ...Object.fromEntries(RADIO_TEXT_FIELDS.map((f) => [f, 'text' as Kind])),
+  fontSize: 'number',
+  divRadius: 'number',
+  divShadow: 'number',
+};
+const STREAM_FIELDS: Record<string, Kind> = {
+  id: 'number',
+  nomFlux: 'text',
+  urlFlux: 'text',
+  urlFluxHD: 'text',
+  urlFluxBD: 'text',
+  logoappfield: 'image name or null',
+};
+const IMAGE_ENTRY_FIELDS: Record<string, Kind> = { nom: 'text', url: 'text' };
+
+/** What a JSON value is, in an owner's words. */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'a record';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') return 'a number';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return typeof value;
+}
+
+const EXPECTED: Record<Kind, [string, (v: unknown) => boolean]> = {
+  text: ['a text', (v) => typeof v === 'string'],
+  number: ['a number', (v) => typeof v === 'number'],
+  list: ['a list', Array.isArray],
+  record: ['a record', isObject],
+  flag: ['a flag (a number, a text, true or false)', (v) => ['number', 'string', 'boolean'].includes(typeof v)],
+  'number or text': ['a number or a text', (v) => typeof v === 'number' || typeof v === 'string'],
+  'image name or null': ['an image name (a text) or null', (v) => typeof v === 'string'],
+};
+
+/** "x is a list where a text is expected", or null when the value is of its kind (or absent). */
+function wrongKind(where: string, value: unknown, kind: Kind): string | null {
+  if (value === undefined || value === null) return null;
+  const [expected, test] = EXPECTED[kind];
+  return test(value) ? null : `${where} is ${kindOf(value)} where ${expected} is expected.`;
+}
+
 /**
  * Problems that the app can live with but an owner wants to know about. The
  * document is served anyway: the app must cope with whatever the platform sends.
  */
 export function checkStation(doc: unknown): string[] {
-  if (!isObject(doc)) return ['the document is not a JSON object; the app will treat it as unusable.'];
+  if (!isObject(doc)) return [`the document is ${kindOf(doc)}, not a record (a JSON object); the app will treat it as unusable.`];
   const warnings: string[] = [];
+  const fields = (prefix: (f: string) => string, record: Json, table: Record<string, Kind>) => {
+    for (const [f, kind] of Object.entries(table)) {
+      const w = wrongKind(prefix(f), record[f], kind);
+      if (w) warnings.push(w);
+    }
+  };
+  fields((f) => `"${f}"`, doc, TOP_FIELDS);
   const tabs = doc.onglets;
   if (!Array.isArray(tabs) || tabs.length === 0) {
-    warnings.push('"onglets" is missing or empty: the app has no tabs to show (it needs a list whose first entry is the radio tab).');
+    const what = tabs === undefined || tabs === null || Array.isArray(tabs) ? 'is missing or empty' : `is ${kindOf(tabs)} where a list is expected`;
+    warnings.push(`"onglets" ${what}: the app has no tabs to show (it needs a list whose first entry is the radio tab).`);
     return warnings;
   }
-  const images = Array.isArray(doc.images) ? doc.images.filter(isObject) : [];
-  if (!Array.isArray(doc.images)) warnings.push('"images" is missing: no picture can be shown.');
-  const names = new Set(images.map((i) => i.nom));
+  const images = Array.isArray(doc.images) ? doc.images : [];
+  if (doc.images === undefined || doc.images === null) warnings.push('"images" is missing: no picture can be shown.');
+  else if (!Array.isArray(doc.images)) warnings.push(`"images" is ${kindOf(doc.images)} where a list is expected: no picture can be shown.`);
+  images.forEach((entry, i) => {
+    if (isObject(entry)) fields((f) => `images[${i}].${f}`, entry, IMAGE_ENTRY_FIELDS);
+    else warnings.push(`images[${i}] is ${kindOf(entry)} where a record is expected.`);
+  });
+  const names = new Set(images.filter(isObject).map((i) => i.nom));
   const checkImage = (where: string, value: unknown) => {
     if (typeof value === 'string' && value !== '' && value !== 'null' && !names.has(value)) {
       warnings.push(`${where} names the image "${value}", which "images" does not list.`);
@@ -204,34 +305,57 @@ export function checkStation(doc: unknown): string[] {
   IMAGE_FIELDS.forEach((f) => checkImage(`"${f}"`, doc[f]));
   tabs.forEach((tab, i) => {
     if (!isObject(tab)) {
-      warnings.push(`onglets[${i}] is not an object.`);
+      warnings.push(`onglets[${i}] is ${kindOf(tab)} where a record is expected.`);
       return;
     }
-    if (!TAB_TYPES.includes(String(tab.type))) warnings.push(`onglets[${i}] has the unknown type ${JSON.stringify(tab.type)}.`);
+    fields((f) => `onglets[${i}].${f}`, tab, i === 0 ? { ...TAB_FIELDS, ...RADIO_FIELDS } : TAB_FIELDS);
+    if (typeof tab.type === 'string' && !TAB_TYPES.includes(tab.type)) warnings.push(`onglets[${i}] has the unknown type ${JSON.stringify(tab.type)}.`);
+    if (tab.type === undefined || tab.type === null) warnings.push(`onglets[${i}] has no "type".`);
     TAB_IMAGE_FIELDS.forEach((f) => checkImage(`onglets[${i}].${f}`, tab[f]));
-    if (tab.type === 'rss' && !(typeof tab.urlFlux === 'string' && tab.urlFlux)) warnings.push(`onglets[${i}] (rss) has no "urlFlux".`);
-    if (tab.type === 'site' && !(typeof tab.urlSite === 'string' && tab.urlSite)) warnings.push(`onglets[${i}] (site) has no "urlSite".`);
+    const noText = (f: string) => tab[f] === undefined || tab[f] === null || tab[f] === '';
+    if (tab.type === 'rss' && noText('urlFlux')) warnings.push(`onglets[${i}] (rss) has no "urlFlux".`);
+    if (tab.type === 'site' && noText('urlSite')) warnings.push(`onglets[${i}] (site) has no "urlSite".`);
   });
   const radio = tabs[0];
   if (!isObject(radio) || radio.type !== 'radio') {
     warnings.push('the first tab is not of type "radio": the app always opens the first tab as the player.');
   } else {
-    if (typeof radio.mainColor !== 'string' || !/^#[0-9A-Fa-f]{6}$/.test(radio.mainColor)) {
+    const main = radio.mainColor;
+    if (main === undefined || main === null || (typeof main === 'string' && !/^#[0-9A-Fa-f]{6}$/.test(main))) {
       warnings.push('onglets[0].mainColor must be "#" and six hexadecimal digits.');
     }
     const flux = Array.isArray(radio.flux) ? radio.flux : [];
-    if (flux.length === 0) warnings.push('onglets[0].flux is missing or empty: there is no stream to play.');
+    if (radio.flux !== undefined && radio.flux !== null && !Array.isArray(radio.flux)) {
+      warnings.push(`onglets[0].flux is ${kindOf(radio.flux)} where a list is expected: there is no stream to play.`);
+    } else if (flux.length === 0) warnings.push('onglets[0].flux is missing or empty: there is no stream to play.');
     const ids = new Set<unknown>();
     flux.forEach((s, i) => {
-      if (!isObject(s)) return;
-      if (typeof s.id !== 'number') warnings.push(`onglets[0].flux[${i}].id is not a number.`);
-      if (ids.has(s.id)) warnings.push(`onglets[0].flux[${i}].id ${String(s.id)} is used twice.`);
+      if (!isObject(s)) {
+        warnings.push(`onglets[0].flux[${i}] is ${kindOf(s)} where a record is expected.`);
+        return;
+      }
+      fields((f) => `onglets[0].flux[${i}].${f}`, s, STREAM_FIELDS);
+      if (s.id === undefined || s.id === null) warnings.push(`onglets[0].flux[${i}] has no "id".`);
+      else if (ids.has(s.id)) warnings.push(`onglets[0].flux[${i}].id ${String(s.id)} is used twice.`);
       ids.add(s.id);
-      if (typeof s.urlFlux !== 'string' || !s.urlFlux) warnings.push(`onglets[0].flux[${i}] has no "urlFlux".`);
+      if (s.urlFlux === undefined || s.urlFlux === null || s.urlFlux === '') warnings.push(`onglets[0].flux[${i}] has no "urlFlux".`);
       checkImage(`onglets[0].flux[${i}].logoappfield`, s.logoappfield);
     });
   }
   return warnings;
+}
+
+/**
+ * The status date of a document: a date-time text drawn from a digest of its
+ * content, so the date moves whenever the document served changes (and a
+ * document served again as it was gets its date again). The app downloads
+ * the document when the date differs from the one it stored.
+ */
+export function documentDate(doc: unknown): string {
+  const digest = createHash('sha256').update(JSON.stringify(doc) ?? 'undefined').digest();
+  const TEN_YEARS_S = 10 * 365 * 24 * 3600;
+  const seconds = digest.readUInt32BE(0) % TEN_YEARS_S;
+  return new Date(Date.UTC(2020, 0, 1) + seconds * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** The document as served to a request that came to `origin`. */

@@ -1,15 +1,29 @@
 #!/usr/bin/env bash
 # Builds the app against the local platform, starts the platform and serves
-# the app. Pass --station FILE to preview your own station's document, and
-# --verbose for the build's full output and every address of the platform.
+# the app. Pass --station FILE to preview your own station's document (read
+# again on each save), --port N to move the platform (the build follows it),
+# and --verbose for the build's full output and every address of the platform.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 verbose=0
 args=()
+port_next=0
 for arg in "$@"; do
-  if [ "$arg" = "--verbose" ]; then verbose=1; else args+=("$arg"); fi
+  # The platform's port is the build's too: the app must call the platform that is started.
+  if [ "$port_next" = 1 ]; then export PLATFORM_PORT="$arg"; port_next=0; fi
+  case "$arg" in
+    --verbose) verbose=1; continue ;;
+    --port) port_next=1 ;;
+    --port=*) export PLATFORM_PORT="${arg#--port=}" ;;
+  esac
+  args+=("$arg")
 done
+
+if [ -n "${PLATFORM_PORT:-}" ] && ! [[ "$PLATFORM_PORT" =~ ^[0-9]{1,5}$ ]]; then
+  echo "error: --port must be a port number, not \"$PLATFORM_PORT\"" >&2
+  exit 1
+fi
 
 bash scripts/setup.sh
 started=$SECONDS

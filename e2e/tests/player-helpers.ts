@@ -71,7 +71,7 @@ export async function recordShares(context: BrowserContext): Promise<void> {
 
 export const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 
-export type MediaAction = 'play' | 'pause' | 'stop';
+export type MediaAction = 'play' | 'pause' | 'stop' | 'seekbackward' | 'seekforward' | 'seekto';
 
 /**
  * Keeps the media notification's handlers the app sets (Media Session), beside
@@ -89,13 +89,40 @@ export async function recordMediaActions(page: Page): Promise<void> {
       else delete w.__actions[action];
       set(action, handler);
     };
+    // The position the notification's bar shows (the browser gives no way to read it).
+    const w2 = window as unknown as { __position: MediaPositionState | null };
+    w2.__position = null;
+    const setPosition = ms.setPositionState.bind(ms);
+    ms.setPositionState = (state?: MediaPositionState) => {
+      w2.__position = state ?? null;
+      setPosition(state);
+    };
   });
 }
 
-/** Does what the browser does when the listener presses that control of the media notification. */
-export const pressMediaAction = (page: Page, action: MediaAction) =>
-  page.evaluate((a) => {
-    const handler = (window as unknown as { __actions: Record<string, ((d: { action: string }) => void) | undefined> }).__actions[a];
-    if (!handler) throw new Error(`no handler for ${a}`);
-    handler({ action: a });
-  }, action);
+/** Does what the browser does when the listener presses that control of the media notification (a seek's offset or time in seconds). */
+export const pressMediaAction = (page: Page, action: MediaAction, details: { seekOffset?: number; seekTime?: number } = {}) =>
+  page.evaluate(
+    ([a, d]) => {
+      const handler = (window as unknown as { __actions: Record<string, ((d: { action: string }) => void) | undefined> }).__actions[a];
+      if (!handler) throw new Error(`no handler for ${a}`);
+      handler({ action: a, ...d });
+    },
+    [action, details] as const,
+  );
+
+/** What the media notification shows, with the actions the app answers. */
+export const mediaSession = (page: Page) =>
+  page.evaluate(() => {
+    const ms = navigator.mediaSession;
+    const m = ms.metadata;
+    const w = window as unknown as { __actions: Record<string, unknown>; __position: MediaPositionState | null };
+    return {
+      playbackState: ms.playbackState,
+      title: m?.title ?? null,
+      artist: m?.artist ?? null,
+      artwork: m ? m.artwork.map((a) => a.src) : [],
+      actions: Object.keys(w.__actions).sort(),
+      position: w.__position,
+    };
+  });

@@ -90,6 +90,38 @@ test.describe('sleep timer', () => {
     await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
   });
 
+  test('once set, the moon shows the minutes left, minute by minute, and the sheet says when the radio stops', async ({ page }) => {
+    // 21:58:30 on the page's clock: 45 minutes later is 22:43:30.
+    await page.clock.install({ time: new Date(2027, 0, 3, 21, 58, 30) });
+    await openPlayer(page);
+    await expect(page.getByTestId('sleep-timer-left')).toHaveCount(0);
+    await page.getByTestId('sleep-timer').click();
+    await expect(page.getByTestId('sleep-stops-at')).toHaveCount(0);
+    await page.getByTestId('sleep-45').click();
+    await expect(page.getByTestId('sleep-timer-left')).toHaveText('45 min');
+    await expect(page.getByTestId('sleep-timer')).toHaveAttribute('aria-label', 'Sleep timer: the radio stops at 22:43, in 45 min');
+
+    // A started minute counts whole: 44 min 50 s left still reads 45, 44 min left reads 44.
+    await page.clock.runFor(10_000);
+    await expect(page.getByTestId('sleep-timer-left')).toHaveText('45 min');
+    await page.clock.runFor(50_000);
+    await expect(page.getByTestId('sleep-timer-left')).toHaveText('44 min');
+    await page.clock.runFor(10 * 60_000);
+    await expect(page.getByTestId('sleep-timer-left')).toHaveText('34 min');
+
+    await page.getByTestId('sleep-timer').click();
+    await expect(page.getByTestId('sleep-stops-at')).toHaveText('The radio stops at 22:43, in 34 min.');
+    // Another choice counts from now, and the sheet follows it.
+    await page.getByTestId('sleep-10').click();
+    await expect(page.getByTestId('sleep-timer-left')).toHaveText('10 min');
+    await page.getByTestId('sleep-timer').click();
+    await expect(page.getByTestId('sleep-stops-at')).toHaveText('The radio stops at 22:19, in 10 min.');
+    await page.getByTestId('sleep-delete').click();
+    await expect(page.getByTestId('sleep-stops-at')).toHaveCount(0);
+    await page.getByTestId('sleep-close').click();
+    await expect(page.getByTestId('sleep-timer-left')).toHaveCount(0);
+  });
+
   test('another choice counts from itself; the same choice again changes nothing; delete stops the countdown', async ({ page, platform }) => {
     await page.clock.install();
     await openPlayer(page);

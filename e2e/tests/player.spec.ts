@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { settle } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { expectAudioAdvancing, openPlayer, openStreams, patchRadioTab, playPause, slugs, streamRequests } from './player-helpers';
+import { expectAudioAdvancing, openPlayer, openStreams, patchRadioTab, playPause, slugs, streamRequests, type RadioTab } from './player-helpers';
 
 const rightDrawer = (page: Page) => page.getByTestId('right-drawer');
 
@@ -152,6 +152,32 @@ test.describe('sound quality', () => {
     await page.getByTestId('quality').click();
     await expect(page.getByTestId('quality-badge-hd')).toBeVisible();
     await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+  });
+
+  test('a stream with only a low variant offers standard and low, never HD; the badge is a button named by what it does', async ({ page, platform }) => {
+    await openPlayer(page);
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+    await expect(page.getByRole('button', { name: 'High quality: switch to standard quality' })).toBeVisible();
+    await chooseStream(page, 3);
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-chill']);
+    await expect(page.getByTestId('quality-badge-hd')).toHaveCount(0);
+    await expect(page.getByTestId('quality-badge-sd')).toBeVisible();
+    const toLow = page.getByRole('button', { name: 'Standard quality: switch to low quality' });
+    await expect(toLow).toHaveAttribute('data-testid', 'quality');
+    await toLow.click();
+    await expect(page.getByTestId('quality-badge-ld')).toBeVisible();
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-chill-low']);
+    await page.getByRole('button', { name: 'Low quality: switch to standard quality' }).click();
+    await expect(page.getByTestId('quality-badge-sd')).toBeVisible();
+    await expect.poll(() => openStreams(platform)).toEqual(['lumen-chill']);
+  });
+
+  test('variants at the main stream\'s own address are no choice: no badge', async ({ page, platform }) => {
+    const radio = (await platform.document()).onglets[0] as RadioTab;
+    await patchRadioTab(platform, { autoPlay: 'NO', flux: [{ ...radio.flux[0], urlFluxHD: radio.flux[0].urlFlux, urlFluxBD: '' }, ...radio.flux.slice(1)] });
+    await openPlayer(page);
+    await expect(page.getByTestId('stream-logo').or(page.getByTestId('stream-name'))).toBeVisible();
+    await expect(page.getByTestId('quality')).toHaveCount(0);
   });
 
   test('before the radio was started only the badge changes; a stream without variants has none', async ({ page, platform }) => {

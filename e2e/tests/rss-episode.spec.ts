@@ -7,7 +7,19 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PLATFORM_URL } from '../support/env';
 import type { Platform } from '../support/platform';
-import { expectAudioAdvancing, openStreams, patchRadioTab, playPause, recordShares, shared, streamRequests } from './player-helpers';
+import {
+  expectAudioAdvancing,
+  image,
+  mediaSession,
+  openStreams,
+  patchRadioTab,
+  playPause,
+  pressMediaAction,
+  recordMediaActions,
+  recordShares,
+  shared,
+  streamRequests,
+} from './player-helpers';
 
 const PODCASTS = 'Podcasts';
 // The podcast feed's items: 0 and 2 have an episode of 14 s and 17 s, 3 an
@@ -176,6 +188,70 @@ test.describe('an episode', () => {
     await expect(toggle(page)).toHaveAttribute('aria-label', 'Play the episode');
     await expect.poll(() => openStreams(platform)).toEqual([]);
     await startEpisode(page);
+  });
+});
+
+test.describe('the lock screen and the headset', () => {
+  const RADIO_ACTIONS = ['pause', 'play', 'stop'];
+  const EPISODE_ACTIONS = ['pause', 'play', 'seekbackward', 'seekforward', 'seekto'];
+  const at = async (page: Page) => (await episode(page))?.t ?? -1;
+
+  test('belong to the episode while it is started, and to the radio again once the sheet closes', async ({ page, platform }) => {
+    await recordMediaActions(page);
+    await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
+    await openPodcasts(page, platform, { radio: true });
+    await expect.poll(() => mediaSession(page)).toMatchObject({ title: 'Harbour Lights', playbackState: 'playing', actions: RADIO_ACTIONS });
+
+    // The third episode (17 s), whose title holds a character reference.
+    await openArticle(page, 2);
+    await startEpisode(page);
+    await expect.poll(() => mediaSession(page)).toMatchObject({
+      title: 'Jazz Notes & Stories, episode 7',
+      artist: 'Lumen Radio',
+      artwork: [image('photo-15.png')],
+      playbackState: 'playing',
+      actions: EPISODE_ACTIONS,
+    });
+    // The notification's bar follows the episode.
+    await expect.poll(async () => (await mediaSession(page)).position?.duration ?? 0).toBeGreaterThan(16);
+    await expect.poll(async () => (await mediaSession(page)).position?.position ?? 0).toBeGreaterThan(0);
+
+    // Pause and play from the headset drive the episode and the sheet's button; the radio stays stopped.
+    await pressMediaAction(page, 'pause');
+    await expect(toggle(page)).toHaveAttribute('aria-label', 'Play the episode');
+    await expect.poll(async () => (await episode(page))!.paused).toBe(true);
+    await expect.poll(async () => (await mediaSession(page)).playbackState).toBe('paused');
+    await pressMediaAction(page, 'play');
+    await expect(toggle(page)).toHaveAttribute('aria-label', 'Pause the episode');
+    await expectEpisodeAdvancing(page);
+    await expect.poll(async () => (await mediaSession(page)).playbackState).toBe('playing');
+    expect(await openStreams(platform)).toEqual([]);
+
+    // Seeks: to a point, back by the given offset, and by the default 15 s (not past the start).
+    await pressMediaAction(page, 'seekto', { seekTime: 12 });
+    await expect.poll(() => at(page)).toBeGreaterThanOrEqual(12);
+    await pressMediaAction(page, 'seekbackward', { seekOffset: 5 });
+    await expect.poll(() => at(page)).toBeLessThan(10);
+    expect(await at(page)).toBeGreaterThanOrEqual(7);
+    await pressMediaAction(page, 'seekbackward');
+    await expect.poll(() => at(page)).toBeLessThan(2);
+    await pressMediaAction(page, 'seekforward', { seekOffset: 6 });
+    await expect.poll(() => at(page)).toBeGreaterThanOrEqual(6);
+    await expect(toggle(page)).toHaveAttribute('aria-label', 'Pause the episode');
+    // A seek while paused leaves it paused.
+    await pressMediaAction(page, 'pause');
+    await pressMediaAction(page, 'seekto', { seekTime: 3 });
+    await expect.poll(() => at(page)).toBeLessThan(4);
+    expect((await episode(page))!.paused).toBe(true);
+    await expect(toggle(page)).toHaveAttribute('aria-label', 'Play the episode');
+
+    // The sheet closes: the radio's notification is back, and its play starts the radio.
+    await page.getByTestId('rss-sheet-close').click();
+    await expect(sheet(page)).toBeHidden();
+    await expect.poll(() => mediaSession(page)).toMatchObject({ title: 'Harbour Lights', artist: 'The Night Ferries', playbackState: 'paused', actions: RADIO_ACTIONS, position: null });
+    await pressMediaAction(page, 'play');
+    await expect.poll(() => openStreams(platform)).toHaveLength(1);
+    await expect.poll(async () => (await mediaSession(page)).playbackState).toBe('playing');
   });
 });
 

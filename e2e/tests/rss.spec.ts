@@ -136,6 +136,21 @@ test.describe('on a tablet', () => {
 });
 
 test.describe('the article sheet', () => {
+  test('the sample articles keep their ampersands and accented letters', async ({ page, platform }) => {
+    await openTab(page, platform, NEWS.title);
+    for (const [index, lead] of [
+      [0, 'Rock & Roll night at Pier 4 this Saturday.'],
+      [1, 'Jazz & Blues: the autumn programme.'],
+      [5, 'Café concerts every Sunday morning.'],
+      [8, 'Night Drift turns 10 – thank you! The harbour'],
+    ] as const) {
+      await page.getByTestId(`rss-item-${index}`).click();
+      await expect(page.getByTestId('rss-sheet-body')).toContainText(lead);
+      await page.getByTestId('rss-sheet-close').click();
+      await expect(page.getByTestId('rss-sheet')).toHaveCount(0);
+    }
+  });
+
   test('shows the article with its frame, opens it online and closes', async ({ page, platform, context }) => {
     await recordOpened(context);
     await openTab(page, platform, NEWS.title);

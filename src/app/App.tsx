@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { documentLanguage, translate, useLocale, useLocaleLoading } from '../i18n';
+import { documentLanguage, useLocale, useLocaleLoading } from '../i18n';
 import { BrightnessLayer } from '../platform/brightness/BrightnessLayer';
 import { StationDialogHost } from '../components/StationDialogHost';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
@@ -108,17 +108,26 @@ export function App() {
   usePushStep(status, statusKnown, setNotificationStepDone);
 
   const gate = evaluateGate({ isConnected, doc, docState, status, statusChecked: statusKnown, adStepDone, notificationStepDone, isAndroid });
-  useStartupWait({ waiting: gate !== 'notConnected' && gate !== 'disabled' && (!statusKnown || docState === DataState.LOADING), firstLaunch: doc === null });
+  // Once drawn, the application never goes back to the splash: while a status
+  // answer is awaited again (the network came back) or a new document comes
+  // in, it stays as it is and takes the document in place. Only the sheets
+  // of the gate replace it.
+  const keepApplication = applicationShown && gate === 'empty';
+  useStartupWait({
+    waiting: !keepApplication && gate !== 'notConnected' && gate !== 'disabled' && (!statusKnown || docState === DataState.LOADING),
+    firstLaunch: doc === null,
+  });
   // The station's language is current (its table in) before the application is first drawn.
   const configured = documentLanguage(doc, docState);
   const languageSettled = !languageLoading && (configured === null || configured === locale);
   if (gate === 'application' && languageSettled && !applicationShown) setApplicationShown(true);
+  // A sheet replaced it: its Retry starts again from the splash.
+  if ((gate === 'disabled' || gate === 'notConnected') && applicationShown) setApplicationShown(false);
 
   if (gate === 'notConnected') {
     return (
       <ErrorSplashScreen
-        message={translate('errorSplashScreen.notConnected')}
-        retryLabel={translate('errorSplashScreen.retry')}
+        messageKey="errorSplashScreen.notConnected"
         onRetry={() => {
           void reachability.fetch().then(({ isConnected: c }) => {
             if (c === true || c === false) setIsConnected(c);
@@ -131,8 +140,7 @@ export function App() {
   if (gate === 'disabled') {
     return (
       <ErrorSplashScreen
-        message={translate('errorSplashScreen.appDisabled')}
-        retryLabel={translate('errorSplashScreen.retry')}
+        messageKey="errorSplashScreen.appDisabled"
         onRetry={() => {
           setStatusChecked(false);
           checkStatus()
@@ -144,7 +152,7 @@ export function App() {
       />
     );
   }
-  if (gate === 'application' && (applicationShown || languageSettled)) return <Application />;
+  if ((gate === 'application' && (applicationShown || languageSettled)) || keepApplication) return <Application />;
   return <Waiting />;
 }
 

@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { label } from '../i18n';
+import { i18n, labelIn, useLocale, type TranslationKey } from '../i18n';
 import { splash } from '../platform/splash';
+import { useAppSelector } from '../store';
+import { selectStationLanguage } from '../store/appConfigSelectors';
 import { getFontFamily } from '../theme/derived';
 import { loadFaces } from '../theme/useStationFonts';
 
 /** How long Retry shows that it is trying, at least, so a quick failure is seen as a try. */
 export const RETRY_BUSY_MIN_MS = 800;
-/** How long the sheet's text waits for its font before it shows in the system's. */
+/** How long the sheet's text waits for its font and its language's table before it shows without them. */
 const FONT_WAIT_MS = 500;
 
 // The sheets come before any station font is known: they draw with the app's own.
@@ -44,6 +46,33 @@ function useSheetFont(): boolean {
 }
 
 /**
+ * The sheet's texts: in the station's language whenever it is known (its
+ * stored document's, or that of an answer refused as a document, which the
+ * app's language does not follow), else in the app's. Ready once that
+ * language's table is in, its load failed (English then), or after the wait.
+ */
+function useSheetTexts(): { ready: boolean; code: string } {
+  const current = useLocale();
+  const station = useAppSelector(selectStationLanguage);
+  const code = station ?? current;
+  const [settled, setSettled] = useState<string | null>(null);
+  useEffect(() => {
+    if (i18n.hasTables(code)) return;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(code);
+    };
+    const timer = setTimeout(done, FONT_WAIT_MS);
+    void i18n.prepare(code).then(done);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [code]);
+  return { ready: settled === code || i18n.hasTables(code), code };
+}
+
+/**
  * Busy from a press until the retry's work settles, and at least
  * RETRY_BUSY_MIN_MS; presses meanwhile do nothing.
  */
@@ -74,11 +103,14 @@ function useBusyRetry(onRetry: () => void | Promise<unknown>): { busy: boolean; 
 }
 
 /** The splash picture, dimmed, with a message and a Retry button. */
-export function ErrorSplashScreen({ message, retryLabel, onRetry }: { message: string; retryLabel: string; onRetry: () => void | Promise<unknown> }) {
+export function ErrorSplashScreen({ messageKey, onRetry }: { messageKey: TranslationKey; onRetry: () => void | Promise<unknown> }) {
   useEffect(() => {
     splash.hide();
   });
   const fontReady = useSheetFont();
+  const texts = useSheetTexts();
+  const message = i18n.textIn(texts.code, messageKey);
+  const retryLabel = i18n.textIn(texts.code, 'errorSplashScreen.retry');
   const { busy, press } = useBusyRetry(() => {
     splash.show();
     return onRetry();
@@ -86,11 +118,11 @@ export function ErrorSplashScreen({ message, retryLabel, onRetry }: { message: s
   return (
     <ImageBackground source={splash.picture} resizeMode="cover" style={styles.fill}>
       <View style={styles.dim} testID="error-splash">
-        <View style={[styles.box, !fontReady && styles.waitingForFont]} accessibilityRole="alert">
+        <View style={[styles.box, !(fontReady && texts.ready) && styles.waitingForFont]} accessibilityRole="alert">
           <Text style={[styles.message, REGULAR ? { fontFamily: REGULAR } : null]}>{message}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={busy ? label('retryBusy') : retryLabel}
+            accessibilityLabel={busy ? labelIn(texts.code, 'retryBusy') : retryLabel}
             accessibilityState={{ busy, disabled: busy }}
             aria-busy={busy}
             disabled={busy}

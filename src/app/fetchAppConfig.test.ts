@@ -1,5 +1,8 @@
 import { getConfiguration } from '../services/endpoints';
-import { createDownloadForDate } from './fetchAppConfig';
+import { selectStationLanguage } from '../store/appConfigSelectors';
+import { appConfigReducer, setAppConfig } from '../store/appConfigSlice';
+import type { AppConfig } from '../store/appConfigTypes';
+import { createDownloadForDate, fetchAppConfig } from './fetchAppConfig';
 
 jest.mock('../services/endpoints', () => ({
   getConfiguration: jest.fn(),
@@ -48,5 +51,41 @@ describe('the download of a changed document at start', () => {
     download.mockResolvedValueOnce(DOCUMENT);
     await dispatch(createDownloadForDate()('d1', 'active'));
     expect(actions).toEqual(['appConfig/setAppConfigLoading', 'appConfig/setLastUpdate', 'appConfig/setStatus', 'appConfig/setAppConfig']);
+  });
+});
+
+describe("the station's language when its document is refused", () => {
+  beforeEach(() => {
+    download.mockReset();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  /** The configuration section run through its reducer, with a document stored first when given. */
+  function section(stored: Record<string, unknown> | null) {
+    let state = appConfigReducer(undefined, { type: 'init' });
+    if (stored) state = appConfigReducer(state, setAppConfig(stored as unknown as AppConfig));
+    const dispatch = (a: unknown): unknown => {
+      if (typeof a === 'function') return (a as (d: typeof dispatch) => unknown)(dispatch);
+      state = appConfigReducer(state, a as Parameters<typeof appConfigReducer>[1]);
+      return a;
+    };
+    return { dispatch, language: () => selectStationLanguage({ appConfigReducer: state }) };
+  }
+  const fr = { lang: 'fr', onglets: [{ type: 'radio' }] };
+
+  it.each<[string, Record<string, unknown> | null, (() => Promise<unknown>)[], string | null]>([
+    ['a refused answer at a first launch gives its lang', null, [() => Promise.resolve({ lang: 'fr', onglets: { 0: { type: 'radio' } } })], 'fr'],
+    ['a refused answer wins over the stored document', fr, [() => Promise.resolve({ lang: 'de', onglets: [] })], 'de'],
+    ['a failed request leaves the stored document its say', fr, [() => Promise.reject(new Error('HTTP 500'))], 'fr'],
+    ['a refused answer without a text lang gives none', null, [() => Promise.resolve({ lang: ['fr'], onglets: [] })], null],
+    ['a document taken afterwards is the one that counts', null, [() => Promise.resolve({ lang: 'fr' }), () => Promise.resolve({ lang: 'it', onglets: [{}] })], 'it'],
+    ['a failed request after a refused answer forgets it', null, [() => Promise.resolve({ lang: 'fr' }), () => Promise.reject(new Error('HTTP 500'))], null],
+  ])('%s', async (_, stored, answers, language) => {
+    const { dispatch, language: current } = section(stored);
+    for (const answer of answers) {
+      download.mockImplementationOnce(answer as () => ReturnType<typeof getConfiguration>);
+      await dispatch(fetchAppConfig('d1', 'active'));
+    }
+    expect(current()).toBe(language);
   });
 });

@@ -1,6 +1,6 @@
 import { getConfiguration, platformWord } from '../services/endpoints';
 import { maskSecrets } from '../services/client';
-import { parseAppConfig } from '../store/appConfigRead';
+import { isRecord, parseAppConfig } from '../store/appConfigRead';
 import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate, setStatus } from '../store/appConfigSlice';
 import type { AppThunk } from '../store';
 
@@ -15,15 +15,21 @@ export const fetchAppConfig =
     dispatch(setAppConfigLoading());
     dispatch(setLastUpdate(date));
     dispatch(setStatus(status));
+    let refusedLang: string | null = null;
     try {
-      const doc = parseAppConfig(await getConfiguration(platformWord()));
-      // An answer without a list of tabs is no document: the stored one stays.
-      if (!doc) throw new Error('the answer is not a configuration document with tabs');
+      const answer = await getConfiguration(platformWord());
+      const doc = parseAppConfig(answer);
+      if (!doc) {
+        // An answer without a list of tabs is no document: the stored one
+        // stays. Its language is still the station's, for the sheet.
+        refusedLang = isRecord(answer) && typeof answer.lang === 'string' && answer.lang !== '' ? answer.lang : null;
+        throw new Error('the answer is not a configuration document with tabs');
+      }
       dispatch(setAppConfig(doc));
       return true;
     } catch (e) {
       console.warn('Could not download the configuration:', maskSecrets(String((e as Error)?.message ?? e)));
-      dispatch(setAppConfigError());
+      dispatch(setAppConfigError(refusedLang));
       return false;
     }
   };

@@ -32,7 +32,7 @@ function IconGlyph({ name, size, color, testID }: { name: string; size: number; 
   if (!icon) return null;
   switch (icon.kind) {
     case 'badge':
-      return <QualityBadge isHd={icon.hd} testID={testID} />;
+      return <QualityBadge letters={icon.letters} testID={testID} />;
     case 'image':
       return <Picture source={icon.source} style={{ width: PACKAGED_ICON_SIZE, height: PACKAGED_ICON_SIZE }} contentFit="contain" testID={testID} />;
     case 'glyph': {

@@ -1,15 +1,15 @@
 import Svg, { Path } from 'react-native-svg';
-import { badgePath, QUALITY_BADGE_SCALE } from './qualityBadgePath';
+import { badgePath, QUALITY_BADGE_SCALE, type BadgeLetters } from './qualityBadgePath';
 
-export { QUALITY_BADGE_SCALE };
+export { QUALITY_BADGE_SCALE, type BadgeLetters };
 
-export type QualityBadgeProps = { isHd: boolean; testID?: string };
+export type QualityBadgeProps = { letters: BadgeLetters; testID?: string };
 
-/** The sound-quality badge: a white plate with "HD" or "SD" cut out of it. */
-export function QualityBadge({ isHd, testID }: QualityBadgeProps) {
-  const d = badgePath(isHd);
+/** The sound-quality badge: a white plate with "HD", "SD" or "LD" cut out of it. */
+export function QualityBadge({ letters, testID }: QualityBadgeProps) {
+  const d = badgePath(letters);
   return (
-    <Svg width={20 * QUALITY_BADGE_SCALE} height={16 * QUALITY_BADGE_SCALE} viewBox="0 0 20 16" testID={testID ?? (isHd ? 'quality-badge-hd' : 'quality-badge-sd')}>
+    <Svg width={20 * QUALITY_BADGE_SCALE} height={16 * QUALITY_BADGE_SCALE} viewBox="0 0 20 16" testID={testID ?? `quality-badge-${letters.toLowerCase()}`}>
       <Path d={d} fill="#FFFFFF" fillRule="evenodd" />
     </Svg>
   );

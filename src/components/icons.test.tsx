@@ -51,8 +51,9 @@ describe('resolveIcon', () => {
   });
 
   it('maps the badges and packaged pictures', () => {
-    expect(resolveIcon('icon_hd', 'solid', false)).toEqual({ kind: 'badge', hd: true });
-    expect(resolveIcon('icon_sd', null, false)).toEqual({ kind: 'badge', hd: false });
+    expect(resolveIcon('icon_hd', 'solid', false)).toEqual({ kind: 'badge', letters: 'HD' });
+    expect(resolveIcon('icon_sd', null, false)).toEqual({ kind: 'badge', letters: 'SD' });
+    expect(resolveIcon('icon_ld', null, false)).toEqual({ kind: 'badge', letters: 'LD' });
     expect(resolveIcon('icon_about_radio', null, false)).toMatchObject({ kind: 'image' });
   });
 

@@ -33,6 +33,7 @@ import { faVolumeHigh } from '@fortawesome/free-solid-svg-icons/faVolumeHigh';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import type { ViewStyle } from 'react-native';
 import { mvs } from '../theme/metrics';
+import type { BadgeLetters } from './qualityBadgePath';
 
 /** A glyph in both styles; `regular` is absent where the free regular set has no such glyph. */
 type Glyph = { solid: IconDefinition; regular?: IconDefinition };
@@ -42,7 +43,7 @@ type Placement = (ios: boolean) => ViewStyle;
 type IconEntry =
   | { kind: 'glyph'; glyph: Glyph | ((ios: boolean) => Glyph); placement?: Placement }
   | { kind: 'image'; /** A packaged picture. */ source: number }
-  | { kind: 'badge'; hd: boolean };
+  | { kind: 'badge'; letters: BadgeLetters };
 
 const PLAY: Glyph = { solid: faPlay };
 const XMARK: Glyph = { solid: faXmark };
@@ -66,8 +67,9 @@ export const ICONS: Readonly<Record<string, IconEntry>> = {
   icon_shop: g({ solid: faCartShopping }),
   icon_plus_with_offset: g({ solid: faPlus }, () => ({ marginRight: 2 })),
   icon_alarm: g({ solid: faBell, regular: farBell }),
-  icon_hd: { kind: 'badge', hd: true },
-  icon_sd: { kind: 'badge', hd: false },
+  icon_hd: { kind: 'badge', letters: 'HD' },
+  icon_sd: { kind: 'badge', letters: 'SD' },
+  icon_ld: { kind: 'badge', letters: 'LD' },
   icon_switch_radio: g({ solid: faRadio }),
   icon_close: g(XMARK),
   icon_menu: g({ solid: faBars }),
@@ -95,7 +97,7 @@ export type IconName = keyof typeof ICONS;
 export type ResolvedIcon =
   | { kind: 'glyph'; definition: IconDefinition; placement: ViewStyle | undefined }
   | { kind: 'image'; /** A packaged picture. */ source: number }
-  | { kind: 'badge'; hd: boolean };
+  | { kind: 'badge'; letters: BadgeLetters };
 
 /**
  * Resolves an icon name: "solid" draws solid glyphs, any other style (or none)

@@ -162,6 +162,26 @@ describe('tables loaded on demand', () => {
     expect(catalogue.t('liveFeed.submitSurvey')).toBe('Vota');
   });
 
+  it('gives texts in another language than the current one, loading its table without making it current', async () => {
+    const fr = later<typeof frTable>();
+    const loader = jest.fn(() => fr.promise);
+    const catalogue = createCatalogue({ en }, { fr: loader });
+    const changes = jest.fn();
+    catalogue.onChange(changes);
+    expect(catalogue.hasTables('fr-CA')).toBe(false);
+    const prepared = catalogue.prepare('fr-CA');
+    expect(catalogue.textIn('fr-CA', 'liveFeed.submitSurvey')).toBe('Vote');
+    fr.resolve(frTable);
+    await prepared;
+    expect(catalogue.hasTables('fr-CA')).toBe(true);
+    expect(catalogue.textIn('fr-CA', 'liveFeed.submitSurvey')).toBe('Voter');
+    expect([catalogue.locale, catalogue.loading, catalogue.t('liveFeed.submitSurvey')]).toEqual(['en', false, 'Vote']);
+    expect(changes).not.toHaveBeenCalled();
+    // A code without a table needs none loaded.
+    expect(catalogue.hasTables('nl')).toBe(true);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
   it('shows English when a table fails to load, and tries again at the next choice', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const loader = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(frTable);

@@ -121,11 +121,31 @@ export class Catalogue {
   }
 
   t(key: string, values?: TranslateValues): string {
-    for (const code of lookupChain(this.current)) {
+    return this.textIn(this.current, key, values);
+  }
+
+  /**
+   * The text of `key` in a given language, whatever the current one, with the
+   * same fallback: for a text that must follow another language than the
+   * app's (the start-up sheets follow the station's as soon as it is known).
+   */
+  textIn(locale: string, key: string, values?: TranslateValues): string {
+    for (const code of lookupChain(locale)) {
       const text = lookUp(this.tables.get(code), key);
       if (text !== undefined) return fill(text, values);
     }
     return key;
+  }
+
+  /** Whether every table a language is looked up in, that can be loaded, is in. */
+  hasTables(locale: string): boolean {
+    return lookupChain(locale).every((c) => this.tables.has(c) || !Object.prototype.hasOwnProperty.call(this.loaders, c));
+  }
+
+  /** Loads the tables of a language without making it current; settles once they are in or failed. */
+  prepare(locale: string): Promise<void> {
+    const toLoad = lookupChain(locale).filter((c) => !this.tables.has(c) && Object.prototype.hasOwnProperty.call(this.loaders, c));
+    return Promise.all(toLoad.map((c) => this.load(c))).then(() => undefined);
   }
 
   /** Called after each change of the current language or of `loading` (and at times with neither). */

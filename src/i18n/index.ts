@@ -23,7 +23,7 @@ export {
 } from './language';
 export type { LanguageSource, SupportedDeviceLanguage } from './language';
 export type { TranslationKey, Translations } from './en';
-export { label } from './labels';
+export { label, labelIn } from './labels';
 export type { LabelKey } from './labels';
 // The date functions (dates.ts) are imported from their own file; date-fns and
 // its locales load on demand (loadDateTexts), with the screens that write dates.

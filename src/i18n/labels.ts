@@ -15,3 +15,8 @@ export type { LabelKey, Labels } from './labels.en';
 export function label(key: LabelKey, values?: TranslateValues): string {
   return i18n.t(`${LABEL_GROUP}.${key}`, values);
 }
+
+/** The label `key` in a given language, whatever the current one (see Catalogue.textIn). */
+export function labelIn(locale: string, key: LabelKey, values?: TranslateValues): string {
+  return i18n.textIn(locale, `${LABEL_GROUP}.${key}`, values);
+}

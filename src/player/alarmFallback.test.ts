@@ -94,7 +94,8 @@ describe('a pause or stop from any source ends the fallback', () => {
       async ({ actions }) => {
         // Chosen long before; its end is the moment under test.
         let end = () => undefined as void;
-        const sleepTimer: BackgroundTimer = { ...timer, setTimeout: (fn) => ((end = fn), { id: 0 }), clearTimeout: () => undefined };
+        // Its end is the 30-minute timer (the others tick the minutes left).
+        const sleepTimer: BackgroundTimer = { ...timer, setTimeout: (fn, ms) => (ms === 30 * 60_000 && (end = fn), { id: 0 }), clearTimeout: () => undefined };
         createSleepTimer(() => actions.pauseAction(true), sleepTimer).choose(30);
         end();
         await flush();

@@ -1,4 +1,4 @@
-import { chooseStreamUrl, selectCurrentStreamToPlay } from './currentStream';
+import { chooseStreamUrl, qualityChoice, selectCurrentStreamToPlay } from './currentStream';
 
 const MAIN = 'http://s/main';
 const HD = 'http://s/hd';
@@ -31,5 +31,23 @@ describe('the URL to play', () => {
 
   it('a radio without any URL gives the empty text', async () => {
     await expect(chooseStreamUrl({}, true, async () => true)).resolves.toBe('');
+  });
+});
+
+describe('the quality badge', () => {
+  // [urlFluxHD, urlFluxBD, isHD, what it shows, then what a press gives]
+  it.each([
+    [HD, undefined, true, 'hd-sd'],
+    [HD, LOW, false, 'sd-hd'],
+    // Only a low variant: the wish for high quality plays the main stream, which is standard.
+    [undefined, LOW, true, 'sd-ld'],
+    ['', LOW, false, 'ld-sd'],
+    // No choice: no badge.
+    [undefined, undefined, true, null],
+    ['', null, false, null],
+    [MAIN, MAIN, true, null],
+    [MAIN, LOW, true, 'sd-ld'],
+  ] as const)('HD %p, low %p, wish HD %p: %p', (urlFluxHD, urlFluxBD, isHD, shown) => {
+    expect(qualityChoice({ urlFlux: MAIN, urlFluxHD, urlFluxBD }, isHD)).toBe(shown);
   });
 });

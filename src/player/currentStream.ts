@@ -27,6 +27,23 @@ export async function chooseStreamUrl(
   return main;
 }
 
+/**
+ * What the quality badge shows for a stream and the quality wish, then what
+ * a press on it gives: high and standard quality for a stream with a
+ * high-quality variant, standard and low ("ld") for one with only a
+ * low-bit-rate variant; null, and no badge, when there is no choice (no
+ * variant, or variants at the main stream's own address).
+ */
+export type QualityChoice = 'hd-sd' | 'sd-hd' | 'sd-ld' | 'ld-sd';
+
+export function qualityChoice(radio: Pick<CurrentRadio, 'urlFlux' | 'urlFluxHD' | 'urlFluxBD'>, isHD: boolean): QualityChoice | null {
+  const main = radio.urlFlux ?? '';
+  const other = (url: string | null | undefined): url is string => present(url) && url !== main;
+  if (other(radio.urlFluxHD)) return isHD ? 'hd-sd' : 'sd-hd';
+  if (other(radio.urlFluxBD)) return isHD ? 'sd-ld' : 'ld-sd';
+  return null;
+}
+
 /** The URL of the current radio to play now. */
 export function selectCurrentStreamToPlay(
   state: StateWithCurrentRadio,

@@ -1,6 +1,6 @@
 import { translate } from '../i18n';
 import { backgroundTimer } from '../platform/backgroundTimer';
-import { createSleepTimer, SLEEP_TIMER_CHOICES, sleepTimerLabel } from './sleepTimer';
+import { createSleepTimer, minutesLeft, SLEEP_TIMER_CHOICES, sleepTimerLabel } from './sleepTimer';
 
 const MINUTE = 60_000;
 
@@ -24,6 +24,52 @@ describe('sleep timer countdown', () => {
     expect(timer.getDuration()).toBeNull();
     jest.advanceTimersByTime(120 * MINUTE);
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells when it ends: from each new choice, the same choice keeping its end, none once ended or deleted', () => {
+    const { timer } = setup();
+    const start = Date.now();
+    expect(timer.getEndsAt()).toBeNull();
+    timer.choose(5);
+    expect(timer.getEndsAt()).toBe(start + 5 * MINUTE);
+    jest.advanceTimersByTime(2 * MINUTE);
+    timer.choose(5);
+    expect(timer.getEndsAt()).toBe(start + 5 * MINUTE);
+    timer.choose(10);
+    expect(timer.getEndsAt()).toBe(start + 12 * MINUTE);
+    jest.advanceTimersByTime(10 * MINUTE);
+    expect(timer.getEndsAt()).toBeNull();
+    timer.choose(30);
+    timer.cancel();
+    expect(timer.getEndsAt()).toBeNull();
+  });
+
+  it('tells its listeners as each minute left passes, and stops telling once it ends', () => {
+    const { timer } = setup();
+    const heard: (number | null)[] = [];
+    timer.subscribe(() => heard.push(timer.getMinutesLeft()));
+    timer.choose(5);
+    expect(heard).toEqual([5]);
+    jest.advanceTimersByTime(MINUTE / 2);
+    expect(timer.getMinutesLeft()).toBe(5);
+    jest.advanceTimersByTime(MINUTE);
+    expect(heard).toEqual([5, 4]);
+    jest.advanceTimersByTime(4 * MINUTE);
+    expect(heard).toEqual([5, 4, 3, 2, 1, null]);
+    jest.advanceTimersByTime(10 * MINUTE);
+    expect(heard).toEqual([5, 4, 3, 2, 1, null]);
+  });
+
+  it.each([
+    [5 * MINUTE, 5],
+    [5 * MINUTE - 1, 5],
+    [4 * MINUTE + 1, 5],
+    [4 * MINUTE, 4],
+    [1, 1],
+    [0, 0],
+    [-MINUTE, 0],
+  ])('%p ms before the end counts %p minutes left', (ms, minutes) => {
+    expect(minutesLeft(1_000_000 + ms, 1_000_000)).toBe(minutes);
   });
 
   it('another choice replaces the countdown from that moment', () => {
@@ -62,7 +108,10 @@ describe('sleep timer countdown', () => {
   it('tells its subscribers of each change', () => {
     const { timer } = setup();
     const seen: (number | null)[] = [];
-    timer.subscribe(() => seen.push(timer.getDuration()));
+    // The minutes left are told too (each minute): the duration's changes are those that differ.
+    timer.subscribe(() => {
+      if (seen[seen.length - 1] !== timer.getDuration()) seen.push(timer.getDuration());
+    });
     timer.choose(15);
     timer.choose(15);
     timer.choose(45);

@@ -30,6 +30,10 @@ export const minutesToMs = (minutes: number) => minutes * 60 * 1000;
 export interface SleepTimer {
   /** Minutes of the running countdown; null when none runs. */
   getDuration(): number | null;
+  /** When the running countdown stops the radio (milliseconds of the wall clock); null when none runs. */
+  getEndsAt(): number | null;
+  /** Whole minutes left (see `minutesLeft`); null when none runs. Listeners hear each change of it. */
+  getMinutesLeft(): number | null;
   /** Starts a countdown, replacing a running one of another length; the same length changes nothing. */
   choose(minutes: number): void;
   /** Deletes the countdown. */
@@ -40,15 +44,33 @@ export interface SleepTimer {
 }
 
 /** The countdown on a one-shot background timer; `onEnd` stops the radio. */
-export function createSleepTimer(onEnd: () => Promise<void>, timer: BackgroundTimer = defaultTimer): SleepTimer {
+export function createSleepTimer(onEnd: () => Promise<void>, timer: BackgroundTimer = defaultTimer, now: () => number = Date.now): SleepTimer {
   let duration: number | null = null;
+  let endsAt: number | null = null;
   let pending: TimerHandle | null = null;
+  let minuteTick: TimerHandle | null = null;
   let disposed = false;
   const listeners = new Set<() => void>();
+  const tell = () => {
+    for (const l of [...listeners]) l();
+  };
+  // Just past each whole minute left, the minutes left change.
+  const tickMinutes = () => {
+    timer.clearTimeout(minuteTick);
+    minuteTick = null;
+    if (endsAt === null || disposed) return;
+    const left = endsAt - now();
+    if (left <= 0) return;
+    minuteTick = timer.setTimeout(() => {
+      tickMinutes();
+      tell();
+    }, (left % 60_000 || 60_000) + 50);
+  };
 
   const set = (next: number | null) => {
     if (next === duration) return;
     duration = next;
+    endsAt = next === null ? null : now() + minutesToMs(next);
     timer.clearTimeout(pending);
     pending = null;
     if (next !== null && !disposed) {
@@ -58,11 +80,14 @@ export function createSleepTimer(onEnd: () => Promise<void>, timer: BackgroundTi
         onEnd().catch((e: unknown) => console.log(`Error while stopping the radio at the end of the sleep timer: ${String(e)}`));
       }, minutesToMs(next));
     }
-    for (const l of [...listeners]) l();
+    tickMinutes();
+    tell();
   };
 
   return {
     getDuration: () => duration,
+    getEndsAt: () => endsAt,
+    getMinutesLeft: () => (endsAt === null ? null : minutesLeft(endsAt, now())),
     choose: (minutes) => set(minutes),
     cancel: () => set(null),
     dispose() {
@@ -89,6 +114,16 @@ export const appSleepTimer: SleepTimer = createSleepTimer(() => pauseAction(true
 export function useSleepTimer(timer: SleepTimer = appSleepTimer): { duration: number | null; choose(minutes: number): void; cancel(): void } {
   const duration = useSyncExternalStore(timer.subscribe, timer.getDuration, timer.getDuration);
   return { duration, choose: timer.choose, cancel: timer.cancel };
+}
+
+/** Whole minutes left until `endsAt`, a started minute counting as one. */
+export const minutesLeft = (endsAt: number, at: number) => Math.max(0, Math.ceil((endsAt - at) / 60_000));
+
+/** When the running countdown ends and the minutes left, told again as each minute passes; null when none runs. */
+export function useSleepTimerLeft(timer: SleepTimer = appSleepTimer): { endsAt: number; minutes: number } | null {
+  const endsAt = useSyncExternalStore(timer.subscribe, timer.getEndsAt, timer.getEndsAt);
+  const minutes = useSyncExternalStore(timer.subscribe, timer.getMinutesLeft, timer.getMinutesLeft);
+  return endsAt === null || minutes === null ? null : { endsAt, minutes };
 }
 
 /** For the player screen, which owns the countdown: it ends when the screen goes away. */

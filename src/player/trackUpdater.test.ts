@@ -145,7 +145,8 @@ describe('a refresh', () => {
     await pin(1, { title, artist, album: 'Al', image: '', url: 'http://from-record', title_str: 's' });
     const run = t.start();
     await run.first;
-    expect(await operations()).toEqual(ops);
+    // The cover and the buy link are asked together: either may reach the platform first.
+    expect((await operations()).sort()).toEqual([...ops].sort());
     const [, , cover] = t.shown[0];
     if (coverFound) expect(cover).toBe(`${platform.url}/images/cover-2.png`);
     else expect(cover).toBe(t.defaultCover);
@@ -166,6 +167,24 @@ describe('a refresh', () => {
       image: `${platform.url}/images/cover-2.png`,
       url: expect.stringContaining('/site/shop?title=Rock%20%26%20Roll%20Heart'),
     });
+    run.end();
+  });
+
+  it('asks for the cover and the buy link at the same time, and stores both once both are in', async () => {
+    const t = setup({ radioTab: { achatOption: 'YES' } });
+    await pin(1, { title: 'Rock & Roll Heart', artist: 'Mila Stone', album: 'Al', image: '', url: '', title_str: 's' });
+    for (const operation of ['getCover', 'getItunesLink']) await control(platform.url, 'POST', '/faults', { operation, delayMs: 1000 });
+    const lookUps = () => platform.state.log.filter((e) => e.operation === 'getCover' || e.operation === 'getItunesLink');
+    const run = t.start();
+    // What the platform had been asked when the first of the two look-ups was answered.
+    const askedBeforeAnswer = (async () => {
+      while (!lookUps().some((e) => e.status !== undefined)) await new Promise((resolve) => setTimeout(resolve, 10));
+      return lookUps().map((e) => e.operation);
+    })();
+    await run.first;
+    expect((await askedBeforeAnswer).sort()).toEqual(['getCover', 'getItunesLink']);
+    expect(t.shown).toEqual([['Rock & Roll Heart', 'Mila Stone', `${platform.url}/images/cover-2.png`]]);
+    expect(t.track()).toEqual(expect.objectContaining({ image: `${platform.url}/images/cover-2.png`, url: expect.stringContaining('/site/shop?') }));
     run.end();
   });
 

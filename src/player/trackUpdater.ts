@@ -93,8 +93,11 @@ export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterIn
       remember(streamId, title, artist, cover, record.url);
       return;
     }
-    const found = await api.getCover(APP_WORD, streamId, title, artist);
-    const buyLink = inputs.radioTab?.achatOption === 'YES' ? await api.getItunesLink(APP_WORD, streamId, title, artist) : '';
+    // The cover and the buy link are asked together: neither needs the other's answer.
+    const [found, buyLink] = await Promise.all([
+      api.getCover(APP_WORD, streamId, title, artist),
+      inputs.radioTab?.achatOption === 'YES' ? api.getItunesLink(APP_WORD, streamId, title, artist) : '',
+    ]);
     if (stale()) return;
     const cover = found && !useDefault ? found : defaultCover;
     await deps.player.setCurrentTrack(record.title ?? null, record.artist ?? null, cover);

@@ -1,6 +1,6 @@
 // Store operations of the alert banner: any part of the app raises or hides
 // the banner through these.
-import { translate } from '../i18n';
+import { label, translate } from '../i18n';
 import type { AppThunk } from './index';
 import { hideAlert as hideAlertAction, showAlert as showAlertAction, type AlertRecord } from './sections';
 
@@ -27,4 +27,13 @@ export const connectionAlert = (key: string): AlertRecord => ({
   text: translate('alert.noConnection'),
   closable: false,
   autoCloseAfterMs: 2000,
+});
+
+/** Play pressed while the device is offline: the radio needs the connection. */
+export const radioOfflineAlert = (): AlertRecord => ({
+  key: 'radio-offline',
+  type: 'warning',
+  text: label('radioNeedsConnection'),
+  closable: false,
+  autoCloseAfterMs: 4000,
 });

@@ -30,6 +30,20 @@ export function isDisabledStatus(status: unknown): boolean {
 
 type Fields = Record<string, unknown>;
 
+const languageText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/**
+ * The station's language as far as it is known, whatever the document's load
+ * state: the last refused answer's `lang`, else the stored document's; null
+ * when neither gives one. The start-up sheets speak it.
+ */
+export function selectStationLanguage(state: StateWithAppConfig): string | null {
+  const refused = languageText(state.appConfigReducer?.refusedLang);
+  if (refused !== null) return refused;
+  const data: unknown = state.appConfigReducer?.appConfig?.data;
+  return isRecord(data) ? languageText(data.lang) : null;
+}
+
 const NO_FIELDS: Fields = Object.freeze({});
 const NO_TABS: Tab[] = Object.freeze([]) as unknown as Tab[];
 const NO_STREAMS: Stream[] = Object.freeze([]) as unknown as Stream[];

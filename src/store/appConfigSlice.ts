@@ -8,12 +8,20 @@ export interface AppConfigState {
   /** Status date of the configuration last asked for; compared for exact equality. */
   lastUpdate: string | number | null;
   status: string;
+  /**
+   * The `lang` of the last downloaded answer that was refused as a document
+   * (no list of tabs, say): the station's language, known though its
+   * document is not, for the sheets that say so. Null after a download that
+   * succeeded, or failed without such an answer.
+   */
+  refusedLang: string | null;
 }
 
 export const initialAppConfigState: AppConfigState = {
   appConfig: initialLoadable<AppConfig | null>(null),
   lastUpdate: null,
   status: 'desactivee',
+  refusedLang: null,
 };
 
 const appConfigSlice = createSlice({
@@ -23,11 +31,13 @@ const appConfigSlice = createSlice({
     setAppConfigLoading(state) {
       state.appConfig.state = DataState.LOADING;
     },
-    setAppConfigError(state) {
+    setAppConfigError(state, action: PayloadAction<string | null | undefined>) {
       state.appConfig.state = DataState.ERROR;
+      state.refusedLang = action.payload ?? null;
     },
     setAppConfig(state, action: PayloadAction<AppConfig>) {
       state.appConfig = loaded<AppConfig | null>(action.payload);
+      state.refusedLang = null;
     },
     setLastUpdate(state, action: PayloadAction<string | number | null>) {
       state.lastUpdate = action.payload;

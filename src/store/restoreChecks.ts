@@ -42,6 +42,7 @@ function textFieldsOnly(record: Fields, names: readonly string[]): Fields {
 function checkAppConfig(fields: Fields, initial: Fields): Fields {
   const kept = fieldsOfKind(fields, initial, {
     status: isText,
+    refusedLang: isTextOrNull,
     lastUpdate: (v) => v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
   });
   const stored = kept.appConfig;

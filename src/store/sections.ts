@@ -4,6 +4,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { DataState } from '../theme/dataState';
 import type { Stream } from './appConfigTypes';
 import { alarmsReducer } from './alarms';
+import { setAppConfig } from './appConfigSlice';
+import { selectStreams } from './appConfigSelectors';
 import { initialLoadable, loaded, type Loadable } from './loadable';
 
 // Remote lists -----------------------------------------------------------------
@@ -159,6 +161,17 @@ const currentRadioSlice = createSlice({
     updateIsHD(state, action: PayloadAction<boolean>) {
       state.isHD = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    // A new document taken while the app runs: the chosen stream becomes its
+    // version in that document (name, addresses, logo), not the record copied
+    // from the one before. A stream it no longer has is left to the player's
+    // rule, which moves to the first one.
+    builder.addCase(setAppConfig, (state, action) => {
+      const id = state.currentRadio.id;
+      const fresh = selectStreams({ appConfigReducer: { appConfig: loaded(action.payload), lastUpdate: null, status: '', refusedLang: null } }).find((s) => String(s.id) === String(id));
+      if (fresh && JSON.stringify(fresh) !== JSON.stringify(state.currentRadio)) state.currentRadio = { ...fresh, id: state.currentRadio.id };
+    });
   },
 });
 

@@ -1,7 +1,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
-import type { AudioFilePlayer, ProgressListener } from './types';
+import type { AudioFilePlayer, FileNowPlaying, ProgressListener } from './types';
 
-export type { AudioFilePlayer, ProgressListener } from './types';
+export type { AudioFilePlayer, FileNowPlaying, ProgressListener, RemoteCommand } from './types';
 
 const DEFAULT_INTERVAL_S = 0.5;
 /** How long a start may take before it counts as failed. */
@@ -20,11 +20,14 @@ export function createAudioFilePlayer(): AudioFilePlayer {
   let listener: ProgressListener | null = null;
   let status: Subscription | null = null;
   let intervalMs = DEFAULT_INTERVAL_S * 1000;
+  let nowPlaying: FileNowPlaying | null = null;
 
   const onStatus = (s: AudioStatus) => listener?.(ms(s.currentTime), ms(s.duration));
   const release = () => {
     status?.remove();
     status = null;
+    // The radio's own session has the lock screen back.
+    player?.clearLockScreenControls();
     player?.remove();
     player = null;
   };
@@ -35,6 +38,8 @@ export function createAudioFilePlayer(): AudioFilePlayer {
       const p = createAudioPlayer({ uri: url }, { updateInterval: intervalMs });
       player = p;
       status = p.addListener('playbackStatusUpdate', onStatus);
+      // The lock screen shows the episode; its controls act on this player directly.
+      if (nowPlaying) p.setActiveForLockScreen(true, { title: nowPlaying.title, artist: nowPlaying.artist, artworkUrl: nowPlaying.artwork ?? undefined }, { showSeekBackward: true, showSeekForward: true });
       return new Promise<void>((resolve, reject) => {
         const started = p.addListener('playbackStatusUpdate', (s: AudioStatus) => {
           if (!s.playing) return;
@@ -72,5 +77,11 @@ export function createAudioFilePlayer(): AudioFilePlayer {
     removeProgressListener() {
       listener = null;
     },
+    setNowPlaying(info) {
+      nowPlaying = info;
+      player?.updateLockScreenMetadata({ title: info.title, artist: info.artist, artworkUrl: info.artwork ?? undefined });
+    },
+    // The library's lock-screen controls play, pause and seek the player themselves.
+    setRemoteListener() {},
   };
 }

@@ -1,6 +1,16 @@
 /** Receives the playing position and the length of the file, both in milliseconds (0 while the length is unknown). */
 export type ProgressListener = (positionMs: number, durationMs: number) => void;
 
+/** What the system shows for the file while it is the sound that owns the lock screen's controls. */
+export interface FileNowPlaying {
+  title: string;
+  artist: string;
+  artwork: string | null;
+}
+
+/** A control pressed on the lock screen, the media notification, a headset or a media key. */
+export type RemoteCommand = { kind: 'play' } | { kind: 'pause' } | { kind: 'seek'; positionMs: number };
+
 /**
  * A player of one remote audio file (a podcast episode), apart from the
  * radio's stream player. It holds one progress listener at a time.
@@ -21,4 +31,11 @@ export interface AudioFilePlayer {
   /** Sets the listener (replacing any earlier one); reports come at the interval until it is removed. */
   addProgressListener(listener: ProgressListener): void;
   removeProgressListener(): void;
+  /** What the lock screen shows from the next start on (and at once while it plays). */
+  setNowPlaying(info: FileNowPlaying): void;
+  /**
+   * Receives the system's controls while this file owns them (from its start
+   * to its stop); the player does not act on them itself.
+   */
+  setRemoteListener(listener: ((command: RemoteCommand) => void) | null): void;
 }

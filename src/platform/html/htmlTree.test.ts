@@ -1,9 +1,7 @@
 /** @jest-environment jsdom */
 import corpus from '../../../test-corpora/xss-payloads.json';
-import { htmlTree as boundedTree, MAX_NODES, type HtmlNode } from './htmlTree';
-
-/** The nodes alone, for cases well within the budget. */
-const htmlTree = (html: unknown, maxNodes?: number): HtmlNode[] => boundedTree(html, maxNodes).nodes;
+import { htmlTree as browserTree, MAX_NODES, type HtmlNode, type HtmlTree } from './htmlTree';
+import { nativeHtmlTree } from './nativeTree';
 
 const ALLOWED_TAGS = new Set([
   'p', 'br', 'hr', 'div', 'span', 'strong', 'em', 'u', 's', 'small', 'sub', 'sup', 'code', 'pre', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
@@ -28,7 +26,13 @@ function show(nodes: HtmlNode[]): string {
     .join('');
 }
 
-describe('htmlTree', () => {
+// One allow-list over both parsers: the browser's and the phones' htmlparser2.
+describe.each<[string, (html: unknown, maxNodes?: number) => HtmlTree]>([
+  ['the browser parser', browserTree],
+  ['htmlparser2', nativeHtmlTree],
+])('htmlTree over %s', (_parser, boundedTree) => {
+  /** The nodes alone, for cases well within the budget. */
+  const htmlTree = (html: unknown, maxNodes?: number): HtmlNode[] => boundedTree(html, maxNodes).nodes;
   const payloads = [...(corpus as { dompurify: string[] }).dompurify, ...(corpus as { owasp: string[] }).owasp];
 
   it.each(payloads.map((p, i) => [i, p]))('keeps nothing that can run from payload %i', (_, payload) => {
@@ -80,17 +84,6 @@ describe('htmlTree', () => {
     expect(show(tree.slice(-1))).toBe('<p>end</p>');
   });
 
-  it('hands the parser a bounded nesting however deep the text nests, and keeps what follows it', () => {
-    // The browser's parser takes a time growing with the square of the depth.
-    const parse = jest.spyOn(DOMParser.prototype, 'parseFromString');
-    const levels = 50_000;
-    const tree = htmlTree(`${'<div class="d">'.repeat(levels)}deep${'</div>'.repeat(levels)}<p>after <b>it</b></p>`);
-    const handed = parse.mock.calls[0][0];
-    parse.mockRestore();
-    expect(handed.slice(0, handed.indexOf('deep')).split('<div').length - 1).toBeLessThanOrEqual(1024);
-    expect(show(tree)).toMatch(/^(<div>)+deep(<\/div>)+<p>after <strong>it<\/strong><\/p>$/);
-  });
-
   it.each([
     ['unclosed paragraphs', '<p>a'],
     ['unclosed list items', '<li>a'],
@@ -120,5 +113,18 @@ describe('htmlTree', () => {
     // Exactly the budget is no cut; dropped elements and unknown wrappers cost nothing.
     expect(boundedTree('<p>a</p><p>b</p>', 4)).toEqual({ nodes: htmlTree('<p>a</p><p>b</p>'), cut: false });
     expect(boundedTree('<font><script>x</script><p>a</p></font>', 2).cut).toBe(false);
+  });
+});
+
+describe('htmlTree', () => {
+  it('hands the parser a bounded nesting however deep the text nests, and keeps what follows it', () => {
+    // The browser's parser takes a time growing with the square of the depth.
+    const parse = jest.spyOn(DOMParser.prototype, 'parseFromString');
+    const levels = 50_000;
+    const tree = browserTree(`${'<div class="d">'.repeat(levels)}deep${'</div>'.repeat(levels)}<p>after <b>it</b></p>`);
+    const handed = parse.mock.calls[0][0];
+    parse.mockRestore();
+    expect(handed.slice(0, handed.indexOf('deep')).split('<div').length - 1).toBeLessThanOrEqual(1024);
+    expect(show(tree.nodes)).toMatch(/^(<div>)+deep(<\/div>)+<p>after <strong>it<\/strong><\/p>$/);
   });
 });

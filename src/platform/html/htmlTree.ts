@@ -1,8 +1,10 @@
 // HTML from outside (the configuration's pages, RSS articles) turned into a
-// small tree of allowed elements with checked attributes. The browser's own
-// parser reads the text into an inert document (no scripts run, nothing
-// loads, no handler fires); only the tree walked out of it is drawn, through
-// React, so no markup from outside ever reaches the page as markup.
+// small tree of allowed elements with checked attributes. A parser reads the
+// text into an inert document (no scripts run, nothing loads, no handler
+// fires): the browser's own on the web, htmlparser2 on the phones
+// (`nativeTree.ts`). Only the tree walked out of it is drawn, so no markup
+// from outside ever reaches the screen as markup. The walk reads a parsed
+// document through `ParsedDocument` alone: one allow-list for both parsers.
 import { allowedUrl } from '../linking/allowed';
 import { boundedNesting } from './boundedNesting';
 
@@ -76,29 +78,60 @@ function size(value: string | null, percent: boolean): string | undefined {
   return percent && /^\d{1,3}%$/.test(v) ? v : undefined;
 }
 
-function attributesOf(tag: HtmlTag, el: Element): HtmlAttributes | null {
+/**
+ * What the walk reads of a parsed document, whatever parser made it: the
+ * browser's DOM nodes and domhandler's each answer it in a few lines.
+ */
+export interface ParsedDocument<N> {
+  /** Where the content starts (the body), or null when there is none. */
+  root: N | null;
+  firstChild(node: N): N | null;
+  nextSibling(node: N): N | null;
+  /** A text node's text; null for any other node. */
+  text(node: N): string | null;
+  /**
+   * An HTML element's name in lower case; null for texts, comments and the
+   * elements of other namespaces (SVG, MathML), whatever their name.
+   */
+  elementName(node: N): string | null;
+  attribute(node: N, name: string): string | null;
+}
+
+function attributesOf<N>(tag: HtmlTag, doc: ParsedDocument<N>, el: N): HtmlAttributes | null {
+  const attr = (name: string) => doc.attribute(el, name);
   switch (tag) {
     case 'a': {
-      const href = allowedUrl(el.getAttribute('href'));
+      const href = allowedUrl(attr('href'));
       return href === null ? {} : { href };
     }
     case 'img': {
-      const src = webAddress(el.getAttribute('src'));
+      const src = webAddress(attr('src'));
       if (src === undefined) return null;
-      const alt = el.getAttribute('alt');
-      return { src, ...(alt ? { alt } : {}), width: size(el.getAttribute('width'), false), height: size(el.getAttribute('height'), false) };
+      const alt = attr('alt');
+      return { src, ...(alt ? { alt } : {}), width: size(attr('width'), false), height: size(attr('height'), false) };
     }
     case 'iframe': {
-      const src = webAddress(el.getAttribute('src'));
-      return src === undefined ? null : { src, width: size(el.getAttribute('width'), true), height: size(el.getAttribute('height'), false) };
+      const src = webAddress(attr('src'));
+      return src === undefined ? null : { src, width: size(attr('width'), true), height: size(attr('height'), false) };
     }
     default:
       return {};
   }
 }
 
-function textOf(node: Node): string {
-  return node.textContent ?? '';
+/** All the text inside `node`, in document order (without recursion: the nesting may be deep). */
+function textOf<N>(doc: ParsedDocument<N>, node: N): string {
+  let text = '';
+  const next: (N | null)[] = [doc.firstChild(node)];
+  while (next.length > 0) {
+    const n = next.pop() ?? null;
+    if (n === null) continue;
+    next.push(doc.nextSibling(n));
+    const t = doc.text(n);
+    if (t !== null) text += t;
+    else next.push(doc.firstChild(n));
+  }
+  return text;
 }
 
 /**
@@ -108,7 +141,7 @@ function textOf(node: Node): string {
  * passed whole as a call's arguments; the walk goes no deeper than
  * `MAX_DEPTH`, and stops for good once `budget` is spent.
  */
-function walk(parent: Node, depth: number, budget: Budget, out: HtmlNode[] = []): HtmlNode[] {
+function walk<N>(doc: ParsedDocument<N>, parent: N, depth: number, budget: Budget, out: HtmlNode[] = []): HtmlNode[] {
   const add = (node: HtmlNode): boolean => {
     if (budget.left <= 0) {
       budget.cut = true;
@@ -118,47 +151,64 @@ function walk(parent: Node, depth: number, budget: Budget, out: HtmlNode[] = [])
     out.push(node);
     return true;
   };
-  for (let node = parent.firstChild; node !== null && !budget.cut; node = node.nextSibling) {
-    if (node.nodeType === 3) {
-      const text = node.nodeValue ?? '';
+  for (let node = doc.firstChild(parent); node !== null && !budget.cut; node = doc.nextSibling(node)) {
+    const text = doc.text(node);
+    if (text !== null) {
       if (text !== '') add({ kind: 'text', text });
       continue;
     }
-    if (node.nodeType !== 1) continue;
-    const el = node as Element;
-    // Elements of the SVG and MathML namespaces never count as HTML ones, whatever their name.
-    if (el.namespaceURI !== 'http://www.w3.org/1999/xhtml') continue;
-    const name = el.localName.toLowerCase();
-    if (DROPPED.has(name)) continue;
+    const name = doc.elementName(node);
+    if (name === null || DROPPED.has(name)) continue;
     const tag = TAGS.get(name);
     if (depth >= MAX_DEPTH) {
-      const text = textOf(el);
-      if (text !== '') add({ kind: 'text', text });
+      const inner = textOf(doc, node);
+      if (inner !== '') add({ kind: 'text', text: inner });
       continue;
     }
     if (tag === undefined) {
       // An unknown element keeps its content, not itself.
-      walk(el, depth + 1, budget, out);
+      walk(doc, node, depth + 1, budget, out);
       continue;
     }
-    const attrs = attributesOf(tag, el);
+    const attrs = attributesOf(tag, doc, node);
     if (attrs === null) continue;
     const leaf = tag === 'img' || tag === 'iframe' || tag === 'br' || tag === 'hr';
     const element: HtmlElement = { kind: 'element', tag, attrs, children: [] };
     // The element counts before its children, so a cut keeps the path down to the last node drawn.
-    if (add(element) && !leaf) walk(el, depth + 1, budget, element.children);
+    if (add(element) && !leaf) walk(doc, node, depth + 1, budget, element.children);
   }
   return out;
 }
 
+/** The allowed tree of `html` as `parse` reads it (see `htmlTree`). */
+export function allowedTree<N>(html: unknown, parse: (html: string) => ParsedDocument<N>, maxNodes = MAX_NODES): HtmlTree {
+  if (typeof html !== 'string' || html === '') return { nodes: [], cut: false };
+  const doc = parse(boundedNesting(html));
+  const budget: Budget = { left: maxNodes, cut: false };
+  const nodes = doc.root === null ? [] : walk(doc, doc.root, 0, budget);
+  return { nodes, cut: budget.cut };
+}
+
+const XHTML = 'http://www.w3.org/1999/xhtml';
+
+/** The browser's parser: an inert document of the text. */
+function browserDocument(html: string): ParsedDocument<Node> {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  return {
+    root: doc.body,
+    firstChild: (n) => n.firstChild,
+    nextSibling: (n) => n.nextSibling,
+    text: (n) => (n.nodeType === 3 ? (n.nodeValue ?? '') : null),
+    elementName: (n) => (n.nodeType === 1 && (n as Element).namespaceURI === XHTML ? (n as Element).localName.toLowerCase() : null),
+    attribute: (n, name) => (n as Element).getAttribute(name),
+  };
+}
+
 /**
  * The allowed tree of an HTML text (nothing for anything but a text), of at
- * most `maxNodes` elements and texts in document order.
+ * most `maxNodes` elements and texts in document order, as the browser's
+ * parser reads it.
  */
 export function htmlTree(html: unknown, maxNodes = MAX_NODES): HtmlTree {
-  if (typeof html !== 'string' || html === '') return { nodes: [], cut: false };
-  const doc = new DOMParser().parseFromString(boundedNesting(html), 'text/html');
-  const budget: Budget = { left: maxNodes, cut: false };
-  const nodes = doc.body ? walk(doc.body, 0, budget) : [];
-  return { nodes, cut: budget.cut };
+  return allowedTree(html, browserDocument, maxNodes);
 }

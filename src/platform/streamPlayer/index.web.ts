@@ -36,6 +36,7 @@ import { ReconnectSchedule } from './backoff';
 import { rangesOf, secondsAhead, seekTarget, trimPlan, mayAppend, bufferedEnd, type Range } from './bufferWindow';
 import { audioSeconds } from './frameDuration';
 import { IcyDemuxer, parseStreamTitle, splitStreamTitle } from './icy';
+import { createMediaSessionOwner, type RemoteHandlers } from '../mediaSession';
 import { afterThisTask } from '../tasks';
 import {
   Capability,
@@ -515,6 +516,8 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
    * does not take the main thread while the stream's first bytes come in.
    */
   private startQuiet: ReturnType<typeof setTimeout> | null = null;
+  /** The radio's part of the system's media controls (an episode may take them for a while). */
+  private readonly mediaSession = createMediaSessionOwner();
 
   constructor() {
     if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') window.addEventListener('online', () => this.onBackOnline());
@@ -810,14 +813,10 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     this.state = state;
     this.stateEvents.push(state);
     if (this.stateEvents.length === 1 && !this.startQuiet) afterThisTask(() => this.emitStates());
-    if (typeof navigator !== 'undefined' && navigator.mediaSession) {
-      navigator.mediaSession.playbackState =
-        state === State.Playing || state === State.Buffering || state === State.Loading
-          ? 'playing'
-          : state === State.None
-            ? 'none'
-            : 'paused';
-    }
+    const sounding = state === State.Playing || state === State.Buffering || state === State.Loading;
+    this.mediaSession.setPlaybackState(sounding ? 'playing' : state === State.None ? 'none' : 'paused');
+    // The radio sounds again: the controls are its own.
+    if (sounding) this.mediaSession.take();
   }
 
   private emitStates() {
@@ -848,38 +847,21 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   private showMetadata(track: Track | undefined) {
-    if (typeof navigator === 'undefined' || !navigator.mediaSession || typeof MediaMetadata === 'undefined') return;
-    if (!track) {
-      navigator.mediaSession.metadata = null;
-      return;
-    }
-    const artwork = typeof track.artwork === 'string' && track.artwork ? [{ src: track.artwork }] : [];
-    navigator.mediaSession.metadata = new MediaMetadata({ title: track.title ?? '', artist: track.artist ?? '', artwork });
+    this.mediaSession.show(track ? { title: track.title ?? '', artist: track.artist ?? '', artwork: typeof track.artwork === 'string' && track.artwork ? track.artwork : null } : null);
   }
 
   private applyCapabilities() {
-    if (typeof navigator === 'undefined' || !navigator.mediaSession) return;
-    const remote: [MediaSessionAction, Capability, PlayerEvent][] = [
+    const remote: [keyof RemoteHandlers, Capability, PlayerEvent][] = [
       ['play', Capability.Play, 'remote-play'],
       ['pause', Capability.Pause, 'remote-pause'],
       ['stop', Capability.Stop, 'remote-stop'],
     ];
-    for (const [action, capability, event] of remote) {
-      const handler = this.capabilities.includes(capability) ? () => this.emit(event, {} as never) : null;
-      try {
-        navigator.mediaSession.setActionHandler(action, handler);
-      } catch {
-        // an action this browser does not know
-      }
-    }
     // A live stream has no next, previous or seek controls.
-    for (const action of ['previoustrack', 'nexttrack', 'seekbackward', 'seekforward', 'seekto'] as MediaSessionAction[]) {
-      try {
-        navigator.mediaSession.setActionHandler(action, null);
-      } catch {
-        // idem
-      }
+    const handlers: RemoteHandlers = {};
+    for (const [action, capability, event] of remote) {
+      if (this.capabilities.includes(capability)) handlers[action] = () => this.emit(event, {} as never);
     }
+    this.mediaSession.setHandlers(handlers);
   }
 
   // --- the contract -------------------------------------------------------------
@@ -890,6 +872,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     this.options = { ...DEFAULT_OPTIONS, ...options };
     void this.audio;
     this.applyCapabilities();
+    this.mediaSession.take();
   }
 
   async updateOptions(options: MetadataOptions): Promise<void> {

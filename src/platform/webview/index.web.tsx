@@ -1,10 +1,10 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { frameFor, framingOf } from './framing';
+import { advance, FRAME_SLOW_AFTER_MS } from './status';
 import type { FrameStatus, WebFrameProps } from './types';
 
-/** A page still loading after this long is reported slow (it goes on loading). */
-export const FRAME_SLOW_AFTER_MS = 15_000;
+export { FRAME_SLOW_AFTER_MS } from './status';
 
 /**
  * Asks the page's headers whether it refuses to be framed. A browser frame
@@ -25,21 +25,6 @@ async function probe(url: string, signal: AbortSignal): Promise<'refused' | null
   } catch {
     return null;
   }
-}
-
-// Loading, then slow or shown; refused from any of them, and for good (a
-// refused frame still fires its load, for the browser's error page).
-function follows(now: FrameStatus, next: FrameStatus): boolean {
-  if (now === next || now === 'refused') return false;
-  if (next === 'slow') return now === 'loading';
-  if (next === 'shown') return now === 'loading' || now === 'slow';
-  return true;
-}
-
-function advance(status: RefObject<FrameStatus>, report: RefObject<WebFrameProps['onStatus']>, next: FrameStatus): void {
-  if (!follows(status.current, next)) return;
-  status.current = next;
-  report.current?.(next);
 }
 
 export function WebFrame({ url, onStatus, style, testID }: WebFrameProps) {

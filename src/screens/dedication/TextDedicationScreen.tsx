@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText, FloatingActionButton, ScreenLayout } from '../../components';
+import { OfflineEmpty } from '../../components/OfflineEmpty';
+import { useConnectionReturns } from '../../components/useIsOffline';
 import { RefreshableList } from '../../components/RefreshableList';
 import { translate, useLocale } from '../../i18n';
 import type { TabScreenProps } from '../../navigation/types';
@@ -46,10 +48,12 @@ export function TextDedicationScreen({ navigation, route }: TabScreenProps) {
     latestConfig.current = appConfig;
   }, [appConfig]);
 
-  // Loaded when the screen first shows and again for every document that differs in content.
+  // Loaded when the screen first shows, again for every document that differs
+  // in content, and when the connection comes back.
+  const returns = useConnectionReturns();
   useEffect(() => {
     void dispatch(fetchTextDedications(appConfig));
-  }, [appConfig, dispatch]);
+  }, [appConfig, dispatch, returns]);
 
   // Every change of the list's state that leaves "loading" ends the spinner
   // (set while drawing, so no frame shows it after the list arrived).
@@ -140,6 +144,7 @@ export function TextDedicationScreen({ navigation, route }: TabScreenProps) {
           data={views}
           keyExtractor={(v) => v.key}
           renderItem={({ item }) => <DedicationCard view={item} align={align} radius={radius} testID={`dedication-${item.key}`} />}
+          ListEmptyComponent={<OfflineEmpty />}
           refreshing={refreshing}
           onRefresh={refresh}
           showsVerticalScrollIndicator={false}

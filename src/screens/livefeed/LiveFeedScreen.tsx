@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText, ScreenLayout } from '../../components';
+import { OfflineEmpty } from '../../components/OfflineEmpty';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useLocale } from '../../i18n';
 import type { TabScreenProps } from '../../navigation/types';
@@ -72,6 +73,7 @@ export function LiveFeedScreen({ navigation, route }: TabScreenProps) {
                 <LiveFeedPostCard post={item} />
               )
             }
+            ListEmptyComponent={<OfflineEmpty />}
             refreshing={refreshing}
             onRefresh={onRefresh}
             showsVerticalScrollIndicator={false}

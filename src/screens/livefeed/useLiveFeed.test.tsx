@@ -7,6 +7,9 @@ import { storeWithRadioTab, withStore } from '../../theme/testing';
 import { useLiveFeed } from './useLiveFeed';
 
 jest.mock('../../services/endpoints', () => ({ getLiveFeedPosts: jest.fn() }));
+// The device's reachability has no native side under Jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 const posts = jest.mocked(getLiveFeedPosts);
 
 const SITE = 'https://radio.example/site';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useConnectionReturns } from '../../components/useIsOffline';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { connectionAlert, showAlert } from '../../store/alerts';
@@ -40,9 +41,11 @@ export function useLiveFeed(): { refreshing: boolean; onRefresh: () => void } {
     });
   }, [store, dispatch]);
 
+  // And again when the connection comes back.
+  const returns = useConnectionReturns();
   useEffect(() => {
     void dispatch(fetchLiveFeed(doc));
-  }, [dispatch, doc, token]);
+  }, [dispatch, doc, token, returns]);
 
   const onRefresh = useCallback(() => {
     // Without a site nothing loads, and nothing would end the spinner.

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { label } from '../../i18n';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomIcon, GradientBackground } from '../../components';
+import { CustomIcon, GradientBackground, type IconName } from '../../components';
+import type { LabelKey } from '../../i18n';
+import type { QualityChoice } from '../../player';
 import { COLORS, GLYPH_SHADOW, mvs } from '../../theme';
 import { SleepTimer } from './SleepTimer';
 
@@ -15,12 +17,19 @@ export type ActionBarProps = {
   onContact?: () => void;
   onShare?: () => void;
   onBuy?: () => void;
-  /** Shown when the stream has another quality; true shows HD. */
-  quality?: { isHD: boolean; onToggle: () => void };
+  /** Shown when the stream has another quality: what the badge shows, then what a press gives. */
+  quality?: { choice: QualityChoice; onToggle: () => void };
   sleepTimer: boolean;
 };
 
 const ICON = 32;
+
+const QUALITY: Record<QualityChoice, { icon: IconName; label: LabelKey }> = {
+  'hd-sd': { icon: 'icon_hd', label: 'qualityHigh' },
+  'sd-hd': { icon: 'icon_sd', label: 'qualityStandard' },
+  'sd-ld': { icon: 'icon_sd', label: 'qualityStandardToLow' },
+  'ld-sd': { icon: 'icon_ld', label: 'qualityLow' },
+};
 
 /** Contact, share, buy and quality, then the sleep timer at the right end (phones). */
 export const ActionBar = memo(function ActionBar({ margin, centred = false, sleepMargin, onContact, onShare, onBuy, quality, sleepTimer }: ActionBarProps) {
@@ -40,10 +49,10 @@ export const ActionBar = memo(function ActionBar({ margin, centred = false, slee
         ) : null}
         {quality ? (
           <CustomIcon
-            name={quality.isHD ? 'icon_hd' : 'icon_sd'}
+            name={QUALITY[quality.choice].icon}
             onPress={quality.onToggle}
             style={action}
-            accessibilityLabel={quality.isHD ? label('qualityHigh') : label('qualityStandard')}
+            accessibilityLabel={label(QUALITY[quality.choice].label)}
             testID="quality"
           />
         ) : null}

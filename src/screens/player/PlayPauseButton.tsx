@@ -3,9 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyl
 import { label } from '../../i18n';
 import { useStore } from 'react-redux';
 import { CustomIcon, GradientBackground } from '../../components';
+import { useIsOffline } from '../../components/useIsOffline';
 import { isIOS } from '../../platform/os';
 import { PlayerService, selectCurrentStreamToPlay, useIsLoading, useTogglePlayPause } from '../../player';
-import type { RootState } from '../../store';
+import { useAppDispatch, type RootState } from '../../store';
+import { radioOfflineAlert, showAlert } from '../../store/alerts';
 import { COLORS, mvs, useButtonColors } from '../../theme';
 import { useSpaceToggle } from './useSpaceToggle';
 
@@ -47,7 +49,9 @@ export function RadioTitlePlayPauseIcon({
   iconSize?: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const isLoading = useIsLoading();
+  // Offline, a stream waiting for the network is no load the listener waits for.
+  const offline = useIsOffline();
+  const isLoading = useIsLoading() && !offline;
   const { iconOrTextColor } = useButtonColors();
   if (!isShown) return null;
   if (isLoading) {
@@ -75,9 +79,16 @@ export type PlayPauseButtonProps = {
 export const PlayPauseButton = memo(function PlayPauseButton({ onStartRadio, style, iconSize }: PlayPauseButtonProps) {
   const store = useStore<RootState>();
   const { isPlaying, togglePlayPause } = useTogglePlayPause();
-  const isLoading = useIsLoading();
+  const offline = useIsOffline();
+  const isLoading = useIsLoading() && !offline;
+  const dispatch = useAppDispatch();
 
   const onPress = async () => {
+    // Offline, play says why nothing can play rather than wait for the network.
+    if (offline && !isPlaying) {
+      void dispatch(showAlert(radioOfflineAlert()));
+      return;
+    }
     try {
       const queue = await PlayerService.getQueue();
       if (queue.length === 0) {

@@ -6,7 +6,7 @@ import { bundleFile, useBundleFile } from '../../components/bundleFile';
 import { rightDrawerOf } from '../../navigation/drawerControl';
 import { MEASURES_AT_ONCE, layoutSizeNow } from '../../platform/layout';
 import type { TabScreenProps } from '../../navigation/types';
-import { useCurrentTrackUpdater, useSleepTimerOwner } from '../../player';
+import { qualityChoice, useCurrentTrackUpdater, useSleepTimerOwner } from '../../player';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import {
   selectCover,
@@ -39,10 +39,7 @@ const WIDE_SIDE_MARGIN = 24;
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 
-const selectHasOtherQuality = (s: RootState) => {
-  const current = selectCurrentRadio(s);
-  return filled(current.urlFluxHD) || filled(current.urlFluxBD);
-};
+const selectQualityChoice = (s: RootState) => qualityChoice(selectCurrentRadio(s), selectIsHD(s));
 const selectTrackImage = (s: RootState) => selectCurrentTrack(s).image;
 const selectTrackUrl = (s: RootState) => selectCurrentTrack(s).url;
 
@@ -76,7 +73,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const radioTab = useAppSelector(selectRadioTab);
-  const hasOtherQuality = useAppSelector(selectHasOtherQuality);
+  const choice = useAppSelector(selectQualityChoice);
   const isHD = useAppSelector(selectIsHD);
   const trackImage = useAppSelector(selectTrackImage);
   const trackUrl = useAppSelector(selectTrackUrl);
@@ -130,7 +127,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
     // The same radio again: the start rule then restarts a started radio.
     dispatch(updateCurrentRadio({ ...selectCurrentRadio(store.getState()) }));
   }, [dispatch, isHD, store]);
-  const quality = useMemo(() => (hasOtherQuality ? { isHD, onToggle: toggleQuality } : undefined), [hasOtherQuality, isHD, toggleQuality]);
+  const quality = useMemo(() => (choice ? { choice, onToggle: toggleQuality } : undefined), [choice, toggleQuality]);
   const openContact = useCallback(() => openContactSheet(() => setContactVisible(true)), [openContactSheet]);
   const onStartRadio = useCallback(() => markStartedRef.current(), []);
   const onToggleMenu = useCallback(() => navigation.toggleDrawer(), [navigation]);

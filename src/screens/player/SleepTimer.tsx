@@ -1,28 +1,32 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { CustomIcon } from '../../components';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CustomIcon, CustomText } from '../../components';
 import { bundleFile, useBundleFile } from '../../components/bundleFile';
-import { label, translate } from '../../i18n';
-import { SLEEP_TIMER_CHOICES, sleepTimerLabel, useSleepTimer } from '../../player';
+import { label } from '../../i18n';
+import { useSleepTimer, useSleepTimerLeft } from '../../player';
 import { BUTTON_HALO, COLORS, GLYPH_SHADOW, useButtonColors } from '../../theme';
 
 const BUTTON_SIZE = 50;
 
 const SHEET = bundleFile(() => import('./SleepTimerSheet'));
 
-const choiceText = (minutes: number) => {
-  const choice = SLEEP_TIMER_CHOICES.find((c) => c.minutes === minutes);
-  return choice ? sleepTimerLabel(choice, translate) : `${minutes}`;
+const two = (n: number) => String(n).padStart(2, '0');
+/** The wall-clock time of a moment, as 24-hour "HH:mm". */
+export const clockTime = (ms: number) => {
+  const d = new Date(ms);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
 };
 
 /** The moon button that stops the radio after a chosen time, and its sheet of choices. */
 export function SleepTimer() {
   const { duration, choose, cancel } = useSleepTimer();
+  const left = useSleepTimerLeft();
+  const stop = left ? { time: clockTime(left.endsAt), minutes: left.minutes } : null;
   const [open, setOpen] = useState(false);
   // Drawn from the first opening on (so that it can slide out again), once its file is in.
   const [sheet, openSheet] = useBundleFile(SHEET);
   const { buttonColors } = useButtonColors();
-  const running = duration !== null;
+  const running = duration !== null && stop !== null;
   const close = useCallback(() => setOpen(false), []);
   const press = () => openSheet(() => setOpen(true));
 
@@ -40,7 +44,7 @@ export function SleepTimer() {
             : { backgroundColor: 'rgba(255,255,255,0.2)', borderColor: 'rgba(255,255,255,0.2)' },
         ]}
         accessibilityRole="button"
-        accessibilityLabel={running ? label('sleepTimerRunning', { duration: choiceText(duration) }) : label('sleepTimerIdle')}
+        accessibilityLabel={running ? label('sleepTimerRunning', stop) : label('sleepTimerIdle')}
         testID="sleep-timer"
       >
         <CustomIcon
@@ -49,11 +53,20 @@ export function SleepTimer() {
           color={running ? buttonColors.mainColor : COLORS.WHITE}
           testID={running ? 'sleep-timer-running' : 'sleep-timer-idle'}
         />
+        {running ? (
+          // The minutes left, on the moon's lower edge.
+          <View style={styles.leftRow} pointerEvents="none" aria-hidden>
+            <CustomText weight="Bold" numberOfLines={1} style={[styles.left, { backgroundColor: buttonColors.mainColor }]} testID="sleep-timer-left">
+              {label('sleepTimerLeft', { minutes: stop.minutes })}
+            </CustomText>
+          </View>
+        ) : null}
       </Pressable>
       {sheet ? (
         <sheet.SleepTimerSheet
           open={open}
           duration={duration}
+          stop={stop}
           onClose={close}
           onChoose={(minutes) => {
             choose(minutes);
@@ -74,5 +87,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // Wider than the moon, so that "120 min" fits on one line.
+  leftRow: { position: 'absolute', bottom: -9, left: -16, right: -16, alignItems: 'center' },
+  left: {
+    minWidth: 38,
+    paddingHorizontal: 5,
+    borderRadius: 8,
+    overflow: 'hidden',
+    color: COLORS.WHITE,
+    fontSize: 11,
+    lineHeight: 16,
+    textAlign: 'center',
   },
 });

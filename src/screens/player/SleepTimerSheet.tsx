@@ -14,12 +14,14 @@ const EXIT_ROOM = 46 + 24;
 export type SheetProps = {
   open: boolean;
   duration: number | null;
+  /** When the running countdown stops the radio ("HH:mm") and the minutes left; null when none runs. */
+  stop: { time: string; minutes: number } | null;
   onClose: () => void;
   onChoose: (minutes: number) => void;
   onDelete: () => void;
 };
 
-export function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }: SheetProps) {
+export function SleepTimerSheet({ open, duration, stop, onClose, onChoose, onDelete }: SheetProps) {
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -46,6 +48,11 @@ export function SleepTimerSheet({ open, duration, onClose, onChoose, onDelete }:
               {translate('sleepTimer.title')}
             </CustomText>
             <CustomText style={[styles.subtitle, { fontSize: textSize }]}>{translate('sleepTimer.subtitle')}</CustomText>
+            {stop ? (
+              <CustomText weight="SemiBold" style={[styles.stopsAt, { fontSize: textSize, color: buttonColors.mainColor }]} role="status" testID="sleep-stops-at">
+                {label('sleepTimerStopsAt', stop)}
+              </CustomText>
+            ) : null}
             <View style={[styles.separator, { backgroundColor: tones.line }]} />
             <View style={styles.choices}>
               {SLEEP_TIMER_CHOICES.map((choice) => {
@@ -104,6 +111,7 @@ const styles = StyleSheet.create({
   exit: { top: -46 - 12, right: 16 },
   title: { color: '#1A1A1A' },
   subtitle: { color: '#666666', marginTop: 4 },
+  stopsAt: { marginTop: 8 },
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 16 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   choice: { borderWidth: 1, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 14, flexGrow: 1, minWidth: '28%' },

@@ -1,5 +1,5 @@
 import { Picture } from '../../components/Picture';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, CustomText, FloatingActionButton, FloatingExitButton } from '../../components';
@@ -12,7 +12,7 @@ import { isAndroid } from '../../platform/os';
 import { useShare } from '../../components/useShare';
 import { VideoPlayer } from '../../platform/video';
 import { useAppSelector } from '../../store';
-import { selectDivRadius, selectFontFamily, selectTextAlign } from '../../store/appConfigSelectors';
+import { selectDivRadius, selectFontFamily, selectStreams, selectTextAlign } from '../../store/appConfigSelectors';
 import { COLORS, generateFontVariantsForRenderingRawHTML, mvs, useAdjustedFontSize, useIsTablet, useShadowStyles } from '../../theme';
 import { HtmlCutNotice } from '../web/HtmlCutNotice';
 import { RssAudioBar } from './RssAudioBar';
@@ -57,8 +57,11 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
   const bodyLine = useAdjustedFontSize(isTablet ? mvs(15) : 15);
   const onlineSize = isTablet ? mvs(12) : mvs(20, 0.35);
   const visible = open && item !== null;
+  // The lock screen names the episode and the station (its first stream's name).
+  const station = useAppSelector((s) => selectStreams(s)[0]?.nomFlux ?? '');
+  const nowPlaying = useMemo(() => (item ? { title: displayTitle(item.title), artist: station, artwork: item.image || null } : null), [item, station]);
   // An article with a video has no bar to play its episode with.
-  const episode = useEpisodePlayer(item !== null && item.video === null ? item.audio : '', visible);
+  const episode = useEpisodePlayer(item !== null && item.video === null ? item.audio : '', visible, nowPlaying);
   const close = () => {
     episode.stop();
     onClose();

@@ -2,6 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ScreenLayout } from '../../components';
+import { OfflineEmpty } from '../../components/OfflineEmpty';
+import { useConnectionReturns } from '../../components/useIsOffline';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useLocale } from '../../i18n';
 import type { TabScreenProps } from '../../navigation/types';
@@ -24,7 +26,7 @@ export function RssScreen({ navigation, route }: TabScreenProps) {
   const hasMargin = useAppSelector(selectHasMargin);
   const document = useAppSelector(selectAppConfig);
   const token = useAppSelector(selectBearerToken);
-  const { items, refreshing, loadNext, refresh } = useRssFeed(feedUrl, isTablet, document, token);
+  const { items, refreshing, loadNext, refresh } = useRssFeed(feedUrl, isTablet, document, token, useConnectionReturns());
   const list = useRef<FlatList<RssItem>>(null);
   const margin = hasMargin ? 34 : REDUCED_HORIZONTAL_MARGIN;
   const side = isTablet ? mvs(32) : margin;
@@ -81,6 +83,7 @@ export function RssScreen({ navigation, route }: TabScreenProps) {
           onScroll={onScroll}
           onContentSizeChange={onContentSizeChange}
           onLayout={onLayout}
+          ListEmptyComponent={items.length === 0 ? <OfflineEmpty /> : null}
           ListHeaderComponent={items.length > 0 ? <FeaturedCard item={items[0]} side={side} onPress={() => open(items[0])} testID="rss-item-0" /> : null}
           renderItem={({ item, index }) => <CompactCard item={item} side={margin} onPress={() => open(item)} testID={`rss-item-${index + 1}`} />}
           contentContainerStyle={styles.content}

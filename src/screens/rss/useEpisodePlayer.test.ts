@@ -20,6 +20,8 @@ function filePlayer() {
     setReportInterval: jest.fn(),
     addProgressListener: jest.fn((l: ProgressListener) => void (listener = l)),
     removeProgressListener: jest.fn(() => void (listener = null)),
+    setNowPlaying: jest.fn(),
+    setRemoteListener: jest.fn(),
   } satisfies AudioFilePlayer;
   return { player, begin: () => began(), report: (position: number, duration: number) => listener?.(position, duration), listening: () => listener !== null };
 }
@@ -31,7 +33,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const mount = (fake: ReturnType<typeof filePlayer>) =>
-  renderHook(({ visible }: { visible: boolean }) => useEpisodePlayer('https://example.org/e.mp3', visible, () => fake.player), { initialProps: { visible: true } });
+  renderHook(({ visible }: { visible: boolean }) => useEpisodePlayer('https://example.org/e.mp3', visible, null, () => fake.player), { initialProps: { visible: true } });
 
 async function started(fake: ReturnType<typeof filePlayer>) {
   const hook = mount(fake);

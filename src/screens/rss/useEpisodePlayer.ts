@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { createAudioFilePlayer, type AudioFilePlayer } from '../../platform/audioFile';
+import { createAudioFilePlayer, type AudioFilePlayer, type FileNowPlaying, type RemoteCommand } from '../../platform/audioFile';
 import { PlayerService } from '../../player/PlayerService';
 
 /** Reports come this often while an episode plays. */
@@ -41,8 +41,15 @@ export interface EpisodeControls {
  * The episode of an article: a player of its own is made while the sheet
  * shows an article with audio, and stopped and dropped when the sheet closes
  * or shows another article. Starting it stops the radio; resuming does not.
+ * While it is started the lock screen shows `nowPlaying`, and its play,
+ * pause and seeks act here as the bar's do.
  */
-export function useEpisodePlayer(audio: string, visible: boolean, create: () => AudioFilePlayer = createAudioFilePlayer): EpisodeControls {
+export function useEpisodePlayer(
+  audio: string,
+  visible: boolean,
+  nowPlaying: FileNowPlaying | null = null,
+  create: () => AudioFilePlayer = createAudioFilePlayer,
+): EpisodeControls {
   const [state, setState] = useState<EpisodeState>(IDLE);
   const player = useRef<AudioFilePlayer | null>(null);
   // What the handlers read: the state of the last report or press, not of the last drawing.
@@ -56,8 +63,9 @@ export function useEpisodePlayer(audio: string, visible: boolean, create: () => 
     const p = player.current;
     player.current = null;
     if (p) {
-      // No report may come after the stop.
+      // No report, nor control of the lock screen, may come after the stop.
       p.removeProgressListener();
+      p.setRemoteListener(null);
       p.stop().catch((e: unknown) => log('Error while stopping the episode:', e));
     }
     now.current = STOPPED;
@@ -138,17 +146,52 @@ export function useEpisodePlayer(audio: string, visible: boolean, create: () => 
     update({ playing: true });
   }, [resume, update]);
 
+  // A seek of the lock screen keeps the episode playing or paused as it was.
+  const remoteSeek = useCallback((p: AudioFilePlayer, at: number) => {
+    const duration = now.current.duration;
+    update({ position: at, progress: duration > 0 ? Math.min(1, at / duration) : 0 });
+    p.seek(at).catch((e: unknown) => log('Error while seeking in the episode:', e));
+  }, [update]);
+
+  const onRemote = useCallback(
+    (p: AudioFilePlayer) => (command: RemoteCommand) => {
+      if (player.current !== p || now.current.starting) return;
+      if (command.kind === 'pause') {
+        if (now.current.playing) pause(p);
+      } else if (command.kind === 'play') {
+        if (!now.current.playing) toggle();
+      } else if (now.current.started) {
+        remoteSeek(p, command.positionMs);
+      }
+    },
+    [pause, remoteSeek, toggle],
+  );
+
   // One player while the sheet shows an article with audio; stopped when it goes.
   const make = useRef(create);
+  const shown = useRef(nowPlaying);
+  const remote = useRef(onRemote);
   useEffect(() => {
     make.current = create;
+    remote.current = onRemote;
   });
   useEffect(() => {
     if (!visible || !audio) return undefined;
     // The state stays as the last stop left it: nothing played yet.
-    player.current = make.current();
+    const p = make.current();
+    player.current = p;
+    if (shown.current) p.setNowPlaying(shown.current);
+    p.setRemoteListener((command) => remote.current(p)(command));
     return stop;
   }, [visible, audio, stop]);
+  // The article's texts may come after the player was made.
+  const title = nowPlaying?.title;
+  const artist = nowPlaying?.artist;
+  const artwork = nowPlaying?.artwork;
+  useEffect(() => {
+    shown.current = title === undefined ? null : { title, artist: artist ?? '', artwork: artwork ?? null };
+    if (shown.current) player.current?.setNowPlaying(shown.current);
+  }, [title, artist, artwork]);
 
   return { state, toggle, beginSeek, seekTo, stop };
 }

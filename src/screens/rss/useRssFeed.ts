@@ -15,7 +15,7 @@ const pageNumber = (v: unknown, fallback: number) => (typeof v === 'number' && N
 
 /**
  * The pages of one feed. Page 1 loads at once, and again whenever the configuration `document` or the bearer `token`
- * changes; each load of page 1 replaces the list, and answers to requests
+ * changes or the connection comes back (`connectionReturns` grows); each load of page 1 replaces the list, and answers to requests
  * made before it are dropped (a late page 2 would otherwise land after the
  * new page 1). A page already asked for is not asked again until its answer
  * or its failure arrives. With `fillAtOnce` (tablets) page 2 follows every
@@ -23,7 +23,7 @@ const pageNumber = (v: unknown, fallback: number) => (typeof v === 'number' && N
  * page 1, whatever it is: left on after a failure it would also keep the
  * list from being pulled again.
  */
-export function useRssFeed(feedUrl: string, fillAtOnce: boolean, document: unknown, token: unknown): RssFeed {
+export function useRssFeed(feedUrl: string, fillAtOnce: boolean, document: unknown, token: unknown, connectionReturns = 0): RssFeed {
   const [items, setItems] = useState<RssItem[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [firstPageLoads, setFirstPageLoads] = useState(0);
@@ -80,7 +80,7 @@ export function useRssFeed(feedUrl: string, fillAtOnce: boolean, document: unkno
 
   useEffect(() => {
     loadFirst();
-  }, [loadFirst, document, token]);
+  }, [loadFirst, document, token, connectionReturns]);
 
   useEffect(() => {
     if (fillAtOnce && firstPageLoads > 0 && items.length > 0 && pages.current.current === 1) loadNext();
