@@ -267,6 +267,47 @@ describe('audio dedication', () => {
     expect((await upload(await key(), 'Marta', wav())).status).toBe(200);
   });
 
+  /** A chunk of the given id around the audio: junk a writer added, or padding sent to fill the platform. */
+  const chunk = (id: string, bytes: number) => {
+    const c = Buffer.alloc(8 + bytes + (bytes % 2), 0x55);
+    c.write(id, 0, 'latin1');
+    c.writeUInt32LE(bytes, 4);
+    return c;
+  };
+  const withRiffSize = (file: Buffer, size: number) => {
+    const copy = Buffer.from(file);
+    copy.writeUInt32LE(size, 4);
+    return copy;
+  };
+  /** The "fmt " chunk with the two bytes of an extension size, as some writers add. */
+  const withLongFormat = (file: Buffer) => {
+    const size = Buffer.alloc(4);
+    size.writeUInt32LE(18);
+    return Buffer.concat([file.subarray(0, 16), size, file.subarray(20, 36), Buffer.alloc(2), file.subarray(36)]);
+  };
+  /** The file with `before` between the WAVE tag and "fmt ", `between` before "data", `after` past the samples. */
+  const around = (file: Buffer, { before = [] as Buffer[], between = [] as Buffer[], after = [] as Buffer[] }) =>
+    Buffer.concat([file.subarray(0, 12), ...before, file.subarray(12, 36), ...between, file.subarray(36), ...after]);
+  const MB = 1024 * 1024;
+
+  it.each([
+    ['a RIFF size of 0', withRiffSize(pcmWav(tone(0.1)), 0)],
+    ['a RIFF size of 0xFFFFFFFF', withRiffSize(pcmWav(tone(0.1)), 0xffffffff)],
+    ['a 3 MB chunk before the format', around(pcmWav(tone(0.1)), { before: [chunk('LIST', 3 * MB)] })],
+    ['chunks between the format and the samples', around(pcmWav(tone(0.1)), { between: [chunk('fact', 4), chunk('junk', 1001)] })],
+    ['a format chunk of 18 bytes', withLongFormat(pcmWav(tone(0.1)))],
+    ['a 3 MB chunk after the samples', around(pcmWav(tone(0.1)), { after: [chunk('id3 ', 3 * MB)] })],
+    ['bytes after the samples that are no chunk', Buffer.concat([pcmWav(tone(0.1)), Buffer.alloc(5 * MB, 0xff)])],
+  ])('takes a file with %s and keeps only its audio', async (_name, file) => {
+    expect((await upload(await key(), 'Marta', file)).status).toBe(200);
+    const { uploads } = await control(p.url, 'GET', '/uploads');
+    const kept = await http(`${p.url}/__control/uploads/${uploads[0].id}/file`);
+    expect(kept.body.equals(wav())).toBe(true);
+    expect(uploads[0]).toEqual(expect.objectContaining({ size: wav().length, durationMs: 100 }));
+    const { entries } = await control(p.url, 'GET', '/log?operation=sendAudioShoutout');
+    expect(entries[0].body.files[0].size).toBe(file.length);
+  });
+
   it('takes 30.9 s (a recorder stops a moment late) with its length noted', async () => {
     expect((await upload(await key(), 'Marta', pcmWav(tone(30.9)))).status).toBe(200);
     const { uploads } = await control(p.url, 'GET', '/uploads');

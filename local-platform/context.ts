@@ -1,6 +1,6 @@
 // What a route handler receives, and the shape of a route.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Reply } from './http';
+import type { BodySlots, Reply } from './http';
 import type { PushGateway } from './push';
 import type { LogEntry, PlatformState } from './state';
 import type { StreamHub } from './streams';
@@ -19,6 +19,8 @@ export interface Ctx {
   state: PlatformState;
   streams: StreamHub;
   push: PushGateway;
+  /** The request bodies being read and waiting. */
+  bodies: BodySlots;
 }
 
 /** A reply, or null when the handler answered by itself (streams, events). */

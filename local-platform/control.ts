@@ -69,6 +69,7 @@ function summary(ctx: Ctx) {
     dedicationQuota: Object.fromEntries([...s.dedicationQuota].map(([radio, times]) => [radio, times.map((t) => new Date(t).toISOString())])),
     uploads: s.uploads.map(uploadInfo),
     logEntries: s.log.length,
+    bodies: { reading: ctx.bodies.reading, waiting: ctx.bodies.waiting },
   };
 }
 

@@ -68,6 +68,16 @@ export const MAX_BODY_BYTES = 50 * 1024 * 1024;
 /** A request body past MAX_BODY_BYTES, by its announced length or by what arrived. */
 export class BodyTooLarge extends Error {}
 
+/** The client left before its body was read. */
+export class ClientGone extends Error {}
+
+/** Whether a request comes with a body: one announced with a length above 0, or chunked. */
+export function hasBody(req: IncomingMessage): boolean {
+  if (req.headers['transfer-encoding'] !== undefined) return true;
+  const length = req.headers['content-length'];
+  return length !== undefined && length !== '0';
+}
+
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
@@ -77,7 +87,20 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
       reject(new BodyTooLarge(`The request body is larger than ${MAX_BODY_BYTES} bytes`));
       return;
     }
+    if (req.destroyed) {
+      reject(new ClientGone('The client left before its body came'));
+      return;
+    }
+    // A body of announced length is written into one buffer of that length
+    // (its pages taken as they are written) rather than gathered and joined,
+    // which would hold it twice at the end.
+    const whole = Number.isFinite(announced) && announced > 0 && req.headers['transfer-encoding'] === undefined ? Buffer.allocUnsafe(announced) : null;
     req.on('data', (chunk: Buffer) => {
+      if (whole) {
+        chunk.copy(whole, size);
+        size += chunk.length;
+        return;
+      }
       size += chunk.length;
       // Past the limit the rest is read and dropped until the answer has gone
       // out: a connection closed with unread data is reset, and a reset can
@@ -89,9 +112,73 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
       }
       parts.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(parts)));
-    req.on('error', reject);
+    req.on('end', () => resolve(whole ? whole.subarray(0, size) : Buffer.concat(parts)));
+    req.on('error', () => reject(new ClientGone('The client left before its body came')));
+    req.on('close', () => {
+      if (!req.complete) reject(new ClientGone('The client left before its body came'));
+    });
   });
+}
+
+/** Bodies read and held at once (the largest may have MAX_BODY_BYTES). */
+export const BODIES_AT_ONCE = 3;
+/** Requests with a body that may wait, unread, for one of those; more are answered 503. */
+export const BODIES_WAITING = 32;
+
+/**
+ * Bounds the request bodies in memory: a request may read its body when it
+ * holds one of BODIES_AT_ONCE slots, which it keeps until its answer has gone
+ * out or its client left (a handler holds the body until then). Up to
+ * BODIES_WAITING others wait for a slot with their bodies unread (the socket
+ * is not read, so the sender is held back); past them `enter` refuses.
+ */
+export class BodySlots {
+  private held = 0;
+  private readonly queue: (() => void)[] = [];
+
+  constructor(
+    private readonly slots = BODIES_AT_ONCE,
+    private readonly waitingAtMost = BODIES_WAITING,
+  ) {}
+
+  get reading(): number {
+    return this.held;
+  }
+
+  get waiting(): number {
+    return this.queue.length;
+  }
+
+  /** Resolves when the request holds a slot (rejects with ClientGone if its client leaves first); null when too many wait. */
+  enter(res: ServerResponse): Promise<void> | null {
+    if (res.closed) return Promise.reject(new ClientGone('The client left before its body was read'));
+    if (this.held < this.slots) {
+      this.hold(res);
+      return Promise.resolve();
+    }
+    if (this.queue.length >= this.waitingAtMost) return null;
+    return new Promise((resolve, reject) => {
+      const start = () => {
+        res.off('close', left);
+        this.hold(res);
+        resolve();
+      };
+      const left = () => {
+        this.queue.splice(this.queue.indexOf(start), 1);
+        reject(new ClientGone('The client left while its body waited'));
+      };
+      this.queue.push(start);
+      res.once('close', left);
+    });
+  }
+
+  private hold(res: ServerResponse): void {
+    this.held++;
+    res.once('close', () => {
+      this.held--;
+      this.queue.shift()?.();
+    });
+  }
 }
 
 export interface RequestTarget {

@@ -8,7 +8,7 @@ import { boundaryOf, MultipartError, parseMultipart } from './multipart';
 import { acceptsDedications, radioById, radioBySlug } from './radios';
 import { DEDICATION_KEY_LIFETIME_MS, DEDICATIONS_PER_HOUR } from './state';
 import { feedsOf, withOrigin } from './station';
-import { checkDedicationWav } from './wav';
+import { dedicationAudio, readDedicationWav } from './wav';
 
 const HOUR_MS = 3_600_000;
 const PLATFORMS = ['android', 'iphone'];
@@ -144,7 +144,7 @@ function sendAudioShoutout(ctx: Ctx): Reply {
   else if (file.data.length === 0) problems.push('the file "audiofile" is empty');
   if (problems.length || !file) return error(422, 'Invalid dedication', { problems });
   // The station plays the file as it comes: anything but the one format is refused.
-  const wav = checkDedicationWav(file.data);
+  const wav = readDedicationWav(file.data);
   if (!wav.ok) {
     ctx.entry.note = `refused: ${wav.reason}`;
     return error(400, `The audio file cannot be played: ${wav.reason}`);
@@ -157,14 +157,16 @@ function sendAudioShoutout(ctx: Ctx): Reply {
     return error(429, 'Quota reached: one audio dedication per hour');
   }
   ctx.state.dedicationQuota.set(issued.radio, [...recent, now]);
+  // Only the audio is kept: a file may carry megabytes of other chunks around a moment of sound.
+  const audio = dedicationAudio(wav.info, wav.samples);
   const upload = ctx.state.addUpload({
     radio: issued.radio,
     author,
     filename: file.filename ?? '',
     contentType: file.contentType ?? '',
-    size: file.data.length,
+    size: audio.length,
     durationMs: wav.info.durationMs,
-    data: Buffer.from(file.data),
+    data: audio,
   });
   ctx.entry.note = `accepted: ${(wav.info.durationMs / 1000).toFixed(2)} s of PCM 16-bit mono 44100 Hz`;
   return json(200, { success: true, id: upload.id });

@@ -7,7 +7,7 @@ import { DEFAULT_SETTINGS } from '../config/buildSettings';
 import { accountsRoutes } from './accounts';
 import type { Ctx, Route } from './context';
 import { controlRoutes } from './control';
-import { BodyTooLarge, drip, error, originOf, preflight, queryObject, readBody, requestTarget, send, sleep } from './http';
+import { BodySlots, BodyTooLarge, ClientGone, drip, error, hasBody, MAX_BODY_BYTES, originOf, preflight, queryObject, readBody, requestTarget, send, sleep } from './http';
 import { bodySummary } from './logBody';
 import { mediaRoutes } from './media';
 import { foreignFeeds, mobileRoutes } from './mobile';
@@ -98,6 +98,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const state = new PlatformState(keys, stationDocument);
   const streams = new StreamHub(state.titles, (file) => say(`making ${file} (missing from local-platform/audio/; run: npx tsx local-platform/make-audio.ts)`));
   const push = new PushGateway();
+  const bodies = new BodySlots();
   const sockets = new Set<Socket>();
   let fallbackOrigin = `http://${host}`;
 
@@ -117,20 +118,41 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const isControl = path === '/__control' || path.startsWith('/__control/');
     const found = findRoute(isControl ? controlRoutes : APP_ROUTES, method, path);
     const operation = found && found !== 'method' ? found.route.operation : found === 'method' ? 'methodNotAllowed' : 'notFound';
-    let body: Buffer;
-    try {
-      body = BODY_METHODS.includes(method) ? await readBody(req) : Buffer.alloc(0);
-    } catch (e) {
-      if (!(e instanceof BodyTooLarge)) throw e;
-      // Answer, then drop the connection a moment later rather than read it all.
-      res.on('finish', () => setTimeout(() => req.destroy(), 1000).unref());
-      send(res, error(413, e.message));
-      return;
+    // An answer given without reading the body drops the connection a moment
+    // after it has gone out (rather than read the rest): closed at once with
+    // unread data, the connection is reset, and a reset can take the answer
+    // with it before the client reads it.
+    const dropAfterAnswer = () => res.on('finish', () => setTimeout(() => req.destroy(), 1000).unref());
+    const withBody = BODY_METHODS.includes(method) && hasBody(req);
+    const routed = found !== null && found !== 'method';
+    let body: Buffer = Buffer.alloc(0);
+    if (withBody && !routed) {
+      // Nothing here would read it: the 404 or 405 goes out without it.
+      dropAfterAnswer();
+    } else if (withBody) {
+      // A body announced too large is refused without waiting for a slot.
+      const slot = Number(req.headers['content-length']) > MAX_BODY_BYTES ? Promise.resolve() : bodies.enter(res);
+      if (!slot) {
+        dropAfterAnswer();
+        send(res, { ...error(503, 'Too many requests with a body at once: try again in a moment'), headers: { 'Retry-After': '1' } });
+        return;
+      }
+      try {
+        await slot;
+        body = await readBody(req);
+      } catch (e) {
+        if (e instanceof ClientGone) return;
+        if (!(e instanceof BodyTooLarge)) throw e;
+        dropAfterAnswer();
+        send(res, error(413, e.message));
+        return;
+      }
     }
     const headers: Record<string, string> = {};
     for (const h of HEADERS_OF_INTEREST) if (typeof req.headers[h] === 'string') headers[h] = req.headers[h] as string;
     const entryData: Omit<LogEntry, 'id' | 'time'> = { method, path, query: queryObject(query), operation, headers, body: bodySummary(req, body) };
     const entry: LogEntry = isControl ? { id: 0, time: '', ...entryData } : state.addLog(entryData);
+    if (withBody && !routed) entry.note = 'body not read';
     const finish = (status: number) => {
       entry.status = status;
       entry.durationMs = Date.now() - started;
@@ -178,7 +200,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       finish(405);
       return;
     }
-    const ctx: Ctx = { req, res, method, path, query, origin: originOf(req, fallbackOrigin), body, entry, state, streams, push };
+    const ctx: Ctx = { req, res, method, path, query, origin: originOf(req, fallbackOrigin), body, entry, state, streams, push, bodies };
     try {
       const reply = await found.route.handler(ctx, found.params);
       if (reply) {

@@ -3,8 +3,8 @@
 // many listeners at once, and the platform answering through all of it.
 import { request } from 'node:http';
 import { connect } from 'node:net';
-import { MAX_BODY_BYTES } from './http';
-import { control, http, KEYS, platformForTests } from './testing';
+import { BODIES_AT_ONCE, BODIES_WAITING, MAX_BODY_BYTES } from './http';
+import { control, http, KEYS, platformForTests, postJson } from './testing';
 
 const p = platformForTests();
 const status = () => `${p.url}/mobile/api/app/${KEYS.appId}/lastmod?key=${KEYS.appKey}`;
@@ -61,6 +61,83 @@ describe('request bodies past the limit', () => {
     const res = await http(`${p.url}${subscriberPath}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: Buffer.alloc(MAX_BODY_BYTES - 1024, 0x20) });
     expect(res.status).toBe(400);
   }, 30_000);
+});
+
+/** A request whose head and first body bytes are sent now and the rest when `finish` is called. */
+function heldRequest(method: string, path: string, body: Buffer, sentFirst: number) {
+  const { hostname, port } = new URL(p.url);
+  const socket = connect(Number(port), hostname);
+  const status = new Promise<string>((resolve, reject) => {
+    let answer = '';
+    socket.setTimeout(20_000, () => socket.destroy(new Error(`no answer to ${method} ${path}`)));
+    socket.on('data', (c: Buffer) => {
+      answer += c.toString('latin1');
+      if (answer.includes('\r\n')) {
+        resolve(answer.split('\r\n')[0]!);
+        socket.destroy();
+      }
+    });
+    socket.on('error', (e) => (answer === '' ? reject(e) : undefined));
+    socket.on('close', () => (answer === '' ? reject(new Error(`closed without an answer to ${method} ${path}`)) : undefined));
+  });
+  socket.write(`${method} ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`);
+  socket.write(body.subarray(0, sentFirst));
+  return { status, finish: () => socket.write(body.subarray(sentFirst)) };
+}
+
+const bodies = async () => (await control<{ bodies: { reading: number; waiting: number } }>(p.url, 'GET', '/state')).bodies;
+
+describe('request bodies read', () => {
+  it.each([
+    ['a path no endpoint serves', 'POST', '/upload/elsewhere', 'HTTP/1.1 404 Not Found'],
+    ['a method the endpoint does not take', 'PUT', '/api/track/dedication?key=k', 'HTTP/1.1 405 Method Not Allowed'],
+  ])('answers %s without reading the body', async (_name, method, path, expected) => {
+    const request = heldRequest(method, path, Buffer.alloc(45 * 1024 * 1024, 0x20), 1024);
+    expect(await request.status).toBe(expected);
+    expect(await bodies()).toEqual({ reading: 0, waiting: 0 });
+    expect((await http(status())).status).toBe(200);
+  });
+
+  it(`reads ${BODIES_AT_ONCE} at a time, keeps ${BODIES_WAITING} waiting unread, refuses more with 503, and answers every one it kept`, async () => {
+    const subscriber = (i: number) => Buffer.from(JSON.stringify({ token: `t${i}`, platform: 'android', lang: 'en', latitude: null, longitude: null }).padEnd(4096));
+    // Bodies that have not all arrived hold the reading slots.
+    const slow = Array.from({ length: BODIES_AT_ONCE }, (_, i) => heldRequest('POST', subscriberPath, subscriber(i), 100));
+    for (let i = 0; i < 50 && (await bodies()).reading < BODIES_AT_ONCE; i++) await new Promise((r) => setTimeout(r, 50));
+    // Whole requests wait behind them without being read.
+    const waiting = Array.from({ length: BODIES_WAITING }, (_, i) => heldRequest('POST', subscriberPath, subscriber(BODIES_AT_ONCE + i), 4096));
+    for (let i = 0; i < 50 && (await bodies()).waiting < BODIES_WAITING; i++) await new Promise((r) => setTimeout(r, 50));
+    expect(await bodies()).toEqual({ reading: BODIES_AT_ONCE, waiting: BODIES_WAITING });
+    expect((await control(p.url, 'GET', '/subscribers')).subscribers).toEqual([]);
+
+    const refused = heldRequest('POST', subscriberPath, subscriber(99), 4096);
+    expect(await refused.status).toBe('HTTP/1.1 503 Service Unavailable');
+    // A request without a body does not wait.
+    expect((await http(status())).status).toBe(200);
+
+    for (const r of slow) r.finish();
+    expect(await Promise.all([...slow, ...waiting].map((r) => r.status))).toEqual(Array(BODIES_AT_ONCE + BODIES_WAITING).fill('HTTP/1.1 200 OK'));
+    const { subscribers } = await control(p.url, 'GET', '/subscribers');
+    expect(subscribers).toHaveLength(BODIES_AT_ONCE + BODIES_WAITING);
+    expect(await bodies()).toEqual({ reading: 0, waiting: 0 });
+  }, 30_000);
+
+  it('frees the slot of a client that leaves before its body has come, or while it waits', async () => {
+    const subscriber = Buffer.from(JSON.stringify({ token: 't', platform: 'android', lang: 'en', latitude: null, longitude: null }).padEnd(4096));
+    const { hostname, port } = new URL(p.url);
+    const sockets = Array.from({ length: BODIES_AT_ONCE + 2 }, () => {
+      const socket = connect(Number(port), hostname);
+      socket.on('error', () => undefined);
+      socket.write(`POST ${subscriberPath} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${subscriber.length}\r\n\r\n`);
+      socket.write(subscriber.subarray(0, 10));
+      return socket;
+    });
+    for (let i = 0; i < 50 && (await bodies()).waiting < 2; i++) await new Promise((r) => setTimeout(r, 50));
+    expect(await bodies()).toEqual({ reading: BODIES_AT_ONCE, waiting: 2 });
+    for (const s of sockets) s.destroy();
+    for (let i = 0; i < 50 && (await bodies()).reading > 0; i++) await new Promise((r) => setTimeout(r, 50));
+    expect(await bodies()).toEqual({ reading: 0, waiting: 0 });
+    expect((await postJson(`${p.url}${subscriberPath}`, JSON.parse(subscriber.toString()))).status).toBe(200);
+  });
 });
 
 describe('many listeners', () => {

@@ -68,6 +68,7 @@ export interface Upload {
   author: string;
   filename: string;
   contentType: string;
+  /** Bytes of the file kept (its audio alone, see `dedicationAudio`). */
   size: number;
   /** The length of the WAV file's samples. */
   durationMs: number;

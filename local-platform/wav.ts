@@ -17,15 +17,24 @@ export interface WavInfo {
 }
 
 export type WavCheck = { ok: true; info: WavInfo } | { ok: false; reason: string };
+/** A file the station can play, with its samples (the data chunk's bytes, a view of the file). */
+export type WavRead = { ok: true; info: WavInfo; samples: Buffer } | { ok: false; reason: string };
 
 /** Reads a WAV file's format and length, or says why it is not one the station can play. */
 export function checkDedicationWav(file: Buffer): WavCheck {
-  const refuse = (reason: string): WavCheck => ({ ok: false, reason });
+  const read = readDedicationWav(file);
+  return read.ok ? { ok: true, info: read.info } : read;
+}
+
+/** As `checkDedicationWav`, with the samples found. */
+export function readDedicationWav(file: Buffer): WavRead {
+  const refuse = (reason: string): WavRead => ({ ok: false, reason });
   if (file.length < 12 || file.toString('latin1', 0, 4) !== 'RIFF' || file.toString('latin1', 8, 12) !== 'WAVE') {
     return refuse('not a RIFF/WAVE file');
   }
   let fmt: { format: number; channels: number; sampleRate: number; blockAlign: number; bitsPerSample: number } | null = null;
   let dataBytes: number | null = null;
+  let dataStart = 0;
   let pos = 12;
   while (pos + 8 <= file.length) {
     const id = file.toString('latin1', pos, pos + 4);
@@ -44,6 +53,7 @@ export function checkDedicationWav(file: Buffer): WavCheck {
       if (!fmt) return refuse('the "data" chunk comes before the "fmt " chunk');
       if (body + size > file.length) return refuse(`the "data" chunk announces ${size} bytes but the file holds ${file.length - body}`);
       dataBytes = size;
+      dataStart = body;
       break;
     }
     // Chunks are padded to an even length.
@@ -63,13 +73,21 @@ export function checkDedicationWav(file: Buffer): WavCheck {
   if (durationMs > (DEDICATION_MAX_SECONDS + DEDICATION_MARGIN_SECONDS) * 1000) {
     return refuse(`${(durationMs / 1000).toFixed(1)} s long, more than ${DEDICATION_MAX_SECONDS} s`);
   }
-  return { ok: true, info: { sampleRate: fmt.sampleRate, channels: fmt.channels, bitsPerSample: fmt.bitsPerSample, frames, durationMs } };
+  const samples = file.subarray(dataStart, dataStart + dataBytes);
+  return { ok: true, info: { sampleRate: fmt.sampleRate, channels: fmt.channels, bitsPerSample: fmt.bitsPerSample, frames, durationMs }, samples };
 }
 
-/** A PCM WAV file of 16-bit samples (for tests and samples). */
-export function pcmWav(samples: Int16Array | number[], { sampleRate = 44100, channels = 1, bitsPerSample = 16, format = 1 } = {}): Buffer {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((s, i) => data.writeInt16LE(s, i * 2));
+/**
+ * The audio of a checked file alone, as the station keeps it: a 44-byte
+ * header with its sizes right and a copy of the samples. Whatever else the
+ * file carried (other chunks, bytes past the samples, a RIFF size of 0 or
+ * 0xFFFFFFFF as some writers leave it) is not kept.
+ */
+export function dedicationAudio(info: WavInfo, samples: Buffer): Buffer {
+  return wavFile(Buffer.from(samples), info);
+}
+
+function wavFile(data: Buffer, { sampleRate, channels, bitsPerSample, format = 1 }: { sampleRate: number; channels: number; bitsPerSample: number; format?: number }): Buffer {
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'latin1');
   header.writeUInt32LE(36 + data.length, 4);
@@ -85,4 +103,11 @@ export function pcmWav(samples: Int16Array | number[], { sampleRate = 44100, cha
   header.write('data', 36, 'latin1');
   header.writeUInt32LE(data.length, 40);
   return Buffer.concat([header, data]);
+}
+
+/** A PCM WAV file of 16-bit samples (for tests and samples). */
+export function pcmWav(samples: Int16Array | number[], { sampleRate = 44100, channels = 1, bitsPerSample = 16, format = 1 } = {}): Buffer {
+  const data = Buffer.alloc(samples.length * 2);
+  samples.forEach((s, i) => data.writeInt16LE(s, i * 2));
+  return wavFile(data, { sampleRate, channels, bitsPerSample, format });
 }

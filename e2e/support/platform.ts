@@ -142,7 +142,7 @@ export class Platform {
     return (await this.call<{ uploads: Upload[] }>('GET', '/uploads')).uploads;
   }
 
-  /** The file of one received audio dedication, as uploaded. */
+  /** The file of one received audio dedication as the platform keeps it: its audio alone. */
   async uploadFile(id: number): Promise<Buffer> {
     const res = await this.raw('GET', `/__control/uploads/${id}/file`);
     if (res.status !== 200) throw new Error(`control GET /uploads/${id}/file: ${res.status}`);

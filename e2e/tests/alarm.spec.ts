@@ -323,6 +323,65 @@ test.describe('the list and the sheet', () => {
   });
 });
 
+test.describe('what the screen shows', () => {
+  test('each alarm says when it rings next, on the clock of the page; none when it is off or has no day', async ({ page, platform }) => {
+    // Monday 09:00.
+    await openAlarmTab(page, platform, at(21, 9, 0));
+    await addAlarm(page, { name: 'Gym', time: '07:30', days: [1] });
+    await addAlarm(page, { name: 'Work', time: '07:30', days: [0, 4] });
+    await addAlarm(page, { time: '10:00', days: [0] });
+    await addAlarm(page, { name: 'Weekly', time: '08:59', days: [0] });
+    await addAlarm(page, { name: 'Never', time: '06:00', days: [] });
+    const next = (key: number) => page.getByTestId(`alarm-next-${key}`);
+    await expect(next(0)).toHaveText('Tomorrow 07:30');
+    await expect(next(1)).toHaveText('Friday 07:30');
+    await expect(next(2)).toHaveText('Today 10:00');
+    await expect(next(3)).toHaveText('Monday 08:59');
+    await expect(next(3)).toHaveAttribute('aria-label', 'Rings next: Monday 08:59');
+    await expect(next(4)).toHaveCount(0);
+    await page.getByTestId('alarm-switch-1').click();
+    await expect(next(1)).toHaveCount(0);
+
+    // Once it has rung today, the next is a week later.
+    await page.clock.runFor(at(21, 10, 0, 1).getTime() - (await page.evaluate(() => Date.now())));
+    await expect(next(2)).toHaveText('Monday 10:00');
+  });
+
+  for (const [width, height] of [
+    [412, 860],
+    [1024, 1366],
+    [1366, 1024],
+  ] as const)
+    test(`${width}x${height}: the banner of a save leaves the add button free; the title as on the other tabs`, async ({ page, platform }) => {
+      await page.setViewportSize({ width, height });
+      await openAlarmTab(page, platform, at(21, 9, 0));
+      await addAlarm(page, { name: 'Gym', time: '07:30', days: [1] });
+      await expect(banner(page)).toContainText('Alarm successfully added');
+      // Past its slide.
+      await page.clock.runFor(400);
+      const add = await page.getByTestId('alarm-add').boundingBox();
+      const shown = await banner(page).boundingBox();
+      expect(add && shown).toBeTruthy();
+      expect(shown!.y + shown!.height).toBeLessThanOrEqual(add!.y);
+      // The button answers while the banner shows.
+      await page.getByTestId('alarm-add').click();
+      await expect(page.getByTestId('alarm-sheet')).toBeVisible();
+      await page.getByTestId('alarm-cancel').click();
+
+      const look = (name: string) =>
+        page.getByRole('heading', { name, exact: true }).evaluate((el) => {
+          const style = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          return { fontSize: style.fontSize, align: style.textAlign, centre: Math.round(box.left + box.width / 2) };
+        });
+      const alarmTitle = await look(ALARM_TAB);
+      await menuIcon(page).click();
+      await leftDrawer(page).getByText('Voice message', { exact: true }).click();
+      expect(alarmTitle).toEqual(await look('Voice message'));
+      if (width >= 1024) expect(alarmTitle.align).toBe('center');
+    });
+});
+
 test.describe('keep-awake and darkening', () => {
   test('one alarm on: the display stays awake; five minutes without a touch darken the app, a touch restores it', async ({ page, platform }) => {
     await recordWakeLocks(page);
@@ -380,13 +439,19 @@ test.describe('keep-awake and darkening', () => {
   });
 });
 
-for (const [lang, date] of [
-  ['fr', 'lundi 21 décembre 2026'],
-  ['de', 'Montag, 21. Dezember 2026'],
+for (const [lang, date, next] of [
+  ['fr', 'lundi 21 décembre 2026', 'Demain 07:30'],
+  ['de', 'Montag, 21. Dezember 2026', 'Morgen 07:30'],
 ] as const) {
-  test(`the written-out date in ${lang}`, async ({ page, platform }) => {
+  test(`the written-out date and the next ring in ${lang}`, async ({ page, platform }) => {
     await platform.patchDocument({ lang });
     await openAlarmTab(page, platform, at(21, 9, 0));
     await expect(page.getByTestId('alarm-date')).toHaveText(new RegExp(date, 'i'));
+    // (The advice is in that language too.)
+    await page.getByTestId('alarm-add').click();
+    await fillSheet(page, { time: '07:30', days: [1] });
+    await page.getByTestId('alarm-save').click();
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('alarm-next-0')).toHaveText(next);
   });
 }

@@ -271,6 +271,44 @@ test('the quota and the error banners keep the take, which can be sent again', a
   expect(await platform.uploads()).toHaveLength(1);
 });
 
+test('a stopped take reads "Ready to send", after a failed send too; a send with no name says that a name is needed', async ({ page, platform }) => {
+  const label = page.getByTestId('record-label');
+  const nameNeeded = page.getByTestId('record-name-needed');
+  await openRecorder(page);
+  await record(page).click();
+  await expect(time(page)).toHaveText('0:02', { timeout: 15_000 });
+  await expect(label).toHaveText('Recording');
+  await record(page).click();
+  await expect(label).toHaveText('Ready to send');
+  await expect(nameNeeded).toHaveCount(0);
+
+  // No name, then a blank one: the line says why nothing went, until a name is typed.
+  await send(page).click();
+  await expect(nameNeeded).toHaveText('Type your name to send the recording.');
+  await expect(nameNeeded).toHaveAttribute('role', 'alert');
+  await expect(pseudo(page)).toBeFocused();
+  await pseudo(page).fill('  ');
+  await expect(nameNeeded).toBeVisible();
+  await pseudo(page).fill('Marta');
+  await expect(nameNeeded).toHaveCount(0);
+
+  await platform.fault('sendAudioShoutout', { status: 500, times: 1 });
+  await send(page).click();
+  await expect(banner(page)).toContainText('Unable to send a dedication for the moment.');
+  await expect(send(page)).toBeVisible();
+  await expect(label).toHaveText('Ready to send');
+  await expect(time(page)).toHaveText('0:02');
+
+  // A new take starts without the line.
+  await pseudo(page).fill('');
+  await send(page).click();
+  await expect(nameNeeded).toBeVisible();
+  await cancel(page).click();
+  await recordFor(page, 1);
+  await expect(nameNeeded).toHaveCount(0);
+  expect(await platform.log('getAudioShoutoutKey')).toHaveLength(1);
+});
+
 test('switching tab or hiding the page stops a take, recorded with its time; hiding it during the countdown goes back to idle', async ({ page }) => {
   await openRecorder(page);
   await record(page).click();

@@ -53,7 +53,7 @@ function expectColours(got: Rgb[], want: string[]): void {
 type Case = {
   name: string;
   fields: Record<string, unknown>;
-  check: (page: Page, ctx: { station: StationDocument; origin: string; longScreen: boolean }) => Promise<void>;
+  check: (page: Page, ctx: { station: StationDocument; origin: string; longScreen: boolean; longSide: number }) => Promise<void>;
 };
 
 /** The address of a named image as the platform serves it (its document holds an origin placeholder). */
@@ -80,7 +80,8 @@ const CASES: Case[] = [
     name: 'picture-blurred',
     fields: { showBlurredCover: 'NO', blurredBackground: 'YES', backgroundappfield: 'background_app', backgroundiphoneXappfield: 'background_long' },
     check: async (page, ctx) => {
-      await expectPicture(page, ctx, 'blur(20px)');
+      // Stronger where the picture is drawn larger (a tablet's long side of 1366 against a phone's 860).
+      await expectPicture(page, ctx, ctx.longSide > 860 ? 'blur(50px)' : 'blur(20px)');
       // The blurred picture reaches the frame's edges: no pale rim of the white ground there.
       const [edgeLeft, innerLeft, edgeBottom, innerBottom] = await colours(page, frame(page), [[0, 0.6], [0.1, 0.6], [0.15, 1], [0.15, 0.93]]);
       expect(near(edgeLeft, innerLeft, 40), `left edge ${edgeLeft} against ${innerLeft}`).toBe(true);
@@ -181,7 +182,7 @@ for (const size of SIZES) {
         const [radio, ...others] = station.onglets;
         await platform.patchDocument({ onglets: [{ ...radio, ...c.fields }, ...others] });
         await openAlarmTab(page, station);
-        await c.check(page, { station, origin: platform.url, longScreen });
+        await c.check(page, { station, origin: platform.url, longScreen, longSide: Math.max(size.width, size.height) });
         await page.screenshot({ path: `${SCREENS}/backgrounds-${c.name}-${profile}-${size.width}x${size.height}.png` });
       });
     }

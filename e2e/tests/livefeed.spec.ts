@@ -289,3 +289,28 @@ test.describe('loading', () => {
     await expect(page.getByTestId(LIST)).toHaveText('');
   });
 });
+
+test('a tablet on its side lays the posts in two columns across the screen; upright, one column', async ({ page, platform }) => {
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  await openFeed(page, platform);
+  const firstTwo = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid]'))
+        .filter((el) => /^post-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+        .slice(0, 2)
+        .map((el) => {
+          const b = el.getBoundingClientRect();
+          return { left: b.left, right: b.right, top: b.top, width: b.width };
+        }),
+    );
+  const [a, b] = await firstTwo();
+  expect(b.top).toBeCloseTo(a.top, 0);
+  expect(b.left).toBeGreaterThan(a.right);
+  // Together they take most of the width (one column left 603 px of 1366).
+  expect(b.right - a.left).toBeGreaterThan(1366 * 0.8);
+
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await expect.poll(async () => (await firstTwo())[1].top).toBeGreaterThan(a.top + 100);
+  const [c, d] = await firstTwo();
+  expect(d.left).toBeCloseTo(c.left, 0);
+});

@@ -1,6 +1,7 @@
-// The player's layout on tablets (the cover on the track block, a centred
-// column, the actions in the middle of their bar) and the contrast of the
-// white header icons over a white cover.
+// The player's layout on tablets (upright: the cover on the track block, a
+// centred column, the actions in the middle of their bar; on its side: the
+// cover beside what is on air), the background's blur, and the contrast of
+// the white header icons over a white cover.
 import type { Locator, Page } from '@playwright/test';
 import { paintPng } from '../../local-platform/png';
 import { expect, test } from '../support/fixtures';
@@ -43,20 +44,45 @@ test('an upright tablet: the cover at its tablet width sits on the track block, 
   expect(Math.abs(title.left - cover.left)).toBeLessThan(40);
 });
 
-test('a tablet on its side: the cover fits above the track block, texts and actions in a centred column', async ({ page, platform }) => {
+test('a tablet on its side: the cover as large as the height allows at the left, what is on air beside it with the title across the block', async ({ page, platform }) => {
   await openAt(page, platform, 1366, 1024);
   const cover = await box(page.getByTestId('cover'));
   const button = await box(page.getByTestId('play-pause'));
   const block = await box(page.getByTestId('track-block'));
-  expect(cover.width).toBeLessThanOrEqual(scaled(200, 1024) + 0.5);
-  expect(cover.width).toBeGreaterThan(scaled(200, 1024) * 0.8);
-  expect(button.bottom).toBeLessThanOrEqual(block.top + 0.5);
-  const side = (1366 - scaled(400, 1024)) / 2;
   const title = await box(page.getByTestId('track-title'));
-  const dislike = await box(page.getByTestId('vote-dislike'));
-  expect(title.left).toBeGreaterThanOrEqual(side - 1);
-  expect(dislike.right).toBeLessThanOrEqual(1366 - side + 1);
-  expect(Math.abs((await actionsCentre(page)) - 683)).toBeLessThanOrEqual(2);
+  // Half the width at most, and the button within the window.
+  expect(cover.width).toBeGreaterThan(scaled(200, 1024) * 1.5);
+  expect(cover.width).toBeLessThanOrEqual(683);
+  expect(button.bottom).toBeLessThanOrEqual(1024);
+  // Beside the cover, level with it, not under it.
+  expect(block.left).toBeGreaterThanOrEqual(cover.right);
+  expect(block.top).toBeLessThan(cover.bottom);
+  expect(block.bottom).toBeGreaterThan(cover.top);
+  expect(block.right).toBeCloseTo(1366, 0);
+  // The title's line takes the block's width less its margins (the votes go under it).
+  expect((await box(page.getByTestId('recent-tracks-open'))).width).toBeGreaterThanOrEqual(block.width - 2 * scaled(24, 1024) - 1);
+  expect(title.left).toBeCloseTo(block.left + scaled(24, 1024), 0);
+  expect((await box(page.getByTestId('vote-like'))).top).toBeGreaterThanOrEqual(title.bottom);
+  // The actions in the middle of the column beside the cover.
+  expect(Math.abs((await actionsCentre(page)) - (block.left + block.right) / 2)).toBeLessThanOrEqual(2);
+});
+
+test('the blurred cover behind the screens is blurred more on a tablet, where it is drawn larger, so that its lettering does not read through', async ({ page, platform }) => {
+  const blurOf = async () => {
+    const img = page.getByTestId('player-background-image').locator('img');
+    const filter = await img.evaluate((el) => getComputedStyle(el).filter);
+    return Number(/blur\(([\d.]+)px\)/.exec(filter)?.[1] ?? 0);
+  };
+  await openAt(page, platform, 412, 860);
+  expect(await blurOf()).toBe(20);
+  for (const [width, height] of [
+    [1024, 1366],
+    [1366, 1024],
+  ]) {
+    await page.setViewportSize({ width, height });
+    // A cover drawn 1366 wide instead of 860: its letters 1.6 times as large, the blur 2.5 times.
+    await expect.poll(blurOf).toBeGreaterThanOrEqual(50);
+  }
 });
 
 test('a phone keeps its actions at the left and the moon at the right end', async ({ page, platform }) => {

@@ -9,11 +9,13 @@ import { COLORS, TEXT_STYLES, mvs, useIsTablet } from '../theme';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
 import { SlideView, type SlideHandle } from './SlideView';
+import { useBannerClearance } from './bannerClearance';
 
 export const ALERT_SLIDE_MS = 200;
 const SHOWN_OFFSET = 120;
 const SIDE_MARGIN = 9;
 const PHONE_BOTTOM = -64;
+const GAP_ABOVE_BUTTONS = 8;
 
 const BAR_COLORS: Record<string, string> = {
   info: COLORS.GREEN_SUCCESS,
@@ -39,6 +41,10 @@ export function AlertComponent() {
   const isTablet = useIsTablet();
   const keyboard = useIOSKeyboardHeight();
   const banner = useRef<SlideHandle>(null);
+  // Raised further when a floating button of the screen would lie under it.
+  const clearance = useBannerClearance();
+  const restingBottom = (isTablet ? 0 : mvs(PHONE_BOTTOM)) + mvs(SHOWN_OFFSET) + keyboard;
+  const lift = Math.max(0, clearance + mvs(GAP_ABOVE_BUTTONS) - restingBottom);
 
   const close = useCallback(
     (key: string) => {
@@ -50,16 +56,17 @@ export function AlertComponent() {
 
   // Without an alert the banner is gone; the next one slides up from its place.
   useEffect(() => {
-    if (alert) banner.current?.slideTo(-mvs(SHOWN_OFFSET) - keyboard, ALERT_SLIDE_MS);
-  }, [alert, shown, keyboard]);
+    if (alert) banner.current?.slideTo(-mvs(SHOWN_OFFSET) - keyboard - lift, ALERT_SLIDE_MS);
+  }, [alert, shown, keyboard, lift]);
 
-  // Restarted with the slide-in whenever the keyboard moves it (iOS): a move
-  // during the slide-out stops that slide, and the banner must still close.
+  // Restarted with the slide-in whenever the keyboard (iOS) or a floating
+  // button moves it: a move during the slide-out stops that slide, and the
+  // banner must still close.
   useEffect(() => {
     if (!alert?.autoCloseAfterMs) return;
     const timer = setTimeout(() => close(alert.key), alert.autoCloseAfterMs);
     return () => clearTimeout(timer);
-  }, [alert, shown, close, keyboard]);
+  }, [alert, shown, close, keyboard, lift]);
 
   // iOS has no live regions: VoiceOver is told the text.
   useEffect(() => {

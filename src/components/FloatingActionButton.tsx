@@ -18,6 +18,9 @@ export type FloatingActionButtonProps = FloatingButtonProps & {
 
 const ROUND = 52;
 
+/** How high the button reaches from its container's bottom at its own place: its inset and its height. */
+export const floatingActionButtonReach = (isTablet: boolean, withText: boolean) => (isTablet ? mvs(24) : 24) + (isTablet && withText ? mvs(52) : ROUND);
+
 /** A screen's main action, floating at its lower right in the button colours. */
 export function FloatingActionButton({
   iconName,

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../store';
 import { selectBackground, selectHasMargin, selectRadioTab } from '../store/appConfigSelectors';
 import { selectCurrentTrack } from '../store/selectors';
 import { COLORS } from '../theme/colors';
 import { GLYPH_SHADOW } from '../theme/contrast';
-import { REDUCED_HORIZONTAL_MARGIN, mvs, useIsLongScreen, useIsTablet } from '../theme/metrics';
+import { REDUCED_HORIZONTAL_MARGIN, backgroundBlurFor, mvs, useIsLongScreen, useIsTablet } from '../theme/metrics';
 import { BicolorBackground } from './BicolorBackground';
 import { GradientBackground } from './GradientBackground';
 import { ImageBackground } from './ImageBackground';
@@ -29,10 +29,11 @@ export type ScreenLayoutProps = {
  * what the screen draws above it.
  */
 function Ground({ background, testID }: { background: Background; testID?: string }) {
+  const { width, height } = useWindowDimensions();
   const id = testID ? `${testID}-background-${background.kind}` : `screen-background-${background.kind}`;
   switch (background.kind) {
     case 'image':
-      return <ImageBackground source={background.source} blurRadius={background.blurRadius || undefined} style={[styles.layer, styles.white]} testID={id} />;
+      return <ImageBackground source={background.source} blurRadius={background.blurRadius ? backgroundBlurFor(background.blurRadius, width, height) : undefined} style={[styles.layer, styles.white]} testID={id} />;
     case 'solid':
       return <View style={[styles.layer, { backgroundColor: background.color }]} testID={id} />;
     case 'bicolor':

@@ -1,6 +1,6 @@
 import { setLocale } from './catalogue';
 import * as dateFormat from './dateFormat';
-import { dateFromSQLUTC, formatForAlarm, formatFromNow } from './dates';
+import { dateFromSQLUTC, formatForAlarm, formatFromNow, formatNextRing } from './dates';
 
 afterEach(() => {
   setLocale('en');
@@ -80,6 +80,40 @@ describe('dates in the current language', () => {
     const invalid = dateFromSQLUTC('not a date');
     expect(formatForAlarm(invalid)).toBe('');
     expect(formatFromNow(invalid, { addSuffix: true })).toBe('');
+  });
+});
+
+describe('formatNextRing', () => {
+  // Monday 13 May 2024, 23:50 local time.
+  const NOW = new Date(2024, 4, 13, 23, 50, 0);
+  const at = (day: number, h: number, m: number) => new Date(2024, 4, day, h, m, 0);
+
+  it.each([
+    ['en', at(13, 23, 55), 'Today 23:55'],
+    ['en', at(14, 7, 5), 'Tomorrow 07:05'],
+    ['en', at(15, 7, 30), 'Wednesday 07:30'],
+    // A week ahead: the same weekday as today, not "Today".
+    ['en', at(20, 7, 30), 'Monday 07:30'],
+    ['fr', at(14, 7, 30), 'Demain 07:30'],
+    ['fr', at(20, 7, 30), 'Lundi 07:30'],
+    ['de', at(13, 23, 55), 'Heute 23:55'],
+    ['es', at(16, 18, 0), 'Jueves 18:00'],
+    ['pt', at(17, 6, 0), 'Sexta-feira 06:00'],
+    ['it', at(18, 6, 0), 'Sabato 06:00'],
+    ['nl', at(14, 7, 30), 'Tomorrow 07:30'],
+  ])('%s: %s', (code, date, text) => {
+    setLocale(code);
+    expect(formatNextRing(date, NOW)).toBe(text);
+  });
+
+  it('counts calendar days across a change of the clocks', () => {
+    // Where the clocks go forward that night (most of Europe), 31 March 2024 has 23 hours.
+    expect(formatNextRing(new Date(2024, 2, 31, 7, 0), new Date(2024, 2, 30, 23, 0))).toBe('Tomorrow 07:00');
+    expect(formatNextRing(new Date(2024, 2, 31, 3, 30), new Date(2024, 2, 31, 0, 30))).toBe('Today 03:30');
+  });
+
+  it('gives the empty text for an invalid date', () => {
+    expect(formatNextRing(new Date(NaN), NOW)).toBe('');
   });
 });
 

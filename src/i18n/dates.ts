@@ -4,6 +4,7 @@
 // a screen that writes dates awaits `loadDateTexts()` first.
 import type { Locale } from 'date-fns';
 import { getLocale } from './catalogue';
+import { label } from './labels';
 
 type DateFormat = typeof import('./dateFormat');
 
@@ -101,4 +102,29 @@ export function formatFromNow(date: Date, options?: { addSuffix?: boolean }): st
   if (!isValid(date)) return '';
   if (!dateFormat) return notLoaded();
   return dateFormat.formatDistanceToNow(date, { locale: dateLocale(dateFormat), addSuffix: options?.addSuffix ?? false });
+}
+
+/** Days from `from`'s calendar day to `to`'s, on the local clock (a day of 23 or 25 hours counts as one). */
+function calendarDaysBetween(from: Date, to: Date): number {
+  const start = new Date(from.getFullYear(), from.getMonth(), from.getDate());
+  const end = new Date(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((end.getTime() - start.getTime()) / 86_400_000);
+}
+
+/**
+ * When an alarm rings next, seen from `now`, in the current language: "Today
+ * 07:30", "Tomorrow 07:30", else the weekday, "Monday 07:30" (a date within
+ * the coming week, as an alarm's next ring always is). An invalid date gives
+ * the empty text, as does any date before `loadDateTexts()` has resolved.
+ */
+export function formatNextRing(date: Date, now: Date): string {
+  if (!isValid(date) || !isValid(now)) return '';
+  if (!dateFormat) return notLoaded();
+  const time = dateFormat.format(date, 'HH:mm');
+  const days = calendarDaysBetween(now, date);
+  if (days === 0) return label('nextRingToday', { time });
+  if (days === 1) return label('nextRingTomorrow', { time });
+  const weekday = dateFormat.format(date, 'EEEE', { locale: dateLocale(dateFormat) });
+  // Some languages write weekdays in lower case ("lundi"); this one starts the line.
+  return `${weekday.charAt(0).toLocaleUpperCase(getLocale())}${weekday.slice(1)} ${time}`;
 }

@@ -302,6 +302,21 @@ describe('late answers', () => {
     expect(t.track()).toEqual(before.track);
     if (overtaken === 'refresh') run.end();
   });
+
+  it.each(['getCover', 'getItunesLink'])('every %s slower than the poll: each refresh overtaken by one still waiting shows its title all the same', async (operation) => {
+    const t = setup({ radioTab: { achatOption: 'YES' } });
+    await pin(1, LOOKED_UP);
+    await control(platform.url, 'POST', '/faults', { operation, delayMs: 500, status: 500 });
+    const run = t.start();
+    const first = run.first;
+    await until(async () => (await operations()).includes(operation));
+    // The next tick comes while the first refresh still waits for its look-up.
+    t.intervals[0].fn();
+    await first;
+    expect(t.track().title).toBe(LOOKED_UP.title);
+    expect(t.shown.at(-1)?.[0]).toBe(LOOKED_UP.title);
+    run.end();
+  });
 });
 
 describe('getSlugFromRadioStream', () => {

@@ -55,9 +55,13 @@ export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterIn
   const { currentRadio, defaultCover, alwaysDefaultCover } = inputs;
   let poll: TimerHandle | null = null;
   // Each refresh is numbered: an answer that comes after a newer refresh has
-  // started, or after the run's end, is dropped (a slow cover look-up would
-  // otherwise put an older title or cover back over the one shown).
-  let latest = 0;
+  // shown its own, or after the run's end, is dropped (a slow cover look-up
+  // would otherwise put an older title or cover back over the one shown). One
+  // merely overtaken by a newer refresh still waiting shows what it has: with
+  // every look-up slower than the poll, each refresh is overtaken before it
+  // ends, and no title would ever show.
+  let started = 0;
+  let shownBy = 0;
   let ended = false;
   const stopPoll = () => {
     timer.clearInterval(poll);
@@ -72,14 +76,20 @@ export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterIn
   };
 
   async function refresh(streamId: number): Promise<void> {
-    const n = ++latest;
-    const stale = () => ended || n !== latest;
+    const n = ++started;
+    const stale = () => ended || n < shownBy;
+    /** Whether this refresh may show its result; from then on older ones may not. */
+    const claim = () => {
+      if (stale()) return false;
+      shownBy = n;
+      return true;
+    };
     if (String(deps.currentRadio().id) !== String(streamId)) stopPoll();
     let record: Titration | null | undefined;
     try {
       record = await api.getTitration(APP_WORD, streamId);
     } catch {
-      if (!stale()) await deps.player.setCurrentTrack('', '', defaultCover);
+      if (claim()) await deps.player.setCurrentTrack('', '', defaultCover);
       return;
     }
     if (stale() || !record || typeof record !== 'object') return;
@@ -87,6 +97,7 @@ export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterIn
     const artist = record.artist ?? '';
     const useDefault = alwaysDefaultCover || runAsTest;
     if (record.image) {
+      if (!claim()) return;
       const cover = useDefault ? defaultCover : record.image;
       await deps.player.setCurrentTrack(record.title ?? null, record.artist ?? null, cover);
       deps.dispatch(updateCurrentTrack({ ...pick(record), image: cover }));
@@ -98,7 +109,7 @@ export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterIn
       api.getCover(APP_WORD, streamId, title, artist),
       inputs.radioTab?.achatOption === 'YES' ? api.getItunesLink(APP_WORD, streamId, title, artist) : '',
     ]);
-    if (stale()) return;
+    if (!claim()) return;
     const cover = found && !useDefault ? found : defaultCover;
     await deps.player.setCurrentTrack(record.title ?? null, record.artist ?? null, cover);
     deps.dispatch(updateCurrentTrack({ ...pick(record), image: cover, url: buyLink }));

@@ -10,6 +10,7 @@ export {
   mvs,
   isTablet,
   useIsTablet,
+  useListColumns,
   useIsLongScreen,
   REDUCED_HORIZONTAL_MARGIN,
   DEFAULT_BACKGROUND_BLUR_RADIUS,

@@ -21,6 +21,19 @@ export const TABLET_MIN_SIDE = 600;
 export const REDUCED_HORIZONTAL_MARGIN = 12;
 /** Blur of a background picture when the configuration asks for blur. */
 export const DEFAULT_BACKGROUND_BLUR_RADIUS = 20;
+/** The window's long side for which that blur is right (a phone's). */
+const BLUR_REFERENCE_SIDE = 860;
+
+/**
+ * The blur for a window: a picture covering the window grows with its long
+ * side, and a cover's lettering with it, so the blur grows faster than the
+ * window (with the square of the ratio): on a tablet a plain 20 left the
+ * lettering readable as large ghost text. Never less than `radius`.
+ */
+export function backgroundBlurFor(radius: number, width: number, height: number): number {
+  const ratio = Math.max(width, height) / BLUR_REFERENCE_SIDE;
+  return ratio > 1 ? Math.round(radius * ratio * ratio) : radius;
+}
 
 function shortSide(): number {
   const { width, height } = Dimensions.get('window');
@@ -46,4 +59,13 @@ export function useIsTablet(): boolean {
 export function useIsLongScreen(): boolean {
   const { width, height } = useWindowDimensions();
   return isLongScreen(width, height);
+}
+
+/** Window width from which a tablet's lists stand in two columns (a tablet on its side). */
+export const TWO_COLUMNS_MIN_WIDTH = 1200;
+
+/** How many columns a list of cards takes: two on a wide tablet window, else one; draws again when the window is resized. */
+export function useListColumns(): 1 | 2 {
+  const { width, height } = useWindowDimensions();
+  return isTablet(width, height) && width >= TWO_COLUMNS_MIN_WIDTH ? 2 : 1;
 }

@@ -2,12 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { CustomIcon, CustomText, FloatingActionButton, ScreenLayout } from '../../components';
+import { useKeepBannerAbove } from '../../components/bannerClearance';
+import { floatingActionButtonReach } from '../../components/FloatingActionButton';
 import { label, translate, useLocale } from '../../i18n';
-import { formatForAlarm } from '../../i18n/dates';
+import { formatForAlarm, formatNextRing } from '../../i18n/dates';
 import type { TabScreenProps } from '../../navigation/types';
 import { dialogs } from '../../platform/dialog';
 import { timeText } from '../../platform/timePicker/time';
 import { alarmFallback, useAlarmTonePlaying } from '../../player/alarmFallback';
+import { nextAlarmOccurrences } from '../../player/alarmSchedule';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   addAlarm,
@@ -26,6 +29,7 @@ import { AlarmModalScreen, type AlarmFields } from './AlarmModalScreen';
 import { dayAbbreviations } from './DayMultiselect';
 import { InactivityDetector } from './InactivityDetector';
 import { useAlarmClock, useAlarmKeepAwake, useDarkening } from './useAlarmClock';
+import { TabHeader } from '../web/TabHeader';
 
 const OFF_TRACK = '#D9D9D9';
 const BADGE = 71;
@@ -51,9 +55,6 @@ export function AlarmScreen({ navigation, route }: TabScreenProps) {
   const onInactivity = useDarkening();
   const tonePlaying = useAlarmTonePlaying();
 
-  const tab = route.params?.options ?? {};
-  const headerColor = typeof tab.headerTextColor === 'string' && tab.headerTextColor ? tab.headerTextColor : COLORS.WHITE;
-  const titleSize = useAdjustedFontSize(25);
   const dateSize = useAdjustedFontSize(20);
   const clockSize = useAdjustedFontSize(100);
 
@@ -103,16 +104,7 @@ export function AlarmScreen({ navigation, route }: TabScreenProps) {
   return (
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>
       <InactivityDetector onInactivity={onInactivity}>
-        <ScreenLayout
-          headerContent={
-            <>
-              <CustomIcon name="icon_menu" size={24} color={headerColor} onPress={() => navigation.toggleDrawer()} accessibilityLabel="menu_icon" />
-              <CustomText weight="Bold" numberOfLines={1} style={[styles.title, { color: headerColor, fontSize: titleSize, lineHeight: titleSize * 1.2 }]} accessibilityRole="header">
-                {typeof tab.titre === 'string' ? tab.titre : ''}
-              </CustomText>
-            </>
-          }
-        >
+        <ScreenLayout headerContent={<TabHeader navigation={navigation} route={route} />}>
           <ScrollView contentContainerStyle={styles.content}>
             <CustomText weight="SemiBold" align="center" style={[styles.date, { fontSize: dateSize }]} testID="alarm-date">
               {formatForAlarm(clock)}
@@ -131,6 +123,7 @@ export function AlarmScreen({ navigation, route }: TabScreenProps) {
             {alarms.length > 0 ? (
               <AlarmCard
                 alarms={alarms}
+                now={clock}
                 onOpen={(a) => {
                   setEditing(a);
                   setSheetVisible(true);
@@ -157,6 +150,7 @@ export function AlarmScreen({ navigation, route }: TabScreenProps) {
 function AddButton({ onPress }: { onPress: () => void }) {
   const isTablet = useIsTablet();
   const text = translate('alarm.addAlarmButton');
+  useKeepBannerAbove(floatingActionButtonReach(isTablet, true));
   // Centred at the bottom: a band across the screen that lets touches beside the button through.
   return (
     <View style={[styles.addBand, { bottom: isTablet ? mvs(24) : 24 }]} pointerEvents="box-none">
@@ -173,7 +167,7 @@ function AddButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function AlarmCard({ alarms, onOpen, onToggle }: { alarms: readonly AlarmRecord[]; onOpen: (a: AlarmRecord) => void; onToggle: (a: AlarmRecord) => void }) {
+function AlarmCard({ alarms, now, onOpen, onToggle }: { alarms: readonly AlarmRecord[]; now: Date; onOpen: (a: AlarmRecord) => void; onToggle: (a: AlarmRecord) => void }) {
   const isTablet = useIsTablet();
   const { width } = useWindowDimensions();
   const hasMargin = useAppSelector(selectHasMargin);
@@ -192,6 +186,9 @@ function AlarmCard({ alarms, onOpen, onToggle }: { alarms: readonly AlarmRecord[
       {alarms.map((a) => {
         const time = alarmTime(a);
         const line = a.name !== '' ? a.name : dayAbbreviations(a.days);
+        // An alarm switched off, or without a day, rings at no time.
+        const [next] = nextAlarmOccurrences([a], now, 7, 1);
+        const nextText = next ? formatNextRing(next.date, now) : '';
         return (
           <View key={a.key} style={styles.row} testID={`alarm-row-${a.key}`}>
             <Pressable style={styles.rowText} onPress={() => onOpen(a)} accessibilityRole="button" testID={`alarm-open-${a.key}`}>
@@ -201,6 +198,17 @@ function AlarmCard({ alarms, onOpen, onToggle }: { alarms: readonly AlarmRecord[
               <CustomText numberOfLines={1} style={[styles.rowName, { fontSize: nameSize }]}>
                 {line}
               </CustomText>
+              {nextText ? (
+                <CustomText
+                  weight="SemiBold"
+                  numberOfLines={1}
+                  style={[styles.rowNext, { fontSize: nameSize, color: buttonColors.mainColor }]}
+                  accessibilityLabel={label('nextRing', { when: nextText })}
+                  testID={`alarm-next-${a.key}`}
+                >
+                  {nextText}
+                </CustomText>
+              ) : null}
             </Pressable>
             <Switch
               value={a.enable}
@@ -220,7 +228,6 @@ function AlarmCard({ alarms, onOpen, onToggle }: { alarms: readonly AlarmRecord[
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { flex: 1, marginHorizontal: mvs(16) },
   content: { alignItems: 'center', paddingTop: mvs(24), paddingBottom: mvs(24) },
   date: { color: 'rgba(255,255,255,0.8)', paddingHorizontal: 16 },
   clock: { color: COLORS.WHITE },
@@ -230,6 +237,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, minWidth: 0 },
   rowTime: { color: '#333333' },
   rowName: { color: '#9C9DA0', opacity: 0.7 },
+  rowNext: { marginTop: 2 },
   stopTone: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.45)' },
   stopToneText: { color: COLORS.WHITE, fontSize: 16 },
   room: { height: 96 },

@@ -8,7 +8,7 @@ import type { TabScreenProps } from '../../navigation/types';
 import { useAppSelector } from '../../store';
 import { selectHasMargin } from '../../store/appConfigSelectors';
 import { selectLiveFeed } from '../../store/liveFeed';
-import { COLORS, REDUCED_HORIZONTAL_MARGIN, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { COLORS, REDUCED_HORIZONTAL_MARGIN, mvs, useAdjustedFontSize, useIsTablet, useListColumns } from '../../theme';
 import { LiveFeedPostCard } from './PostContents';
 import { drawablePosts, postKey, type LiveFeedPost } from './posts';
 import { useLiveFeed } from './useLiveFeed';
@@ -19,6 +19,8 @@ export const LIVE_FEED_LIST = 'livefeed-list';
 export function LiveFeedScreen({ navigation, route }: TabScreenProps) {
   useLocale();
   const isTablet = useIsTablet();
+  // A wide tablet window: the posts in two columns across the screen rather than one narrow one in its middle.
+  const columns = useListColumns();
   const hasMargin = useAppSelector(selectHasMargin);
   const stored = useAppSelector(selectLiveFeed);
   const posts = useMemo(() => drawablePosts(stored), [stored]);
@@ -29,7 +31,7 @@ export function LiveFeedScreen({ navigation, route }: TabScreenProps) {
   const headerColor = typeof tab.headerTextColor === 'string' && tab.headerTextColor ? tab.headerTextColor : COLORS.WHITE;
   const titleSize = useAdjustedFontSize(mvs(25));
   const inset = hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN;
-  const frame = isTablet ? { width: mvs(450, 0.35), alignSelf: 'center' as const } : hasMargin ? { width: '100%' as const, maxWidth: mvs(450), alignSelf: 'center' as const } : { width: '100%' as const };
+  const frame = columns === 2 ? { width: '100%' as const } : isTablet ? { width: mvs(450, 0.35), alignSelf: 'center' as const } : hasMargin ? { width: '100%' as const, maxWidth: mvs(450), alignSelf: 'center' as const } : { width: '100%' as const };
 
   return (
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>
@@ -55,10 +57,22 @@ export function LiveFeedScreen({ navigation, route }: TabScreenProps) {
       >
         <View style={[styles.fill, frame]}>
           <RefreshableList
+            // A list cannot change its number of columns once drawn.
+            key={columns}
             ref={list}
             data={posts}
             keyExtractor={postKey}
-            renderItem={({ item }) => <LiveFeedPostCard post={item} />}
+            numColumns={columns}
+            columnWrapperStyle={columns === 2 ? { gap: inset } : undefined}
+            renderItem={({ item }) =>
+              columns === 2 ? (
+                <View style={styles.column}>
+                  <LiveFeedPostCard post={item} />
+                </View>
+              ) : (
+                <LiveFeedPostCard post={item} />
+              )
+            }
             ListEmptyComponent={<OfflineEmpty />}
             refreshing={refreshing}
             onRefresh={onRefresh}
@@ -77,5 +91,6 @@ const styles = StyleSheet.create({
   titleArea: { flex: 1, marginHorizontal: mvs(16) },
   title: {},
   titleTablet: { textAlign: 'center' },
+  column: { flex: 1, minWidth: 0, maxWidth: '50%' },
   content: { paddingTop: mvs(12), paddingBottom: mvs(32) },
 });

@@ -32,6 +32,10 @@ const SHORT_START_WINDOW = START_WINDOW.width > 0 && START_WINDOW.height / START
 
 /** Least width of the tablet's column of what is on air and the actions, in design units. */
 const TABLET_COLUMN = 400;
+/** A tablet on its side: the most of the width the cover's side takes, its room below, and the track block's side margins. */
+const WIDE_COVER_SHARE = 0.5;
+const WIDE_COVER_BOTTOM = 24;
+const WIDE_SIDE_MARGIN = 24;
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 
@@ -82,12 +86,15 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const landscape = width > height;
   // A phone on its side: the cover beside what is on air.
   const sideBySide = landscape && !isTablet;
+  // A tablet on its side: the cover as large as the height allows at the
+  // left, what is on air and the actions across the rest of the width.
+  const wide = landscape && isTablet;
   const [contactVisible, setContactVisible] = useState(false);
   const [contactSheet, openContactSheet] = useBundleFile(CONTACT_SHEET);
   // Where the area is measured in the commit that draws it, the first drawing
   // takes the window for it: the cover is then drawn with the rest, and the
   // measure that follows, before the screen shows, mostly finds the same cover.
-  const [area, setArea] = useState(() => (MEASURES_AT_ONCE && !sideBySide ? { width, height } : { width: 0, height: 0 }));
+  const [area, setArea] = useState(() => (MEASURES_AT_ONCE && !sideBySide && !wide ? { width, height } : { width: 0, height: 0 }));
 
   const margin = hasMargin ? mvs(16) : REDUCED_HORIZONTAL_MARGIN;
   const buttonSize = mvs(58);
@@ -95,19 +102,21 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const frameMargin = SHORT_START_WINDOW ? mvs(20) : 0;
   const coverSizeFor = useCallback(
     (a: { width: number; height: number }) => {
+      // Measured there: the whole body, of which the cover takes at most its share of the width.
+      if (wide) return Math.max(0, Math.min(a.height - overhang - mvs(12) - mvs(WIDE_COVER_BOTTOM), a.width * WIDE_COVER_SHARE - 2 * margin));
       const room = a.width - 2 * margin - 2 * frameMargin;
       const wanted = isTablet ? mvs(landscape ? 200 : 380) : room;
       // Never taller than the room left above the track block.
       return Math.max(0, Math.min(wanted, a.height - overhang - mvs(12), room));
     },
-    [isTablet, landscape, margin, frameMargin, overhang],
+    [isTablet, landscape, wide, margin, frameMargin, overhang],
   );
   const coverSize = coverSizeFor(area);
   const image = filled(trackImage) ? trackImage : filled(defaultCover) ? defaultCover : DEFAULT_COVER;
   // Tablets: what is on air and the actions stand in a centred column about
   // as wide as the cover, not spread over the whole width of the screen.
   const column = Math.max(coverSize, mvs(TABLET_COLUMN));
-  const blockMargin = isTablet ? Math.max(margin, (width - column) / 2) : margin;
+  const blockMargin = wide ? mvs(WIDE_SIDE_MARGIN) : isTablet ? Math.max(margin, (width - column) / 2) : margin;
 
   const { share: shareTrack, buyOf } = useTrackActions();
   // The track on air when the share is pressed.
@@ -147,7 +156,7 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
     if (size) takeArea(size.width, size.height);
   }, [takeArea]);
 
-  const trackStretches = !isTablet || landscape;
+  const trackStretches = !isTablet;
   // An upright tablet's track block keeps its own height: the cover sits just
   // above it, and the room left over goes under the header, not between them.
   const coverOnTrack = isTablet && !landscape;
@@ -157,8 +166,12 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
         testID="player"
         headerContent={<PlayerHeader onToggleMenu={onToggleMenu} onToggleStreams={onToggleStreams} />}
       >
-        <View style={[styles.fill, sideBySide ? styles.row : null]}>
-          <View ref={coverArea} style={[styles.coverArea, coverOnTrack ? styles.coverOnTrack : null]} onLayout={onArea}>
+        <View ref={wide ? coverArea : undefined} style={[styles.fill, sideBySide || wide ? styles.row : null]} onLayout={wide ? onArea : undefined}>
+          <View
+            ref={wide ? undefined : coverArea}
+            style={[styles.coverArea, coverOnTrack ? styles.coverOnTrack : null, wide ? { flexGrow: 0, flexBasis: coverSize + 2 * margin, paddingBottom: mvs(WIDE_COVER_BOTTOM) } : null]}
+            onLayout={wide ? undefined : onArea}
+          >
             {coverSize > 0 ? (
               <View style={{ width: coverSize, height: coverSize + overhang }}>
                 <CoverImage image={image} coverType={radioTab?.coverType} style={coverStyle} testID="cover" />
@@ -168,10 +181,13 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
               </View>
             ) : null}
           </View>
-          <View style={sideBySide ? styles.side : null}>
+          <View style={sideBySide ? styles.side : wide ? styles.wideSide : null}>
             <ErrorBoundary variant="block" testID="player-track-fault">
+              {/* Beside a tablet's cover, what is on air stands in the middle of the height above the actions. */}
+              {wide ? <View style={styles.fill} /> : null}
               {/* Up to 180 high: the block gives way where the window leaves less room. */}
-              <TrackBlock margin={blockMargin} style={trackStretches ? styles.trackStretched : styles.trackNatural} />
+              <TrackBlock margin={blockMargin} style={wide ? styles.trackWide : trackStretches ? styles.trackStretched : styles.trackNatural} />
+              {wide ? <View style={styles.fill} /> : null}
               <ActionBar
                 margin={blockMargin}
                 centred={isTablet}
@@ -201,4 +217,7 @@ const styles = StyleSheet.create({
   trackStretched: { height: mvs(180), maxHeight: mvs(180), flexShrink: 1 },
   row: { flexDirection: 'row' },
   side: { flex: 1, justifyContent: 'flex-end' },
+  wideSide: { flex: 1, minWidth: 0 },
+  // The title and the artist across the whole block, the votes under them.
+  trackWide: { flexShrink: 0, flexDirection: 'column', alignItems: 'stretch' },
 });

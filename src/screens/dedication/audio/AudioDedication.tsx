@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText } from '../../../components';
-import { label, translate } from '../../../i18n';
+import { translate } from '../../../i18n';
+import { label } from '../../../i18n/labels';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import { useAppSelector } from '../../../store';
 import { selectMainColor } from '../../../store/appConfigSelectors';
@@ -104,7 +105,8 @@ export function AudioDedication(props: AudioDedicationProps) {
   else if (isRecording || isRecorded)
     content = (
       <>
-        {text(translate('audioDedication.recording'), small, 'Regular', 'record-label')}
+        {/* A take stopped (by the listener, the limit or a failed send) waits to be sent, no longer records. */}
+        {text(isRecording ? translate('audioDedication.recording') : label('recordReady'), small, 'Regular', 'record-label')}
         {text(elapsed(duration), big, 'Bold', 'record-time')}
       </>
     );

@@ -88,7 +88,10 @@ export function AudioDedicationScreen({ navigation, route }: TabScreenProps) {
     };
   }, [navigation]);
 
+  // Set by a send without a name; the line saying that one is needed shows until a name is typed.
+  const [nameNeeded, setNameNeeded] = useState(false);
   const onInvalidPseudo = () => {
+    setNameNeeded(true);
     if (keyboardShown) return;
     // Losing and taking the focus again opens the keyboard on the name.
     field.current?.blur();
@@ -113,34 +116,45 @@ export function AudioDedicationScreen({ navigation, route }: TabScreenProps) {
   const ringDiameter = Math.min(given - (isTablet ? 0 : 2 * mvs(10)), discWidth + 2 * mvs(10)) + thickness;
 
   const showNameRow = take.isRecorded && !take.isSent;
+  // A new take starts without the line.
+  if (nameNeeded && !showNameRow) setNameNeeded(false);
   const rowMargin = hasMargin ? mvs(22) : REDUCED_HORIZONTAL_MARGIN;
 
   let bottom;
   if (showNameRow)
     bottom = (
-      <View style={[styles.nameRow, { marginHorizontal: rowMargin }, isTablet ? { width: mvs(500), alignSelf: 'center' } : null]}>
-        <TextInput
-          ref={field}
-          value={pseudo}
-          onChangeText={setPseudo}
-          maxLength={100}
-          placeholder={translate('textDedicationModal.pseudoPlaceholder')}
-          placeholderTextColor="#8E8E93"
-          accessibilityLabel={translate('textDedicationModal.pseudoPlaceholder')}
-          style={[styles.field, { fontSize: fieldSize, borderRadius: mvs(radius) }]}
-          testID="record-pseudo"
-        />
-        <RecordSendButton
-          isRecorded={take.isRecorded}
-          isSent={take.isSent}
-          toggleSent={take.toggleSent}
-          radioId={radioId}
-          audioURI={take.audioURI}
-          pseudo={pseudo}
-          onInvalidPseudo={onInvalidPseudo}
-          iconSize={mvs(25)}
-        />
-      </View>
+      <>
+        {nameNeeded && pseudo.trim() === '' ? (
+          <View style={[styles.tip, styles.hint, { borderRadius: mvs(radius) }]} accessibilityRole="alert" testID="record-name-needed">
+            <CustomText numberOfLines={2} align="center" style={{ color: COLORS.SHARK, fontSize: tipSize }}>
+              {label('recordNameNeeded')}
+            </CustomText>
+          </View>
+        ) : null}
+        <View style={[styles.nameRow, { marginHorizontal: rowMargin }, isTablet ? { width: mvs(500), alignSelf: 'center' } : null]}>
+          <TextInput
+            ref={field}
+            value={pseudo}
+            onChangeText={setPseudo}
+            maxLength={100}
+            placeholder={translate('textDedicationModal.pseudoPlaceholder')}
+            placeholderTextColor="#8E8E93"
+            accessibilityLabel={translate('textDedicationModal.pseudoPlaceholder')}
+            style={[styles.field, { fontSize: fieldSize, borderRadius: mvs(radius) }]}
+            testID="record-pseudo"
+          />
+          <RecordSendButton
+            isRecorded={take.isRecorded}
+            isSent={take.isSent}
+            toggleSent={take.toggleSent}
+            radioId={radioId}
+            audioURI={take.audioURI}
+            pseudo={pseudo}
+            onInvalidPseudo={onInvalidPseudo}
+            iconSize={mvs(25)}
+          />
+        </View>
+      </>
     );
   else if (take.isSent) bottom = null;
   else if (microphone === 'granted')
@@ -198,5 +212,6 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: mvs(12) },
   field: { flex: 1, backgroundColor: COLORS.WHITE, color: '#1C1C1E', paddingHorizontal: mvs(16), paddingVertical: mvs(12) },
   tip: { backgroundColor: COLORS.WHITE, paddingHorizontal: mvs(18), paddingVertical: mvs(12), marginHorizontal: mvs(22), maxWidth: mvs(500) },
+  hint: { marginBottom: mvs(12) },
   permission: { paddingHorizontal: mvs(18), paddingVertical: mvs(14), marginHorizontal: mvs(22) },
 });
