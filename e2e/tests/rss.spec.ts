@@ -181,6 +181,8 @@ test.describe('the article sheet', () => {
     await expect(label).toBeVisible();
     expect(await label.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/SemiBold|600/);
     await page.getByTestId('rss-sheet-close').click();
+    // The pull below must land on the list, not on the sheet still sliding out.
+    await expect(page.getByTestId('rss-sheet-body')).toHaveCount(0);
     await page.route('**/rss/**', (route) =>
       route.fulfill({
         json: { data: [{ title: 'No address', date: new Date().toUTCString(), image: '', content: '<p>Body</p>', url: '', author: 'A', audio: '', video: null }], current_page: 1, last_page: 1 },
