@@ -181,8 +181,13 @@ test.describe('the article sheet', () => {
     await expect(label).toBeVisible();
     expect(await label.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/SemiBold|600/);
     await page.getByTestId('rss-sheet-close').click();
-    // The pull below must land on the list, not on the sheet still sliding out.
+    // The pull below must land on the list, not on the sheet still sliding out,
+    // and at the list's top: the click on the third article may have scrolled it.
     await expect(page.getByTestId('rss-sheet-body')).toHaveCount(0);
+    await page.getByTestId('rss-list').evaluate((list) => {
+      for (const el of [list, ...Array.from(list.querySelectorAll('*'))]) if (el.scrollTop > 0) el.scrollTop = 0;
+    });
+    await expect(page.getByTestId('rss-item-0')).toBeInViewport({ ratio: 1 });
     await page.route('**/rss/**', (route) =>
       route.fulfill({
         json: { data: [{ title: 'No address', date: new Date().toUTCString(), image: '', content: '<p>Body</p>', url: '', author: 'A', audio: '', video: null }], current_page: 1, last_page: 1 },
