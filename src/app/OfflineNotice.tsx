@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { label, useLocale } from '../i18n';
-import { reachability } from '../platform/reachability';
+import { useIsOffline } from '../components/useIsOffline';
 
 /**
  * A line at the top of the app while the device is offline: what the app
@@ -9,18 +8,7 @@ import { reachability } from '../platform/reachability';
  */
 export function OfflineNotice() {
   useLocale();
-  const [offline, setOffline] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void reachability.fetch().then(({ isConnected }) => {
-      if (live) setOffline(isConnected === false);
-    });
-    const stop = reachability.subscribe(({ isConnected }) => setOffline(isConnected === false));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+  const offline = useIsOffline();
   if (!offline) return null;
   return (
     <View style={styles.strip} testID="offline-notice" role="status">
