@@ -232,6 +232,11 @@ test.describe('an episode with skips and speeds', () => {
     await openArticle(page, LONG);
     const speed = page.getByTestId('rss-audio-rate');
     await expect(speed).toHaveAttribute('aria-label', 'Playback speed 1x');
+    // Every control of the bar answers over at least 44 by 44.
+    for (const id of ['rss-audio-rate', 'rss-audio-back', 'rss-audio-toggle', 'rss-audio-forward']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(Math.min(box.width, box.height), id).toBeGreaterThanOrEqual(44);
+    }
     await startEpisode(page);
     expect(await rate(page)).toBe(1);
     for (const [shown, value] of [['1.25x', 1.25], ['1.5x', 1.5], ['2x', 2], ['1x', 1]] as const) {

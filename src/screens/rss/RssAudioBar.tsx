@@ -39,7 +39,8 @@ function TextButton({ text, onPress, disabled, size, accessibilityLabel, testID 
       style={[styles.button, disabled ? styles.disabled : null]}
       testID={testID}
     >
-      <View style={styles.ring}>
+      {/* The ring fits its text, whatever the text's size. */}
+      <View style={[styles.ring, { height: Math.round(size * 1.2) + 10, minWidth: Math.round(size * 3), borderRadius: size, paddingHorizontal: Math.round(size / 2) }]}>
         <CustomText weight="SemiBold" style={[styles.buttonText, { fontSize: size, lineHeight: size * 1.2 }]}>
           {text}
         </CustomText>
@@ -134,12 +135,12 @@ export function RssAudioBar({ episode, radius }: { episode: EpisodeControls; rad
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: GROUND, paddingHorizontal: 10, paddingBottom: 4, paddingTop: 4 },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, height: MIN_TOUCH_SIZE },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, minHeight: MIN_TOUCH_SIZE },
   side: { flex: 1, alignItems: 'flex-start' },
   toggle: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   toggleArea: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  button: { minWidth: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  ring: { minWidth: 36, height: 30, paddingHorizontal: 6, borderRadius: 15, borderWidth: 1.5, borderColor: RING, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  ring: { borderWidth: 1.5, borderColor: RING, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: COLORS.WHITE },
   disabled: { opacity: 0.45 },
   track: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -200,3 +200,10 @@ test("a play of the lock screen after the end resumes the episode at its start r
   act(() => fake.remote({ kind: 'pause' }));
   expect(hook.result.current.state.playing).toBe(false);
 });
+
+test('a skip just after the start, before the first report gave the length, moves by the whole step', async () => {
+  const fake = filePlayer();
+  const hook = await started(fake);
+  act(() => hook.result.current.skip(EPISODE_SKIP_FORWARD_MS));
+  expect(fake.player.seek).toHaveBeenLastCalledWith(EPISODE_SKIP_FORWARD_MS);
+});

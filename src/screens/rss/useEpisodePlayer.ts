@@ -77,6 +77,8 @@ export function useEpisodePlayer(
   }, []);
   // When the place was last kept while playing.
   const keptAt = useRef(0);
+  // A report (or the kept place) gave the episode's length.
+  const lengthKnown = useRef(false);
   const keep = useCallback(() => {
     const { started, position, duration } = now.current;
     if (!audio || !started) return;
@@ -94,6 +96,7 @@ export function useEpisodePlayer(
       p.setRemoteListener(null);
       p.stop().catch((e: unknown) => log('Error while stopping the episode:', e));
     }
+    lengthKnown.current = false;
     // The speed stays for the next episode.
     now.current = { ...STOPPED, rate: now.current.rate };
     setState(now.current);
@@ -110,6 +113,7 @@ export function useEpisodePlayer(
       if (player.current !== p) return;
       const patch: Partial<EpisodeState> = { duration, position };
       if (duration > 0) patch.progress = position / duration;
+      lengthKnown.current = duration > 0;
       update(patch);
       // A length not known yet (0) is no end.
       if (duration > 0 && Math.abs(position - duration) <= EPISODE_END_MARGIN_MS) {
@@ -193,7 +197,9 @@ export function useEpisodePlayer(
     const p = player.current;
     if (!p || !now.current.started || now.current.starting) return;
     const { position, duration } = now.current;
-    remoteSeek(p, Math.max(0, Math.min(duration > 0 ? duration : Infinity, position + deltaMs)));
+    // Before the first report the length is not known (the state's is a stand-in).
+    const end = lengthKnown.current && duration > 0 ? duration : Infinity;
+    remoteSeek(p, Math.max(0, Math.min(end, position + deltaMs)));
   }, [remoteSeek]);
 
   const nextRate = useCallback(() => {
@@ -245,6 +251,7 @@ export function useEpisodePlayer(
         patch.position = place.positionMs;
         patch.duration = place.durationMs;
         patch.progress = place.durationMs > 0 ? Math.min(1, place.positionMs / place.durationMs) : 0;
+        lengthKnown.current = place.durationMs > 0;
       }
       update(patch);
     });
