@@ -1,5 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
+import { joinBytes } from '../bytes';
 import { PLAYBACK_AUDIO_MODE } from '../streamPlayer/audioMode';
 import { captureModule, type CaptureStarted } from './captureModule';
 import { resample } from './resample';
@@ -30,16 +31,6 @@ function fromBase64(text: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
-}
-
-function concat(chunks: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let offset = 0;
-  for (const c of chunks) {
-    out.set(c, offset);
-    offset += c.length;
-  }
-  return out;
 }
 
 /**
@@ -118,7 +109,7 @@ function createRecorder(): AudioRecorder {
       const file = new File(Paths.document, t.options.wavFile);
       // Every take replaces the file of the one before.
       file.create({ overwrite: true });
-      file.write(takeToWav(concat(t.chunks), t.rate, t.options));
+      file.write(takeToWav(joinBytes(t.chunks), t.rate, t.options));
       return pathOf(file.uri);
     },
   };

@@ -1,3 +1,4 @@
+import { joinSamples } from '../bytes';
 import { resample } from './resample';
 import type { AudioRecorder, ClipPlayer, RecordingOptions } from './types';
 import { encodeWav } from './wav';
@@ -28,16 +29,6 @@ interface Take {
   blocks: Float32Array[];
   flushed: (() => void) | null;
   options: RecordingOptions;
-}
-
-function concat(blocks: Float32Array[]): Float32Array {
-  const out = new Float32Array(blocks.reduce((n, b) => n + b.length, 0));
-  let offset = 0;
-  for (const b of blocks) {
-    out.set(b, offset);
-    offset += b.length;
-  }
-  return out;
 }
 
 function createRecorder(): AudioRecorder {
@@ -91,7 +82,7 @@ function createRecorder(): AudioRecorder {
     t.stream.getTracks().forEach((track) => track.stop());
     const rate = t.context.sampleRate;
     await t.context.close().catch(() => undefined);
-    const samples = resample(concat(t.blocks), rate, t.options.sampleRate);
+    const samples = resample(joinSamples(t.blocks), rate, t.options.sampleRate);
     return samples.subarray(0, Math.round(t.options.maxDurationSeconds * t.options.sampleRate));
   }
 

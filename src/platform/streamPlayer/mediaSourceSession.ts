@@ -7,6 +7,7 @@
  * (retarget): the new stream's audio goes past the old one's.
  */
 import { rangesOf, secondsAhead, trimPlan, mayAppend, bufferedEnd, type Range } from './bufferWindow';
+import { joinBytes } from '../bytes';
 import { audioSeconds } from './frameDuration';
 import { IcyDemuxer } from './icy';
 import type { Session, SessionOwner } from './session';
@@ -28,17 +29,6 @@ export function mimeFor(contentType: string | null): string {
   if (t.includes('mpeg') && !t.includes('url')) return 'audio/mpeg';
   if (t === 'audio/mp3') return 'audio/mpeg';
   return t;
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
 }
 
 const isQuotaError = (e: unknown) => e instanceof DOMException && e.name === 'QuotaExceededError';
@@ -311,7 +301,7 @@ export class MediaSourceSession implements Session {
     // All that came in one append: the element starts on the first one that
     // holds its start buffer, and a short first append only makes it wait
     // for a second one.
-    const chunk = concat(this.pending);
+    const chunk = joinBytes(this.pending);
     this.setPending([]);
     try {
       sb.appendBuffer(chunk as Uint8Array<ArrayBuffer>);
