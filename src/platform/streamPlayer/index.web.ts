@@ -36,6 +36,7 @@
  */
 import { ReconnectSchedule } from './backoff';
 import { seekTarget, bufferedEnd } from './bufferWindow';
+import { PlayerEventHub, TrackQueue } from './core';
 import { ElementSession } from './elementSession';
 import { parseStreamTitle, splitStreamTitle } from './icy';
 import { MediaSourceSession } from './mediaSourceSession';
@@ -75,14 +76,12 @@ type Intent = 'play' | 'pause' | 'stop';
 
 const log = (text: string, error?: unknown) => console.log(error === undefined ? text : `${text} ${String(error)}`);
 
-type Listener = (payload: never) => void;
-
 export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   options: PlayerOptions = DEFAULT_OPTIONS;
   private isSetUp = false;
   private el: HTMLAudioElement | null = null;
-  private queue: Track[] = [];
-  private active: number | undefined = undefined;
+  private readonly tracks = new TrackQueue();
+  private readonly events = new PlayerEventHub();
   private state: State = State.None;
   private intent: Intent = 'stop';
   /** We asked the element to play; a pause we did not ask for is the browser's. */
@@ -106,9 +105,6 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private lastProgressAt = 0;
   /** Streams Media Source cannot take (their type, or a server that keeps them from the page): the plain element plays them. */
   private readonly elementOnly = new Set<string>();
-  private readonly listeners = new Map<PlayerEvent, Set<Listener>>();
-  private serviceSubscriptions: Subscription[] = [];
-  private serviceScope: Subscription[] | null = null;
   private capabilities: Capability[] = DEFAULT_CAPABILITIES;
   /** State changes not yet told to the listeners. */
   private readonly stateEvents: State[] = [];
@@ -128,7 +124,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private onBackOnline() {
     if (this.resumeWhenOnline) {
       this.resumeWhenOnline = false;
-      if (this.active === undefined) return;
+      if (this.tracks.active === undefined) return;
       log('Stream player: the network is back; playing again.');
       void this.play();
       return;
@@ -267,7 +263,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   unsupported(session: Session, mime: string): void {
     if (session !== this.session) return;
     log(`Stream player: ${mime} is not playable through Media Source; using the plain element.`);
-    const url = this.active === undefined ? undefined : this.queue[this.active]?.url;
+    const url = this.tracks.activeTrack()?.url;
     if (url) this.elementOnly.add(url);
     this.closeSession();
     if (this.intent === 'play') this.openSession();
@@ -276,7 +272,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   unreadable(session: Session): void {
     if (session !== this.session) return;
     log('Stream player: the page may not read this stream; the plain element takes it.');
-    const url = this.active === undefined ? undefined : this.queue[this.active]?.url;
+    const url = this.tracks.activeTrack()?.url;
     if (url) this.elementOnly.add(url);
     // Through the reconnect delay, like any other attempt: a server that is
     // simply down is not asked twice at once.
@@ -320,7 +316,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   // --- sessions and the watchdog ----------------------------------------------
 
   private openSession() {
-    const track = this.active === undefined ? undefined : this.queue[this.active];
+    const track = this.tracks.activeTrack();
     if (!track) return;
     const useMse = !this.elementOnly.has(track.url) && typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');
     this.wantElementPlaying = false;
@@ -439,14 +435,9 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   private emit<E extends PlayerEvent>(event: E, payload: PlayerEvents[E]) {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) {
-      try {
-        (listener as (p: PlayerEvents[E]) => void)(payload);
-      } catch (e) {
-        log(`Error in a ${event} listener:`, e);
-      }
-    }
+    this.events.emit(event, payload);
   }
+
 
   private showMetadata(track: Track | undefined) {
     this.mediaSession.show(track ? { title: track.title ?? '', artist: track.artist ?? '', artwork: typeof track.artwork === 'string' && track.artwork ? track.artwork : null } : null);
@@ -483,37 +474,20 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   registerPlaybackService(factory: () => PlaybackService): void {
-    for (const s of this.serviceSubscriptions) s.remove();
-    const scope: Subscription[] = [];
-    this.serviceSubscriptions = scope;
-    this.serviceScope = scope;
-    const done = () => {
-      if (this.serviceScope === scope) this.serviceScope = null;
-    };
-    try {
-      factory()()
-        .catch((e: unknown) => log('Error in the playback service:', e))
-        .finally(done);
-    } catch (e) {
-      log('Error in the playback service:', e);
-      done();
-    }
+    this.events.registerPlaybackService(factory);
   }
 
+
   async add(track: Track | Track[]): Promise<void> {
-    const tracks = Array.isArray(track) ? track : [track];
-    if (!tracks.length) return;
-    this.queue.push(...tracks.map((t) => ({ ...t })));
-    if (this.active === undefined) {
-      this.active = 0;
-      this.showMetadata(this.queue[0]);
+    if (this.tracks.add(track)) {
+      this.showMetadata(this.tracks.activeTrack());
       if (this.state === State.None || this.state === State.Stopped) this.setState(State.Ready);
     }
   }
 
   async play(): Promise<void> {
     this.resumeWhenOnline = false;
-    if (this.active === undefined) return;
+    if (this.tracks.active === undefined) return;
     const wasPlaying = this.intent === 'play';
     this.intent = 'play';
     const session = this.session;
@@ -546,7 +520,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
 
   async stop(): Promise<void> {
     this.halt();
-    if (this.active !== undefined) this.setState(State.Stopped);
+    if (this.tracks.active !== undefined) this.setState(State.Stopped);
   }
 
   async reset(): Promise<void> {
@@ -556,8 +530,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     this.halt(session instanceof MediaSourceSession && session.reusable ? session : null);
     // A new queue tries Media Source again for every stream.
     this.elementOnly.clear();
-    this.queue = [];
-    this.active = undefined;
+    this.tracks.clear();
     this.showMetadata(undefined);
     this.setState(State.None);
   }
@@ -579,7 +552,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   async getQueue(): Promise<Track[]> {
-    return this.queue.map((t) => ({ ...t }));
+    return this.tracks.list();
   }
 
   async getState(): Promise<State> {
@@ -587,40 +560,29 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   async getActiveTrackIndex(): Promise<number | undefined> {
-    return this.active;
+    return this.tracks.active;
   }
 
   async getActiveTrack(): Promise<Track | undefined> {
-    return this.active === undefined ? undefined : { ...this.queue[this.active] };
+    const index = this.tracks.active;
+    return index === undefined ? undefined : this.tracks.get(index);
   }
 
   async getTrack(index: number): Promise<Track | undefined> {
-    const t = this.queue[index];
-    return t ? { ...t } : undefined;
+    return this.tracks.get(index);
   }
 
   async updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void> {
-    const track = this.queue[index];
-    if (!track) return;
-    for (const key of ['title', 'artist', 'artwork'] as const) {
-      if (metadata[key] !== undefined) (track as unknown as Record<string, unknown>)[key] = metadata[key];
-    }
-    if (index === this.active) this.showMetadata(track);
+    const track = this.tracks.updateMetadata(index, metadata);
+    if (track && index === this.tracks.active) this.showMetadata(track);
   }
 
   async updateNowPlayingMetadata(metadata: TrackMetadata): Promise<void> {
-    const active = this.active === undefined ? undefined : this.queue[this.active];
-    this.showMetadata({ url: active?.url ?? '', ...active, ...Object.fromEntries(Object.entries(metadata).filter(([, v]) => v !== undefined)) });
+    this.showMetadata(this.tracks.nowPlaying(metadata));
   }
 
   addEventListener<E extends PlayerEvent>(event: E, listener: (payload: PlayerEvents[E]) => void): Subscription {
-    let set = this.listeners.get(event);
-    if (!set) this.listeners.set(event, (set = new Set()));
-    const l = listener as Listener;
-    set.add(l);
-    const subscription: Subscription = { remove: () => void this.listeners.get(event)?.delete(l) };
-    this.serviceScope?.push(subscription);
-    return subscription;
+    return this.events.addEventListener(event, listener);
   }
 }
 
