@@ -4,6 +4,7 @@ import { joinBytes } from '../bytes';
 import { PLAYBACK_AUDIO_MODE } from '../streamPlayer/audioMode';
 import { captureModule, type CaptureStarted } from './captureModule';
 import { resample } from './resample';
+import { takeSlot } from './takes';
 import type { AudioRecorder, ClipPlayer, RecordingOptions } from './types';
 import { encodeWav, pcm16ToFloat, wavFromPcm16 } from './wav';
 
@@ -48,8 +49,6 @@ export function takeToWav(pcm: Uint8Array, captureRate: number, options: Recordi
 const pathOf = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
 
 function createRecorder(): AudioRecorder {
-  let take: Take | null = null;
-  let starting: Promise<void> | null = null;
 
   async function open(options: RecordingOptions): Promise<Take> {
     const chunks: Uint8Array[] = [];
@@ -79,25 +78,11 @@ function createRecorder(): AudioRecorder {
     }
   }
 
+  const slot = takeSlot(open);
   return {
-    async start(options) {
-      if (take || starting) throw new Error('A take is already being recorded');
-      if (options.channels !== 1 || options.bitsPerSample !== 16) throw new Error('Only 16-bit mono takes can be written');
-      const pending = open(options).then((t) => {
-        take = t;
-      });
-      starting = pending;
-      try {
-        await pending;
-      } finally {
-        starting = null;
-      }
-    },
+    start: (options) => slot.start(options),
     async stop() {
-      if (starting) await starting.catch(() => undefined);
-      const t = take;
-      if (!t) throw new Error('No take is being recorded');
-      take = null;
+      const t = await slot.finish();
       try {
         await captureModule.stopRecording();
       } finally {

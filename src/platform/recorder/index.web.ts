@@ -1,5 +1,6 @@
 import { joinSamples } from '../bytes';
 import { resample } from './resample';
+import { takeSlot } from './takes';
 import type { AudioRecorder, ClipPlayer, RecordingOptions } from './types';
 import { encodeWav } from './wav';
 
@@ -32,8 +33,6 @@ interface Take {
 }
 
 function createRecorder(): AudioRecorder {
-  let take: Take | null = null;
-  let starting: Promise<void> | null = null;
   let lastFile: string | null = null;
 
   async function open(options: RecordingOptions): Promise<Take> {
@@ -86,25 +85,11 @@ function createRecorder(): AudioRecorder {
     return samples.subarray(0, Math.round(t.options.maxDurationSeconds * t.options.sampleRate));
   }
 
+  const slot = takeSlot(open);
   return {
-    async start(options) {
-      if (take || starting) throw new Error('A take is already being recorded');
-      if (options.channels !== 1 || options.bitsPerSample !== 16) throw new Error('Only 16-bit mono takes can be written');
-      const pending = open(options).then((t) => {
-        take = t;
-      });
-      starting = pending;
-      try {
-        await pending;
-      } finally {
-        starting = null;
-      }
-    },
+    start: (options) => slot.start(options),
     async stop() {
-      if (starting) await starting.catch(() => undefined);
-      const t = take;
-      if (!t) throw new Error('No take is being recorded');
-      take = null;
+      const t = await slot.finish();
       const samples = await close(t);
       const file = URL.createObjectURL(new Blob([encodeWav(samples, t.options.sampleRate)], { type: 'audio/wav' }));
       // The new take replaces the one before, as a file written under the same name would.
