@@ -14,7 +14,7 @@ function setup({ queue = [] as string[], playing = null as string | null, wifi =
   const calls: string[] = [];
   const deps: StartStreamDeps = {
     service: {
-      addStream: async (url) => void calls.push(`addStream ${url}`),
+      addStream: async (url, options) => void calls.push(`addStream ${url}${options?.inStreamTitles ? ' with in-stream titles' : ''}`),
       reset: async () => void calls.push('reset'),
       playsStream: async (url) => url === playing,
       getQueue: async () => queue.map((url) => ({ url })),
@@ -40,6 +40,17 @@ describe('startCurrentStream', () => {
     store.dispatch(updateIsHD(isHD));
     await store.dispatch(startCurrentStream({}, deps));
     expect(calls).toEqual([`addStream ${url}`]);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['platform', 'addStream http://x/listen/jazz-hd'],
+    [undefined, 'addStream http://x/listen/jazz-hd'],
+    ['stream', 'addStream http://x/listen/jazz-hd with in-stream titles'],
+  ])('asks for in-stream titles only where the stream carries them (typeTitrage %p)', async (typeTitrage, expected) => {
+    const { store, calls, deps } = setup();
+    store.dispatch(updateCurrentRadio({ ...JAZZ, typeTitrage }));
+    await store.dispatch(startCurrentStream({}, deps));
+    expect(calls).toEqual([expected]);
   });
 
   it('runs what waits for the choice before the stream loads', async () => {

@@ -7,13 +7,13 @@ import type { AppThunk } from '../store';
 import { radioOfflineAlert, showAlert } from '../store/alerts';
 import type { CurrentRadio } from '../store/sections';
 import { pauseAction, playAction, type PlayActions } from './actions';
-import { chooseStreamUrl } from './currentStream';
+import { chooseStreamUrl, titlesFromStream } from './currentStream';
 import { PlayerService, type PlayerServiceApi } from './PlayerService';
 
 const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** The fields of a stream record that decide what is played. */
-export type StreamChoice = Pick<CurrentRadio, 'urlFlux' | 'urlFluxHD' | 'urlFluxBD'>;
+export type StreamChoice = Pick<CurrentRadio, 'urlFlux' | 'urlFluxHD' | 'urlFluxBD' | 'typeTitrage'>;
 
 /** What loading a stream needs. */
 export interface LoadDeps {
@@ -40,7 +40,11 @@ export interface StartOptions {
   onChosen?: () => void | Promise<void>;
 }
 
-/** Chooses the URL of `stream` for the quality wish and loads it; resolves to that URL ("" loads nothing). */
+/**
+ * Chooses the URL of `stream` for the quality wish and loads it, asking for
+ * in-stream titles only where its titles come from the stream; resolves to
+ * that URL ("" loads nothing).
+ */
 export async function startStream(stream: StreamChoice, isHD: boolean, options: StartOptions = {}, deps: LoadDeps = appDeps): Promise<string> {
   const url = await chooseStreamUrl(stream, isHD, deps.isWifiEnabled);
   if (options.restart) {
@@ -48,7 +52,7 @@ export async function startStream(stream: StreamChoice, isHD: boolean, options: 
     await deps.service.reset();
   }
   await options.onChosen?.();
-  await deps.service.addStream(url);
+  await deps.service.addStream(url, { inStreamTitles: titlesFromStream(stream.typeTitrage) });
   return url;
 }
 

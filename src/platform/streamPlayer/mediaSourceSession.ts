@@ -38,7 +38,14 @@ const icyRefused = new Set<string>();
 
 const originOf = (track: Track) => new URL(track.url, typeof location === 'undefined' ? undefined : location.href).origin;
 
-/** One request of the stream, asking for in-stream titles unless told not to. */
+/**
+ * Whether a connection asks for in-stream titles: only for a track that wants
+ * them (the header makes the browser ask the server's leave first, a CORS
+ * preflight), and not of an origin that refused the header.
+ */
+const asksTitles = (track: Track) => track.inStreamTitles === true && !icyRefused.has(originOf(track));
+
+/** One request of the stream, asking for in-stream titles when `icy`. */
 function fetchStream(track: Track, signal: AbortSignal, icy: boolean): Promise<Response> {
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(track.headers ?? {})) if (k.toLowerCase() !== 'user-agent') headers[k] = v;
@@ -79,7 +86,7 @@ export class MediaSourceSession implements Session {
     private readonly owner: SessionOwner,
     private track: Track,
   ) {
-    this.icy = !icyRefused.has(originOf(track));
+    this.icy = asksTitles(track);
     const url = URL.createObjectURL(this.source);
     this.open = new Promise((resolve) => {
       this.source.addEventListener(
@@ -156,7 +163,7 @@ export class MediaSourceSession implements Session {
   retarget(track: Track): void {
     this.disconnect();
     this.track = track;
-    this.icy = !icyRefused.has(originOf(track));
+    this.icy = asksTitles(track);
     this.icyFailed = false;
     this.answered = false;
     this.setPending([]);
