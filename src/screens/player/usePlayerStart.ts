@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { splash } from '../../platform/splash';
-import { startCurrentStream } from '../../player/startStream';
+import { startCurrentStream } from '../../player';
 import { settings } from '../../settings';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { selectRadioTab, selectStreams } from '../../store/appConfigSelectors';
