@@ -113,7 +113,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       if (asked && !asked.path.startsWith('/__control')) {
         const headers: Record<string, string> = {};
         for (const h of PREFLIGHT_HEADERS) if (typeof req.headers[h] === 'string') headers[h] = req.headers[h] as string;
-        state.addLog({ method, path: asked.path, query: queryObject(asked.query), operation: 'preflight', headers, status: 204, durationMs: 0 });
+        state.addLog({ method, path: asked.path, query: queryObject(asked.query), operation: 'preflight', headers, status: 204, durationMs: state.preflightDelayMs });
+        if (state.preflightDelayMs > 0) await sleep(state.preflightDelayMs);
       }
       preflight(req, res);
       return;
