@@ -118,6 +118,8 @@ export class PlatformState {
   dedications: Dedication[] = [];
   feeds: Record<string, Feed> = {};
   readonly titles = new Titles();
+  /** Each CORS preflight is answered this late (see PUT /__control/preflight). */
+  preflightDelayMs = 0;
   private nextLogId = 1;
   private nextFaultId = 1;
   private nextUploadId = 1;
@@ -160,6 +162,7 @@ export class PlatformState {
     this.dedications = sampleDedications(now);
     this.feeds = sampleFeeds(now);
     this.titles.reset();
+    this.preflightDelayMs = 0;
   }
 
   addLog(entry: Omit<LogEntry, 'id' | 'time'>): LogEntry {

@@ -17,7 +17,7 @@ export interface PlayerServiceApi {
   registerPlaybackService(factory: () => PlaybackService): void;
   updateOptions(options: MetadataOptions): Promise<void>;
   /** Resets the player, queues one live-stream track and plays; an empty URL changes nothing. */
-  addStream(url: string | null | undefined): Promise<void>;
+  addStream(url: string | null | undefined, options?: { inStreamTitles?: boolean }): Promise<void>;
   play(): Promise<void>;
   /** A stop, not a pause: the stream connection is closed. Whoever asks for it wants quiet, so `stopped` is told first. */
   pause(): Promise<void>;
@@ -61,9 +61,9 @@ export function createPlayerService(
     setup: () => player.setup(PLAYER_OPTIONS),
     registerPlaybackService: (factory) => player.registerPlaybackService(factory),
     updateOptions: (options) => player.updateOptions(options),
-    async addStream(url) {
+    async addStream(url, options = {}) {
       if (!url) return;
-      const track = liveStreamTrack(url, android);
+      const track = liveStreamTrack(url, android, options.inStreamTitles === true);
       await player.reset();
       await player.add(track);
       const shown = onAir;

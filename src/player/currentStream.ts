@@ -44,6 +44,19 @@ export function qualityChoice(radio: Pick<CurrentRadio, 'urlFlux' | 'urlFluxHD' 
   return null;
 }
 
+/** Kinds of title information (a stream's `typeTitrage`) that say the stream itself carries the titles (ICY). */
+const STREAM_TITLE_KINDS: ReadonlySet<string> = new Set(['stream', 'icy', 'icecast', 'shoutcast']);
+
+/**
+ * Whether the stream is asked for its in-stream titles: only where the
+ * station's titles come from the stream. Elsewhere ("platform", none, or a
+ * kind not known here) the now-playing poll carries them, and the stream's
+ * request stays one the browser sends without asking the server first.
+ */
+export function titlesFromStream(typeTitrage: unknown): boolean {
+  return typeof typeTitrage === 'string' && STREAM_TITLE_KINDS.has(typeTitrage.trim().toLowerCase());
+}
+
 /** The URL of the current radio to play now. */
 export function selectCurrentStreamToPlay(
   state: StateWithCurrentRadio,

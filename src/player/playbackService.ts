@@ -5,7 +5,7 @@ import type { PlaybackService, RemoteDuckEvent, StreamPlayer, Subscription } fro
 import { pauseAction, playAction, type PlayActions } from './actions';
 import { PlayerService } from './PlayerService';
 import { getAppStore } from '../store';
-import { selectCurrentStreamToPlay } from './currentStream';
+import { startCurrentStream } from './startStream';
 import { installWatchCommands, type WatchCommands } from './watchLink';
 
 const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
@@ -93,7 +93,7 @@ const appActions: PlayActions = { playAction, pauseAction };
 const watchCommands: WatchCommands = {
   async play() {
     if ((await PlayerService.getQueue()).length > 0) return playAction();
-    return PlayerService.addStream(await selectCurrentStreamToPlay(getAppStore().store.getState()));
+    return getAppStore().store.dispatch(startCurrentStream());
   },
   pause: () => pauseAction(),
 };

@@ -18,6 +18,8 @@ function setup(state: State, fail = false) {
         if (fail) throw new Error('no such stream');
         player.state = State.Buffering;
       },
+      reset: async () => undefined,
+      playsStream: async () => false,
     },
     isWifiEnabled: async () => true,
   };

@@ -90,27 +90,38 @@ describe('alarm trigger', () => {
 });
 
 describe('startRadioForAlarm', () => {
-  it('loads the stream to play when the radio does not play', async () => {
-    const addStream = jest.fn(() => Promise.resolve());
-    const started = jest.fn();
-    await startRadioForAlarm({ getIsPlaying: () => Promise.resolve(false), streamToPlay: () => Promise.resolve('http://s/hd'), addStream, started });
-    expect(addStream).toHaveBeenCalledWith('http://s/hd');
-    expect(started).toHaveBeenCalledTimes(1);
+  /** A stand-in for startCurrentStream: chooses, runs what comes between, loads. */
+  function recording(isPlaying: () => Promise<boolean>) {
+    const calls: string[] = [];
+    const deps = {
+      getIsPlaying: isPlaying,
+      startStream: async (chosen: () => Promise<void>) => {
+        calls.push('choose');
+        await chosen();
+        calls.push('load');
+      },
+      started: () => void calls.push('started'),
+      beforeLoad: async () => void calls.push('beforeLoad'),
+    };
+    return { calls, deps };
+  }
+
+  it('loads the stream to play when the radio does not play, the fallback armed and the set-up waited for once the stream is chosen', async () => {
+    const { calls, deps } = recording(() => Promise.resolve(false));
+    await startRadioForAlarm(deps);
+    expect(calls).toEqual(['choose', 'started', 'beforeLoad', 'load']);
   });
 
   it('changes nothing while the radio plays', async () => {
-    const addStream = jest.fn(() => Promise.resolve());
-    const started = jest.fn();
-    await startRadioForAlarm({ getIsPlaying: () => Promise.resolve(true), streamToPlay: () => Promise.resolve('http://s/hd'), addStream, started });
-    expect(addStream).not.toHaveBeenCalled();
-    expect(started).not.toHaveBeenCalled();
+    const { calls, deps } = recording(() => Promise.resolve(true));
+    await startRadioForAlarm(deps);
+    expect(calls).toEqual([]);
   });
 
   it('a failing player is logged, not thrown', async () => {
     const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(
-      startRadioForAlarm({ getIsPlaying: () => Promise.reject(new Error('gone')), streamToPlay: () => Promise.resolve(''), addStream: () => Promise.resolve() }),
-    ).resolves.toBeUndefined();
+    const { deps } = recording(() => Promise.reject(new Error('gone')));
+    await expect(startRadioForAlarm(deps)).resolves.toBeUndefined();
     expect(spy.mock.calls.join(' ')).toMatch(/gone/);
     spy.mockRestore();
   });

@@ -4,12 +4,12 @@ import { alarmMatches, type AlarmRecord } from '../../store/alarms';
 
 export interface AlarmStartDeps {
   getIsPlaying(): Promise<boolean>;
-  /** The stream to play now. */
-  streamToPlay(): Promise<string>;
-  /** Resets the player, queues the stream and plays. */
-  addStream(url: string): Promise<void>;
+  /** Starts the current stream (startCurrentStream), running `chosen` once its URL is chosen and before it loads. */
+  startStream(chosen: () => Promise<void>): Promise<void>;
   /** Told that an alarm asked for the radio (the fallback tone waits from here). */
   started?(): void;
+  /** Waited for before the stream loads. */
+  beforeLoad?(): Promise<void>;
 }
 
 const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
@@ -18,9 +18,10 @@ const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 export async function startRadioForAlarm(deps: AlarmStartDeps): Promise<void> {
   try {
     if (await deps.getIsPlaying()) return;
-    const url = await deps.streamToPlay();
-    deps.started?.();
-    await deps.addStream(url);
+    await deps.startStream(async () => {
+      deps.started?.();
+      await deps.beforeLoad?.();
+    });
   } catch (e) {
     log('Error while starting the radio for an alarm:', e);
   }

@@ -4,9 +4,9 @@ import { backgroundTimer } from '../../platform/backgroundTimer';
 import { brightness as defaultBrightness } from '../../platform/brightness';
 import type { Brightness } from '../../platform/brightness/types';
 import { keepAwake } from '../../platform/keepAwake';
-import { PlayerService, selectCurrentStreamToPlay } from '../../player';
+import { PlayerService, startCurrentStream } from '../../player';
 import { alarmFallback } from '../../player/alarmFallback';
-import type { RootState } from '../../store';
+import { useAppDispatch, type RootState } from '../../store';
 import { anyAlarmEnabled, selectAlarms, type AlarmRecord } from '../../store/alarms';
 import { createAlarmTrigger, startRadioForAlarm } from './alarmClock';
 
@@ -25,13 +25,13 @@ const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
  */
 export function useAlarmClock(alarms: readonly AlarmRecord[], sheetVisible: boolean): Date {
   const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
   const [clock, setClock] = useState(() => new Date());
   const [trigger] = useState(() =>
     createAlarmTrigger(() => {
       void startRadioForAlarm({
         getIsPlaying: () => PlayerService.getIsPlaying(),
-        streamToPlay: () => selectCurrentStreamToPlay(store.getState()),
-        addStream: (url) => PlayerService.addStream(url),
+        startStream: (chosen) => dispatch(startCurrentStream({ onChosen: chosen })),
         started: () => alarmFallback.armed(),
       });
     }),
