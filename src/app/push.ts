@@ -1,7 +1,7 @@
 // Registration of the device for the station's push messages, and the display
 // of messages that arrive while the app runs.
 import { useEffect } from 'react';
-import { afterFirstScreen } from './afterFirstScreen';
+import { afterFirstScreen } from '../platform/scheduling';
 import { getDeviceLanguage } from '../i18n';
 import { location } from '../platform/location';
 import { isAndroid, isIOS, os } from '../platform/os';

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { runInTasks } from '../app/inTasks';
+import { runInTasks } from '../platform/scheduling';
 import type { BundleFile } from '../components/bundleFile';
 
 /** How long a part whose file could not be fetched waits before it is fetched again. */

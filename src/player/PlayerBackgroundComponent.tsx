@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { afterFirstScreen } from '../app/afterFirstScreen';
+import { afterFirstScreen } from '../platform/scheduling';
 import { PLAYER_METADATA_OPTIONS } from './options';
 import { playbackServiceFactory, useMainViewRemoteHandlers } from './playbackService';
 import { PlayerService } from './PlayerService';
