@@ -1,6 +1,5 @@
 import { useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CustomIcon } from '../../components/CustomIcon';
 import { atInputTime, atTime, timeText } from './time';
 import type { TimeFieldProps } from './types';
 
@@ -53,7 +52,7 @@ const HIDDEN_INPUT: CSSProperties = {
  * that opens the browser's picker. The test id is on the browser's field, so
  * a test can type a time in.
  */
-export function TimeField({ value, onChange, textStyle, iconColor, testID, accessibilityLabel, partLabels }: TimeFieldProps) {
+export function TimeField({ value, onChange, textStyle, editIcon, testID, accessibilityLabel, partLabels }: TimeFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const minutesRef = useRef<HTMLSpanElement>(null);
   const hoursRef = useRef<HTMLSpanElement>(null);
@@ -162,7 +161,7 @@ export function TimeField({ value, onChange, textStyle, iconColor, testID, acces
       </div>
       {/* The spin buttons are what keyboards and screen readers use. */}
       <Pressable onPress={openPicker} focusable={false} aria-hidden style={styles.edit} testID={testID ? `${testID}-edit` : undefined}>
-        <CustomIcon name="icon_edit_with_offset" color={iconColor} size={24} />
+        {editIcon}
       </Pressable>
     </View>
   );
