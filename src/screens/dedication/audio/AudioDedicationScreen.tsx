@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText, ScreenLayout } from '../../../components';
 import { translate } from '../../../i18n';
 import { label } from '../../../i18n/labels';
-import type { TabScreenProps } from '../../../navigation/types';
+import type { TabScreenProps } from '@/screens/types';
 import { dialogs } from '../../../platform/dialog';
 import { PERMISSIONS } from '../../../platform/permissions/types';
 import { permissions } from '../../../platform/permissions';
