@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 import { translate } from '../i18n';
 import { alarmNotifications as defaultNotifications, type AlarmNotifications } from '../platform/alarmNotifications';
-import { startRadioForAlarm } from '../screens/alarm/alarmClock';
+import { startRadioForAlarm } from './alarmClock';
 import { useAppSelector, type RootState } from '../store';
 import { selectAlarms } from '../store/alarms';
 import { alarmFallback } from './alarmFallback';

@@ -8,7 +8,7 @@ import { PlayerService, selectCurrentStreamToPlay } from '../../player';
 import { alarmFallback } from '../../player/alarmFallback';
 import type { RootState } from '../../store';
 import { anyAlarmEnabled, selectAlarms, type AlarmRecord } from '../../store/alarms';
-import { createAlarmTrigger, startRadioForAlarm } from './alarmClock';
+import { createAlarmTrigger, startRadioForAlarm } from '@/player/alarmClock';
 
 const TICK_MS = 1000;
 const KEEP_AWAKE_TAG = 'alarm-screen';
