@@ -56,4 +56,10 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    // The app writes its log through src/platform/log, which masks secrets.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/platform/log/index.ts'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

@@ -4,8 +4,8 @@ import { State, type Artwork, type MetadataOptions, type PlaybackService, type P
 import { alarmFallback } from './alarmFallback';
 import { liveStreamTrack, PLAYER_OPTIONS } from './options';
 import { trackMessages, watchSender, type WatchSender } from './watchMessages';
+import { log } from '../platform/log';
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** States in which the radio is on: playing, or on its way to it. */
 export const ON_STATES: ReadonlySet<State> = new Set([State.Playing, State.Buffering, State.Loading]);

@@ -1,6 +1,6 @@
 import { PlayerService, type PlayerServiceApi } from './PlayerService';
+import { log } from '../platform/log';
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 export interface PlayActions {
   /** Plays; after a pause, first seeks forward by the time spent paused. */

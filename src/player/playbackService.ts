@@ -7,8 +7,8 @@ import { PlayerService } from './PlayerService';
 import { getAppStore } from '../store';
 import { selectCurrentStreamToPlay } from './currentStream';
 import { installWatchCommands, type WatchCommands } from './watchLink';
+import { log } from '../platform/log';
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** What each remote-control event does, for one of the three handler sets. */
 export interface RemoteHandlers {

@@ -3,6 +3,7 @@ import { State, type StreamPlayer } from '../platform/streamPlayer/types';
 import type { CurrentRadio } from '../store/sections';
 import { chooseStreamUrl } from './currentStream';
 import { ON_STATES, PlayerService, type PlayerServiceApi } from './PlayerService';
+import { log } from '../platform/log';
 
 /** The longest wait for the new stream's sound before the change of stream goes ahead anyway. */
 export const SOUND_WAIT_MS = 300;
@@ -15,7 +16,6 @@ export interface StreamAheadDeps {
 
 const appDeps: StreamAheadDeps = { service: PlayerService, player: streamPlayer };
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** Resolves when the player reaches Playing, or after `ms`. */
 function soundOrTimeout(player: StreamAheadDeps['player'], ms: number): Promise<void> {

@@ -10,8 +10,8 @@ import { alarmFallback } from './alarmFallback';
 import { nextAlarmOccurrences } from './alarmSchedule';
 import { selectCurrentStreamToPlay } from './currentStream';
 import { PlayerService } from './PlayerService';
+import { log } from '../platform/log';
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /**
  * The system's notifications for the alarms' next occurrences, scheduled

@@ -12,8 +12,8 @@ import { selectAppConfig, selectRadioTab, selectStatus, selectStreams } from '..
 import { updateCurrentRadio } from '../store/sections';
 import { selectCurrentRadio } from '../store/selectors';
 import { configurationMessage, watchPlayState } from './watchMessages';
+import { log } from '../platform/log';
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 export interface WatchLinkDeps {
   watch: WatchMessaging;

@@ -52,6 +52,7 @@ import {
   type Track,
   type TrackMetadata,
 } from './types';
+import { log } from '../log';
 
 /** Browser tests find the element by this id. */
 export const AUDIO_ELEMENT_ID = 'stream-player';
@@ -71,7 +72,6 @@ const START_QUIET_MS = 200;
 
 type Intent = 'play' | 'pause' | 'stop';
 
-const log = (text: string, error?: unknown) => console.log(error === undefined ? text : `${text} ${String(error)}`);
 
 /**
  * Media Source types for a stream's Content-Type. MP3 is the guess for a type

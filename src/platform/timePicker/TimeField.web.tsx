@@ -2,6 +2,7 @@ import { useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent, type 
 import { Pressable, StyleSheet, View } from 'react-native';
 import { atInputTime, atTime, timeText } from './time';
 import type { TimeFieldProps } from './types';
+import { log } from '../log';
 
 export type { TimeFieldProps } from './types';
 
@@ -72,7 +73,7 @@ export function TimeField({ value, onChange, textStyle, editIcon, testID, access
       if (typeof field.showPicker === 'function') field.showPicker();
     } catch (e) {
       // Refused outside a user's click or inside some frames: the time stays editable by keys.
-      console.log(`Error while opening the time picker: ${String(e)}`);
+      log('Error while opening the time picker:', e);
     }
   };
 

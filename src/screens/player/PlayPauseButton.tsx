@@ -10,8 +10,8 @@ import { useAppDispatch, type RootState } from '../../store';
 import { radioOfflineAlert, showAlert } from '../../store/alerts';
 import { COLORS, mvs, useButtonColors } from '../../theme';
 import { useSpaceToggle } from './useSpaceToggle';
+import { log } from '@/platform/log';
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** The round button frame: a disc in the button colours, bordered white for the "primary" style. */
 export function PlayPauseIconContainer({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {

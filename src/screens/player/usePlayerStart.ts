@@ -9,10 +9,10 @@ import { selectRadioTab, selectStreams } from '../../store/appConfigSelectors';
 import { updateCurrentRadio } from '../../store/sections';
 import { selectCurrentRadio, selectIsHD } from '../../store/selectors';
 import { startStep, streamToChoose } from './startRule';
+import { log } from '@/platform/log';
 
 export const START_DELAY_MS = 2000;
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /**
  * Loads the current stream afresh: the player is reset first, so this is also

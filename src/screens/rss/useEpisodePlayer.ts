@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createAudioFilePlayer, type AudioFilePlayer, type FileNowPlaying, type RemoteCommand } from '../../platform/audioFile';
 import { PlayerService } from '../../player/PlayerService';
+import { log } from '@/platform/log';
 
 /** Reports come this often while an episode plays. */
 export const EPISODE_REPORT_INTERVAL_S = 0.5;
@@ -23,7 +24,6 @@ export interface EpisodeState {
 const IDLE: EpisodeState = { duration: 1, position: 0, progress: 0, playing: false, starting: false, started: false };
 const STOPPED: EpisodeState = { ...IDLE, duration: 0 };
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 export interface EpisodeControls {
   state: EpisodeState;

@@ -16,10 +16,10 @@ import { AudioDedication, ringThickness } from './AudioDedication';
 import { recordButtonDiameter, RecordSendButton } from './RecordButtons';
 import { useIsKeyboardShown } from './useIsKeyboardShown';
 import { useToggleRecording } from './useToggleRecording';
+import { log } from '@/platform/log';
 
 type Microphone = 'asking' | 'granted' | 'refused';
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** What the disc leaves below itself for the bottom area and its spacing. */
 const BOTTOM_RESERVE = 150;
