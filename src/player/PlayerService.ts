@@ -6,7 +6,6 @@ import { liveStreamTrack, PLAYER_OPTIONS } from './options';
 import { trackMessages, watchSender, type WatchSender } from './watchMessages';
 import { log } from '../platform/log';
 
-
 /** States in which the radio is on: playing, or on its way to it. */
 export const ON_STATES: ReadonlySet<State> = new Set([State.Playing, State.Buffering, State.Loading]);
 

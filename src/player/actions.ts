@@ -1,7 +1,6 @@
 import { PlayerService, type PlayerServiceApi } from './PlayerService';
 import { log } from '../platform/log';
 
-
 export interface PlayActions {
   /** Plays; after a pause, first seeks forward by the time spent paused. */
   playAction(): Promise<void>;

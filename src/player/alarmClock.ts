@@ -13,7 +13,6 @@ export interface AlarmStartDeps {
   started?(): void;
 }
 
-
 /** Starts the radio for an alarm; failures of the player are logged, not shown. */
 export async function startRadioForAlarm(deps: AlarmStartDeps): Promise<void> {
   try {

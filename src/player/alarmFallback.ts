@@ -14,7 +14,6 @@ import { log } from '../platform/log';
 /** How long the radio has to be heard after an alarm started it. */
 export const ALARM_FALLBACK_DELAY_MS = 20_000;
 
-
 export interface AlarmFallback {
   /** An alarm just asked for the radio: the tone plays if the radio is not heard in time. */
   armed(): void;

@@ -9,7 +9,6 @@ import { selectCurrentStreamToPlay } from './currentStream';
 import { installWatchCommands, type WatchCommands } from './watchLink';
 import { log } from '../platform/log';
 
-
 /** What each remote-control event does, for one of the three handler sets. */
 export interface RemoteHandlers {
   play(): Promise<void>;

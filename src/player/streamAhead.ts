@@ -16,7 +16,6 @@ export interface StreamAheadDeps {
 
 const appDeps: StreamAheadDeps = { service: PlayerService, player: streamPlayer };
 
-
 /** Resolves when the player reaches Playing, or after `ms`. */
 function soundOrTimeout(player: StreamAheadDeps['player'], ms: number): Promise<void> {
   return new Promise((resolve) => {

@@ -46,7 +46,6 @@ export interface TrackUpdaterRun {
   readonly first: Promise<void> | null;
 }
 
-
 /** One run of the updater for a set of inputs; a change of inputs ends it and starts another. */
 export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterInputs): TrackUpdaterRun {
   const timer = deps.timer ?? defaultTimer;

@@ -12,7 +12,6 @@ import { selectCurrentStreamToPlay } from './currentStream';
 import { PlayerService } from './PlayerService';
 import { log } from '../platform/log';
 
-
 /**
  * The system's notifications for the alarms' next occurrences, scheduled
  * again whenever the list changes, on the restored list (the app's start),

@@ -14,7 +14,6 @@ import { selectCurrentRadio } from '../store/selectors';
 import { configurationMessage, watchPlayState } from './watchMessages';
 import { log } from '../platform/log';
 
-
 export interface WatchLinkDeps {
   watch: WatchMessaging;
   getState: () => RootState;

@@ -22,7 +22,6 @@ export const ALARM_ID_PREFIX = 'alarm-';
 const EXACT_ALARMS_ASKED_FROM_API = 34;
 const REQUEST_EXACT_ALARMS = 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM';
 
-
 const isAlarm = (request: Notifications.NotificationRequest) => request.identifier.startsWith(ALARM_ID_PREFIX);
 
 let channelMade: Promise<void> | null = null;

@@ -55,7 +55,6 @@ const STATUS_INTERVAL_MS = 500;
 type Intent = 'none' | 'play' | 'pause' | 'stop';
 type Listener = (payload: unknown) => void;
 
-
 function artworkUrl(artwork: Artwork | null | undefined): string | undefined {
   if (artwork === null || artwork === undefined || artwork === '') return undefined;
   if (typeof artwork === 'string') return artwork;

@@ -72,7 +72,6 @@ const START_QUIET_MS = 200;
 
 type Intent = 'play' | 'pause' | 'stop';
 
-
 /**
  * Media Source types for a stream's Content-Type. MP3 is the guess for a type
  * that says nothing (none, octet-stream, text); any other named type (Ogg,

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { TimeField } from './TimeField.web';
 
-
 const VALUE = new Date(2024, 4, 13, 9, 5, 42, 300);
 
 /** The DOM element's methods the field calls, recorded per test. */

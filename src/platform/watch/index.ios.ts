@@ -8,7 +8,6 @@ export type { WatchMessage, WatchMessaging } from './types';
 // interactive messages, which reach the watch app only while it is reachable.
 // The watch app itself is built apart from this project.
 
-
 const isRecord = (v: unknown): v is WatchMessage => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A listener whose throw stays its own: the library's other listeners are still told. */

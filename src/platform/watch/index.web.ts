@@ -12,7 +12,6 @@ import { log } from '../log';
 export const LINK_CHANNEL = 'watch-link';
 export const PRESENCE_CHANNEL = 'watch-link-presence';
 
-
 const isRecord = (v: unknown): v is WatchMessage => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 type PresenceRecord = { page: string; present: boolean };

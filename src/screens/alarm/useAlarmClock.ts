@@ -16,7 +16,6 @@ const KEEP_AWAKE_TAG = 'alarm-screen';
 /** Inactivity reports are handled this long after they come. */
 const REPORT_DELAY_MS = 100;
 
-
 /**
  * The one-second clock of the alarm screen: the time shown (still while the
  * sheet is open) and the trigger. Runs for as long as the screen exists,

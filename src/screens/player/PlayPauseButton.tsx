@@ -12,7 +12,6 @@ import { COLORS, mvs, useButtonColors } from '../../theme';
 import { useSpaceToggle } from './useSpaceToggle';
 import { log } from '@/platform/log';
 
-
 /** The round button frame: a disc in the button colours, bordered white for the "primary" style. */
 export function PlayPauseIconContainer({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   const colors = useButtonColors();

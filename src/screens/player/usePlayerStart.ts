@@ -13,7 +13,6 @@ import { log } from '@/platform/log';
 
 export const START_DELAY_MS = 2000;
 
-
 /**
  * Loads the current stream afresh: the player is reset first, so this is also
  * the restart. A stream the player already plays (or is starting) is left as

@@ -24,7 +24,6 @@ export interface EpisodeState {
 const IDLE: EpisodeState = { duration: 1, position: 0, progress: 0, playing: false, starting: false, started: false };
 const STOPPED: EpisodeState = { ...IDLE, duration: 0 };
 
-
 export interface EpisodeControls {
   state: EpisodeState;
   /** The play/pause icon's press. */

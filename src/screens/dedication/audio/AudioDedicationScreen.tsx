@@ -20,7 +20,6 @@ import { log } from '@/platform/log';
 
 type Microphone = 'asking' | 'granted' | 'refused';
 
-
 /** What the disc leaves below itself for the bottom area and its spacing. */
 const BOTTOM_RESERVE = 150;
 

@@ -38,7 +38,6 @@ export interface RecordingController extends TakeState {
 
 const INITIAL: TakeState = { isRecording: false, isRecorded: false, isSent: false, isPlaying: false, countdown: 0, duration: 0, audioURI: null };
 
-
 export interface ControllerParts {
   recorder: typeof recorder;
   createClipPlayer: () => ClipPlayer;
