@@ -15,6 +15,7 @@ import { DataState } from '../theme/dataState';
 import type { DownloadForDate } from './fetchAppConfig';
 import { askStatus } from './earlyStatus';
 import { statusRetryDelayMs } from './retryDelay';
+import { logWarning } from '../platform/log';
 
 /**
  * The configuration watcher: asks for the status at the first drawing and
@@ -31,7 +32,7 @@ export function useFetchAppConfig(download: DownloadForDate): boolean {
       .then(({ date, status }) => {
         if (date !== before) void dispatch(download(date, status));
       })
-      .catch((e: unknown) => console.warn('Status request failed:', String(e)));
+      .catch((e: unknown) => logWarning('Status request failed:', e));
   }, [dispatch, lastUpdate, download]);
   return state === DataState.LOADED;
 }
@@ -104,7 +105,7 @@ export function useFirstLaunchCheck({ statusChecked, attempt, scheduleRetry, dow
       })
       .catch((e: unknown) => {
         waiting.current = false;
-        console.warn('Status request failed:', String(e));
+        logWarning('Status request failed:', e);
         if (mounted.current) scheduleRetry(failures.current++);
       });
   }, [dispatch, lastUpdate, checked, latest, attempt, setStatusChecked, scheduleRetry, download]);

@@ -4,6 +4,7 @@ import { label } from '../i18n/labels';
 import { appFiles } from '../platform/appFiles';
 import { isAppUpdated, LoadFailedError } from '../platform/appFiles/lazyPart';
 import { COLORS } from '../theme/colors';
+import { log } from '../platform/log';
 
 export type ErrorBoundaryProps = {
   children?: ReactNode;
@@ -39,7 +40,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.log(`Error while drawing: ${String(error)}${info.componentStack ?? ''}`);
+    log(`Error while drawing: ${String(error)}${info.componentStack ?? ''}`);
   }
 
   private retry = () => {

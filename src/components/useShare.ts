@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { connectionAlert, showAlert } from '../store/alerts';
 import { selectFontFamily, selectMainColor } from '../store/appConfigSelectors';
 import { getFontFamily } from '../theme/derived';
+import { logWarning } from '../platform/log';
 
 /**
  * Shares through the system's sheet; where the app draws its own, with the
@@ -24,7 +25,7 @@ export function useShare(): (content: ShareContent) => void {
           { mainColor, fontFamily: getFontFamily(family, 'Regular'), boldFontFamily: getFontFamily(family, 'Bold') },
         )
         .catch((e: unknown) => {
-          console.warn('The share could not be opened:', String(e));
+          logWarning('The share could not be opened:', e);
           void dispatch(showAlert(connectionAlert('share-error')));
         });
     },

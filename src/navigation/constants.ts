@@ -7,9 +7,6 @@ export const LEFT_DRAWER_FOCUSED_ICON_WIDTH = 26;
 export const SEPARATOR_COLOR = '#d9d9d9';
 export const DRAWER_GROUND = '#F9F9F9';
 
-export const RIGHT_DRAWER_ID = 'RightDrawer';
-export const LEFT_DRAWER_ID = 'LeftDrawer';
-
 /**
  * The back action walks the visited entries, an entry visited again moving to
  * the end; the app is left only when that walk is exhausted.

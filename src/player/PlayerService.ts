@@ -4,8 +4,7 @@ import { State, type Artwork, type MetadataOptions, type PlaybackService, type P
 import { alarmFallback } from './alarmFallback';
 import { liveStreamTrack, PLAYER_OPTIONS } from './options';
 import { trackMessages, watchSender, type WatchSender } from './watchMessages';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
+import { log } from '../platform/log';
 
 /** States in which the radio is on: playing, or on its way to it. */
 export const ON_STATES: ReadonlySet<State> = new Set([State.Playing, State.Buffering, State.Loading]);

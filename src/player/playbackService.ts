@@ -7,8 +7,7 @@ import { PlayerService } from './PlayerService';
 import { getAppStore } from '../store';
 import { startCurrentStream } from './startStream';
 import { installWatchCommands, type WatchCommands } from './watchLink';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
+import { log } from '../platform/log';
 
 /** What each remote-control event does, for one of the three handler sets. */
 export interface RemoteHandlers {

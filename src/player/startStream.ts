@@ -9,8 +9,8 @@ import type { CurrentRadio } from '../store/sections';
 import { pauseAction, playAction, type PlayActions } from './actions';
 import { chooseStreamUrl, titlesFromStream } from './currentStream';
 import { PlayerService, type PlayerServiceApi } from './PlayerService';
+import { log } from '../platform/log';
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** The fields of a stream record that decide what is played. */
 export type StreamChoice = Pick<CurrentRadio, 'urlFlux' | 'urlFluxHD' | 'urlFluxBD' | 'typeTitrage'>;

@@ -2,6 +2,7 @@ import { streamPlayer } from '../platform/streamPlayer';
 import { State, type StreamPlayer } from '../platform/streamPlayer/types';
 import { ON_STATES, PlayerService } from './PlayerService';
 import { startStream, type LoadDeps, type StreamChoice } from './startStream';
+import { log } from '../platform/log';
 
 /** The longest wait for the new stream's sound before the change of stream goes ahead anyway. */
 export const SOUND_WAIT_MS = 300;
@@ -12,7 +13,6 @@ export interface StreamAheadDeps extends LoadDeps {
 
 const appDeps: StreamAheadDeps = { service: PlayerService, player: streamPlayer };
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** Resolves when the player reaches Playing, or after `ms`. */
 function soundOrTimeout(player: StreamAheadDeps['player'], ms: number): Promise<void> {

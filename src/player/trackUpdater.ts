@@ -5,6 +5,7 @@ import { updateCurrentRadio, updateCurrentTrack, type CurrentRadio, type Current
 import { addRecentTrack } from '../store/recentTracks';
 import type { RadioTab, Stream } from '../store/appConfigTypes';
 import type { PlayerServiceApi } from './PlayerService';
+import { log } from '../platform/log';
 
 export const TRACK_POLL_INTERVAL_MS = 15000;
 /** The accounts API is asked as "iphone" from every platform. */
@@ -44,8 +45,6 @@ export interface TrackUpdaterRun {
   /** The refresh started at once; null when this run polls nothing. */
   readonly first: Promise<void> | null;
 }
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** One run of the updater for a set of inputs; a change of inputs ends it and starts another. */
 export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterInputs): TrackUpdaterRun {

@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { translate } from '../i18n';
 import { alarmNotifications as defaultNotifications, type AlarmNotifications } from '../platform/alarmNotifications';
-import { startRadioForAlarm } from '../screens/alarm/alarmClock';
+import { startRadioForAlarm } from './alarmClock';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectAlarms } from '../store/alarms';
 import { alarmFallback } from './alarmFallback';
 import { nextAlarmOccurrences } from './alarmSchedule';
 import { PlayerService } from './PlayerService';
 import { startCurrentStream } from './startStream';
+import { log } from '../platform/log';
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /**
  * The system's notifications for the alarms' next occurrences, scheduled

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { afterFirstScreen } from '../app/afterFirstScreen';
+import { afterFirstScreen } from '../platform/scheduling';
 import { useAppDispatch, useAppSelector, type RootState } from '../store';
 import {
   selectAlwaysUseDefaultCoverOption,

@@ -12,8 +12,7 @@ import { selectAppConfig, selectRadioTab, selectStatus, selectStreams } from '..
 import { updateCurrentRadio } from '../store/sections';
 import { selectCurrentRadio } from '../store/selectors';
 import { configurationMessage, watchPlayState } from './watchMessages';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
+import { log } from '../platform/log';
 
 export interface WatchLinkDeps {
   watch: WatchMessaging;

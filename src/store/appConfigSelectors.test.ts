@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { DEFAULT_COVER } from '../theme/defaultCover';
+import { DEFAULT_COVER } from '../assets/defaultCover';
 import { DataState } from '../theme/dataState';
 import {
   appConfigReducer,

@@ -6,8 +6,8 @@
  * documented fallback), never an exception. Lists and records are handed out as
  * stored, not copied, so that equality checks between drawings stay cheap.
  */
-import { cssColour } from '../theme/cssColour';
-import { DEFAULT_COVER } from '../theme/defaultCover';
+import { cssColour } from './cssColour';
+import { DEFAULT_COVER } from '../assets/defaultCover';
 import type { DataState } from '../theme/dataState';
 import type { AppConfigState } from './appConfigSlice';
 import type { AppConfig, RadioTab, Stream, Tab } from './appConfigTypes';

@@ -1,12 +1,12 @@
 // The live feed's store operation and what reads its section. The section
 // itself (the posts as a loadable list) sits with the others in sections.ts.
 import { getLiveFeedPosts } from '../services/endpoints';
-import { maskSecrets } from '../services/client';
 import type { DataState } from '../theme/dataState';
 import { siteAddress } from './appConfigRead';
 import type { AppConfig } from './appConfigTypes';
 import type { AppThunk } from './index';
 import { setLiveFeed, setLiveFeedError, setLiveFeedLoading, type LiveFeedPost } from './sections';
+import { logWarning } from '../platform/log';
 
 type LiveFeedState = { liveFeedReducer: { liveFeed: { data: LiveFeedPost[]; state: DataState } } };
 
@@ -32,7 +32,7 @@ export const fetchLiveFeed =
       const posts = await getLiveFeedPosts(site);
       dispatch(setLiveFeed(posts as LiveFeedPost[]));
     } catch (e) {
-      console.warn('Could not load the live feed:', maskSecrets(String((e as Error)?.message ?? e)));
+      logWarning('Could not load the live feed:', (e as Error)?.message ?? e);
       dispatch(setLiveFeedError());
     }
   };

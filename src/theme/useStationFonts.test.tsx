@@ -36,7 +36,7 @@ describe('loadFaces', () => {
   it('settles and logs when loading fails', async () => {
     loadAsync.mockRejectedValue(new Error('404'));
     await expect(loadFaces(['Poppins-Bold'])).resolves.toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith('Error while loading fonts:', 'Error: 404');
+    expect(console.warn).toHaveBeenCalledWith('Error while loading fonts: Error: 404');
   });
 
   it('gives up waiting after the time-out', async () => {

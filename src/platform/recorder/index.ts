@@ -7,6 +7,7 @@ import { resample } from './resample';
 import { takeSlot } from './takes';
 import type { AudioRecorder, ClipPlayer, RecordingOptions } from './types';
 import { encodeWav, pcm16ToFloat, wavFromPcm16 } from './wav';
+import { log } from '../log';
 
 export type { AudioRecorder, ClipPlayer, RecordingOptions } from './types';
 
@@ -89,7 +90,7 @@ function createRecorder(): AudioRecorder {
         t.subscription.remove();
         // The capture leaves iOS's session recording (sound from the earpiece):
         // the clip and the radio play through the speaker again.
-        await setAudioModeAsync(PLAYBACK_AUDIO_MODE).catch((e: unknown) => console.log(`Error while restoring the playback audio mode: ${String(e)}`));
+        await setAudioModeAsync(PLAYBACK_AUDIO_MODE).catch((e: unknown) => log('Error while restoring the playback audio mode:', e));
       }
       const file = new File(Paths.document, t.options.wavFile);
       // Every take replaces the file of the one before.

@@ -2,8 +2,8 @@
 // with its active track, and the event listeners with the playback service
 // whose listeners a service registered later removes.
 import type { PlaybackService, PlayerEvent, PlayerEvents, Subscription, Track, TrackMetadata } from './types';
+import { log } from '../log';
 
-const log = (text: string, error: unknown) => console.log(`${text} ${String(error)}`);
 
 /** The queue; the first track of an empty queue becomes the active one. Tracks go out as copies. */
 export class TrackQueue {

@@ -47,14 +47,13 @@ import {
   type Track,
   type TrackMetadata,
 } from './types';
+import { log } from '../log';
 
 export { STALL_MS } from './keeper';
 
 const STATUS_INTERVAL_MS = 500;
 
 type Intent = 'none' | 'play' | 'pause' | 'stop';
-
-const log = (text: string, error?: unknown) => console.log(error === undefined ? text : `${text} ${String(error)}`);
 
 function artworkUrl(artwork: Artwork | null | undefined): string | undefined {
   if (artwork === null || artwork === undefined || artwork === '') return undefined;

@@ -57,6 +57,7 @@ import {
   type Track,
   type TrackMetadata,
 } from './types';
+import { log } from '../log';
 
 /** Browser tests find the element by this id. */
 export const AUDIO_ELEMENT_ID = 'stream-player';
@@ -74,7 +75,6 @@ const START_QUIET_MS = 200;
 
 type Intent = 'play' | 'pause' | 'stop';
 
-const log = (text: string, error?: unknown) => console.log(error === undefined ? text : `${text} ${String(error)}`);
 
 export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   options: PlayerOptions = DEFAULT_OPTIONS;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomText, KeyboardAvoiding } from '../../components';
+import { CustomIcon, CustomText, KeyboardAvoiding } from '../../components';
 import { useBackGuard } from '../../components/useBackGuard';
 import { label, translate } from '../../i18n';
 import { dismissKeyboardAfterPress } from '../../platform/keyboard';
@@ -103,7 +103,7 @@ export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete 
                   value={fields.time}
                   onChange={(time) => change({ time })}
                   textStyle={{ fontSize: timeSize, color: '#333333', fontFamily: bold }}
-                  iconColor={buttonColors.mainColor}
+                  editIcon={<CustomIcon name="icon_edit_with_offset" color={buttonColors.mainColor} size={24} />}
                   accessibilityLabel={label('alarmTime')}
                   partLabels={{ hours: label('timeHours'), minutes: label('timeMinutes') }}
                   testID="alarm-time"

@@ -6,7 +6,7 @@ import { useKeepBannerAbove } from '../../components/bannerClearance';
 import { floatingActionButtonReach } from '../../components/FloatingActionButton';
 import { label, translate, useLocale } from '../../i18n';
 import { formatForAlarm, formatNextRing } from '../../i18n/dates';
-import type { TabScreenProps } from '../../navigation/types';
+import type { TabScreenProps } from '../types';
 import { dialogs } from '../../platform/dialog';
 import { timeText } from '../../platform/timePicker/time';
 import { alarmFallback, useAlarmTonePlaying } from '../../player/alarmFallback';

@@ -8,14 +8,13 @@ import { PlayerService, startCurrentStream } from '../../player';
 import { alarmFallback } from '../../player/alarmFallback';
 import { useAppDispatch, type RootState } from '../../store';
 import { anyAlarmEnabled, selectAlarms, type AlarmRecord } from '../../store/alarms';
-import { createAlarmTrigger, startRadioForAlarm } from './alarmClock';
+import { createAlarmTrigger, startRadioForAlarm } from '@/player/alarmClock';
+import { log } from '@/platform/log';
 
 const TICK_MS = 1000;
 const KEEP_AWAKE_TAG = 'alarm-screen';
 /** Inactivity reports are handled this long after they come. */
 const REPORT_DELAY_MS = 100;
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /**
  * The one-second clock of the alarm screen: the time shown (still while the

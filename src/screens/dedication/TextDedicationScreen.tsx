@@ -5,7 +5,7 @@ import { OfflineEmpty } from '../../components/OfflineEmpty';
 import { useConnectionReturns } from '../../components/useIsOffline';
 import { RefreshableList } from '../../components/RefreshableList';
 import { translate, useLocale } from '../../i18n';
-import type { TabScreenProps } from '../../navigation/types';
+import type { TabScreenProps } from '../types';
 import { failedForLength, sendDedication } from '../../services/endpoints';
 import { API_SYNC_DELAY_MS } from '../../services/client';
 import { useAppDispatch, useAppSelector } from '../../store';

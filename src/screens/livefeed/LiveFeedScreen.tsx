@@ -4,7 +4,7 @@ import { CustomIcon, CustomText, ScreenLayout } from '../../components';
 import { OfflineEmpty } from '../../components/OfflineEmpty';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useLocale } from '../../i18n';
-import type { TabScreenProps } from '../../navigation/types';
+import type { TabScreenProps } from '../types';
 import { useAppSelector } from '../../store';
 import { selectHasMargin } from '../../store/appConfigSelectors';
 import { selectLiveFeed } from '../../store/liveFeed';

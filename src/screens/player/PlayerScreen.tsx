@@ -3,9 +3,9 @@ import { Dimensions, StyleSheet, View, useWindowDimensions, type LayoutChangeEve
 import { useStore } from 'react-redux';
 import { ErrorBoundary, ScreenLayout } from '../../components';
 import { bundleFile, useBundleFile } from '../../components/bundleFile';
-import { rightDrawerOf } from '../../navigation/drawerControl';
+import { rightDrawerOf } from '../drawerControl';
 import { MEASURES_AT_ONCE, layoutSizeNow } from '../../platform/layout';
-import type { TabScreenProps } from '../../navigation/types';
+import type { TabScreenProps } from '../types';
 import { qualityChoice, useCurrentTrackUpdater, useSleepTimerOwner } from '../../player';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import {

@@ -9,10 +9,9 @@ import { selectRadioTab, selectStreams } from '../../store/appConfigSelectors';
 import { updateCurrentRadio } from '../../store/sections';
 import { selectCurrentRadio, selectIsHD } from '../../store/selectors';
 import { startStep, streamToChoose } from './startRule';
+import { log } from '@/platform/log';
 
 export const START_DELAY_MS = 2000;
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /**
  * When the radio starts by itself and restarts on a change: a start delay

@@ -19,6 +19,7 @@ import { audioBarHeight, RssAudioBar } from './RssAudioBar';
 import { articleShareContent, displayTitle, itemDate, type RssItem } from './rssItem';
 import { useEpisodePlayer } from './useEpisodePlayer';
 import { useSwipeDown } from './useSwipeDown';
+import { log } from '@/platform/log';
 
 const GROUND = '#F2F2F6';
 
@@ -95,7 +96,7 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
             contentContainerStyle={[styles.content, { padding, alignItems: isTablet ? 'center' : 'stretch' }]}
           >
             {item.video !== null ? (
-              <VideoPlayer uri={item.video} style={styles.video} onError={(e) => console.log(`Video playback error: ${String(e)}`)} testID="rss-video" />
+              <VideoPlayer uri={item.video} style={styles.video} onError={(e) => log('Video playback error:', e)} testID="rss-video" />
             ) : item.image || item.audio ? (
               <View style={[styles.media, item.image ? styles.picture : { height: audioBarHeight() }, { borderRadius: radius }]}>
                 {item.image ? <Picture source={{ uri: item.image }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: radius }]} testID="rss-sheet-picture" /> : null}

@@ -6,7 +6,7 @@ import { OfflineEmpty } from '../../components/OfflineEmpty';
 import { useConnectionReturns } from '../../components/useIsOffline';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useLocale } from '../../i18n';
-import type { TabScreenProps } from '../../navigation/types';
+import type { TabScreenProps } from '../types';
 import { useAppSelector } from '../../store';
 import { selectAppConfig, selectHasMargin } from '../../store/appConfigSelectors';
 import { selectBearerToken } from '../../store/selectors';

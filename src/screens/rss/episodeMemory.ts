@@ -1,5 +1,6 @@
 import { storage as deviceStorage } from '../../platform/storage';
 import type { KeyValueStorage } from '../../platform/storage/types';
+import { log } from '@/platform/log';
 
 /** The storage key of the record, apart from the store's sections. */
 export const EPISODE_MEMORY_KEY = 'episodeMemory';
@@ -77,7 +78,7 @@ export function createEpisodeMemory(storage: KeyValueStorage, now: () => number 
       const text = JSON.stringify({ rate: m.rate, places: [...m.places].map(([a, s]) => [a, s.positionMs, s.durationMs, s.savedAt]) });
       writing = writing
         .then(() => storage.setItem(EPISODE_MEMORY_KEY, text))
-        .catch((e: unknown) => console.log(`Error while keeping the episode's place: ${String(e)}`));
+        .catch((e: unknown) => log("Error while keeping the episode's place:", e));
     });
   };
   const forget = (address: string) => change((m) => m.places.delete(address));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createAudioFilePlayer, type AudioFilePlayer, type FileNowPlaying, type RemoteCommand } from '../../platform/audioFile';
 import { PlayerService } from '../../player/PlayerService';
 import { EPISODE_RATES, episodeMemory, type EpisodeMemory } from './episodeMemory';
+import { log } from '@/platform/log';
 
 /** Reports come this often while an episode plays. */
 export const EPISODE_REPORT_INTERVAL_S = 0.5;
@@ -31,7 +32,6 @@ export interface EpisodeState {
 const IDLE: EpisodeState = { duration: 1, position: 0, progress: 0, playing: false, starting: false, started: false, rate: 1 };
 const STOPPED: EpisodeState = { ...IDLE, duration: 0 };
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 export interface EpisodeControls {
   state: EpisodeState;

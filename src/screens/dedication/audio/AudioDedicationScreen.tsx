@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText, ScreenLayout } from '../../../components';
 import { translate } from '../../../i18n';
 import { label } from '../../../i18n/labels';
-import type { TabScreenProps } from '../../../navigation/types';
+import type { TabScreenProps } from '@/screens/types';
 import { dialogs } from '../../../platform/dialog';
 import { PERMISSIONS } from '../../../platform/permissions/types';
 import { permissions } from '../../../platform/permissions';
@@ -16,10 +16,9 @@ import { AudioDedication, ringThickness } from './AudioDedication';
 import { recordButtonDiameter, RecordSendButton } from './RecordButtons';
 import { useIsKeyboardShown } from './useIsKeyboardShown';
 import { useToggleRecording } from './useToggleRecording';
+import { log } from '@/platform/log';
 
 type Microphone = 'asking' | 'granted' | 'refused';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** What the disc leaves below itself for the bottom area and its spacing. */
 const BOTTOM_RESERVE = 150;

@@ -1,11 +1,13 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { LEFT_DRAWER_ID, RIGHT_DRAWER_ID } from './constants';
 
 type Drawer = DrawerNavigationProp<ParamListBase>;
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getParent'>;
 
-// The drawers are found by their navigator ids, from any screen inside them.
+// The drawers' navigator ids: the drawers are found by them from any screen inside them.
+export const RIGHT_DRAWER_ID = 'RightDrawer';
+export const LEFT_DRAWER_ID = 'LeftDrawer';
+
 const parent = (navigation: AnyNavigation, id: string) =>
   (navigation.getParent as unknown as (id: string) => Drawer | undefined)(id);
 

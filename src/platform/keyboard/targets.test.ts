@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { isPressedBySpace, isTextField } from './keyboardTargets';
+import { isPressedBySpace, isTextField } from './targets';
 
 const make = (html: string): Element => {
   document.body.innerHTML = html;

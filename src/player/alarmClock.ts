@@ -1,6 +1,7 @@
 // The alarm clock's trigger: on the first tick of a matching minute it
 // starts the radio, unless the radio already plays.
-import { alarmMatches, type AlarmRecord } from '../../store/alarms';
+import { alarmMatches, type AlarmRecord } from '../store/alarms';
+import { log } from '../platform/log';
 
 export interface AlarmStartDeps {
   getIsPlaying(): Promise<boolean>;
@@ -11,8 +12,6 @@ export interface AlarmStartDeps {
   /** Waited for before the stream loads. */
   beforeLoad?(): Promise<void>;
 }
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** Starts the radio for an alarm; failures of the player are logged, not shown. */
 export async function startRadioForAlarm(deps: AlarmStartDeps): Promise<void> {

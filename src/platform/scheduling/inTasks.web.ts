@@ -1,4 +1,4 @@
-import { nextTask } from '../platform/tasks';
+import { nextTask } from '../tasks';
 
 /**
  * Runs the steps in order, each in a task of its own, so that the browser can

@@ -1,3 +1,4 @@
+// What a tab screen receives from the drawers it sits in (the navigation draws the screens).
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { Tab } from '../store/appConfigTypes';

@@ -10,7 +10,7 @@
  * every caller: once it has ended, later callers (a stream change's title
  * request) go on at once.
  */
-import { inBackgroundTask } from '../platform/tasks';
+import { inBackgroundTask } from '../tasks';
 
 export const LONGEST_WAIT_MS = 3_000;
 
