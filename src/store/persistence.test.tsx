@@ -9,6 +9,8 @@ import type { AppConfig } from './appConfigTypes';
 import { createAppStore, useAppSelector } from './index';
 import { addAlarm, setLiveFeed, setTextDedications, showAlert, updateCurrentRadio, updateIsHD } from './sections';
 import { selectAppConfig } from './appConfigSelectors';
+import { RESTORE } from './persistence';
+import STORED_STATE from './fixtures/storedState.json';
 
 function memoryStorage(initial: Record<string, string> = {}, delayMs = 0) {
   const data = new Map(Object.entries(initial));
@@ -173,6 +175,27 @@ describe('writing back', () => {
     const { modalReducer: _m, ...before } = a.store.getState();
     expect(rest).toEqual(before);
     expect(modalReducer.alert).toBeNull();
+  });
+});
+
+describe('the stored format', () => {
+  // Entries as this version writes them (every section holding something):
+  // what listeners have stored must restore, and be written back as it was.
+  it('restores stored entries and writes them back byte for byte, under the same keys', async () => {
+    const a = createAppStore(memoryStorage(STORED_STATE).storage, () => {});
+    await a.persistor.restored;
+    const s = a.store.getState();
+    expect(s.appConfigReducer.status).toBe('active');
+    expect(s.currentRadioReducer).toMatchObject({ currentRadio: { id: 2, nomFlux: 'Harbour Jazz' }, isHD: false });
+    expect(s.alarmReducer.alarms[0]).toMatchObject({ name: 'Wake', time: '2026-01-02T07:30:00.000Z' });
+    expect(s.liveFeedReducer.liveFeed.data).toHaveLength(1);
+
+    const b = memoryStorage();
+    const copy = createAppStore(b.storage, () => {});
+    await copy.persistor.restored;
+    copy.store.dispatch({ type: RESTORE, payload: s } as never);
+    await copy.persistor.flush();
+    expect(Object.fromEntries([...b.data].sort())).toEqual(STORED_STATE);
   });
 });
 
