@@ -1,6 +1,6 @@
 import { getConfiguration } from '../services/endpoints';
 import { selectStationLanguage } from '../store/appConfigSelectors';
-import { appConfigReducer, setAppConfig } from '../store/appConfigSlice';
+import { appConfigReducer, setAppConfig } from '../store/sections/appConfig';
 import type { AppConfig } from '../store/appConfigTypes';
 import { createDownloadForDate, fetchAppConfig } from './fetchAppConfig';
 

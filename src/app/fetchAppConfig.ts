@@ -1,7 +1,7 @@
 import { getConfiguration, platformWord } from '../services/endpoints';
 import { maskSecrets } from '../services/client';
 import { isRecord, parseAppConfig } from '../store/appConfigRead';
-import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate, setStatus } from '../store/appConfigSlice';
+import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate, setStatus } from '../store/sections/appConfig';
 import type { AppThunk } from '../store';
 
 /**

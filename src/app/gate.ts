@@ -1,4 +1,4 @@
-import { DataState } from '../theme/dataState';
+import { DataState } from '../store/loadable';
 import { isFlagSet } from '../store/appConfigRead';
 import { isDisabledStatus } from '../store/appConfigSelectors';
 import type { AppConfig } from '../store/appConfigTypes';

@@ -4,8 +4,7 @@ import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createAppStore } from '../store';
-import { showAlert } from '../store/alerts';
-import { selectAlertData } from '../store/selectors';
+import { showAlert, selectAlertData } from '../store/sections/alert';
 import { mvs } from '../theme';
 import { ALERT_SLIDE_MS, AlertComponent } from './AlertComponent';
 

@@ -5,7 +5,7 @@ import { appFiles } from '../platform/appFiles';
 import { dialogs } from '../platform/dialog';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createAppStore } from '../store';
-import { selectAlertData } from '../store/selectors';
+import { selectAlertData } from '../store/sections/alert';
 import { bundleFile, useBundleFile, type BundleFile } from './bundleFile';
 
 jest.mock('../platform/appFiles', () => ({ appFiles: { replaced: jest.fn(() => Promise.resolve(false)), reload: jest.fn() } }));

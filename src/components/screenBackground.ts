@@ -1,6 +1,6 @@
 /** How a screen frame chooses its background: pure, so the rules are testable apart from drawing. */
 import { isYes } from '../store/appConfigRead';
-import { cssColour } from '../theme/cssColour';
+import { cssColour } from '../store/cssColour';
 import { DEFAULT_BACKGROUND_BLUR_RADIUS } from '../theme/metrics';
 
 export type BackgroundSource = string | number | null;

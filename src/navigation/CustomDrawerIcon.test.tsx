@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createAppStore } from '../store';
-import { setAppConfig } from '../store/appConfigSlice';
+import { setAppConfig } from '../store/sections/appConfig';
 import type { AppConfig } from '../store/appConfigTypes';
 import { CustomDrawerIcon } from './CustomDrawerIcon';
 

@@ -9,8 +9,7 @@ import { selectAppConfig, selectMenuColor, selectStreams } from '../store/appCon
 import type { Stream } from '../store/appConfigTypes';
 import { loadStreamAhead, streamAheadPending } from '../player/streamAhead';
 import { sendStreamChosen } from '../player/watchMessages';
-import { updateCurrentRadio } from '../store/sections';
-import { selectCurrentRadio, selectIsHD } from '../store/selectors';
+import { updateCurrentRadio, selectCurrentRadio, selectIsHD } from '../store/sections/currentRadio';
 import { COLORS, getUrlFromImageName, mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../theme';
 import { SEPARATOR_COLOR } from './constants';
 import { MenuBackground } from './MenuBackground';

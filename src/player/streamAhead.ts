@@ -1,6 +1,6 @@
 import { streamPlayer } from '../platform/streamPlayer';
 import { State, type StreamPlayer } from '../platform/streamPlayer/types';
-import type { CurrentRadio } from '../store/sections';
+import type { CurrentRadio } from '../store/sections/currentRadio';
 import { chooseStreamUrl } from './currentStream';
 import { ON_STATES, PlayerService, type PlayerServiceApi } from './PlayerService';
 

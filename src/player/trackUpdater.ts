@@ -1,8 +1,9 @@
 import { getCover, getItunesLink, getTitration, type PlatformWord, type Titration } from '../services/endpoints';
 import { backgroundTimer as defaultTimer, type BackgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
 import { settings } from '../settings';
-import { updateCurrentRadio, updateCurrentTrack, type CurrentRadio, type CurrentTrack } from '../store/sections';
-import { addRecentTrack } from '../store/recentTracks';
+import { updateCurrentRadio, type CurrentRadio } from '../store/sections/currentRadio';
+import { updateCurrentTrack, type CurrentTrack } from '../store/sections/currentTrack';
+import { addRecentTrack } from '../store/sections/recentTracks';
 import type { RadioTab, Stream } from '../store/appConfigTypes';
 import type { PlayerServiceApi } from './PlayerService';
 

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import type { AlarmNotifications, ScheduledAlarm } from '../platform/alarmNotifications';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createAppStore } from '../store';
-import { addAlarm, removeAlarm, type AlarmRecord } from '../store/alarms';
+import { addAlarm, removeAlarm, type AlarmRecord } from '../store/sections/alarms';
 import { alarmFallback } from './alarmFallback';
 import { PlayerService } from './PlayerService';
 import { useAlarmNotifications } from './useAlarmNotifications';

@@ -5,7 +5,7 @@ import { translate } from '../i18n';
 import { alarmNotifications as defaultNotifications, type AlarmNotifications } from '../platform/alarmNotifications';
 import { startRadioForAlarm } from '../screens/alarm/alarmClock';
 import { useAppSelector, type RootState } from '../store';
-import { selectAlarms } from '../store/alarms';
+import { selectAlarms } from '../store/sections/alarms';
 import { alarmFallback } from './alarmFallback';
 import { nextAlarmOccurrences } from './alarmSchedule';
 import { selectCurrentStreamToPlay } from './currentStream';

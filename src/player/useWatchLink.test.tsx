@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createAppStore } from '../store';
-import { setAppConfig, setAppConfigLoading, setLastUpdate, setStatus } from '../store/appConfigSlice';
+import { setAppConfig, setAppConfigLoading, setLastUpdate, setStatus } from '../store/sections/appConfig';
 import type { AppConfig } from '../store/appConfigTypes';
 import { MemoryWatch } from './testing/memoryWatch';
 import { useWatchLink } from './watchLink';

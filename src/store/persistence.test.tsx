@@ -4,10 +4,14 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistenceGate } from '../app/PersistenceGate';
 import type { KeyValueStorage } from '../platform/storage/types';
-import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate } from './appConfigSlice';
+import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate } from './sections/appConfig';
 import type { AppConfig } from './appConfigTypes';
-import { createAppStore, useAppSelector } from './index';
-import { addAlarm, setLiveFeed, setTextDedications, showAlert, updateCurrentRadio, updateIsHD } from './sections';
+import { createAppStore, TRANSIENT_FIELDS, useAppSelector, type SectionChecks, type TransientFields } from './index';
+import { addAlarm } from './sections/alarms';
+import { setLiveFeed } from './sections/liveFeed';
+import { setTextDedications } from './sections/textDedications';
+import { showAlert } from './sections/alert';
+import { updateCurrentRadio, updateIsHD } from './sections/currentRadio';
 import { selectAppConfig } from './appConfigSelectors';
 import { RESTORE } from './persistence';
 import STORED_STATE from './fixtures/storedState.json';
@@ -196,6 +200,16 @@ describe('the stored format', () => {
     copy.store.dispatch({ type: RESTORE, payload: s } as never);
     await copy.persistor.flush();
     expect(Object.fromEntries([...b.data].sort())).toEqual(STORED_STATE);
+  });
+
+  it('takes restore checks and never-stored fields by the root state\'s keys and fields only', () => {
+    // The type check is the test: a misspelt key or field must not compile.
+    // @ts-expect-error a section key the root state lacks
+    const misspeltKey: SectionChecks = { liveFeedReducr: (fields) => fields };
+    // @ts-expect-error a field the section lacks
+    const misspeltField: TransientFields = { modalReducer: ['alerts'] };
+    expect([misspeltKey, misspeltField].map(Object.keys)).toEqual([['liveFeedReducr'], ['modalReducer']]);
+    expect(TRANSIENT_FIELDS).toEqual({ modalReducer: ['alert', 'alertShown'] });
   });
 });
 

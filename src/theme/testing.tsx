@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createAppStore } from '../store';
-import { setAppConfig } from '../store/appConfigSlice';
+import { setAppConfig } from '../store/sections/appConfig';
 import type { AppConfig } from '../store/appConfigTypes';
 
 const noStorage: KeyValueStorage = {

@@ -7,7 +7,7 @@ import { keepAwake } from '../../platform/keepAwake';
 import { PlayerService, selectCurrentStreamToPlay } from '../../player';
 import { alarmFallback } from '../../player/alarmFallback';
 import type { RootState } from '../../store';
-import { anyAlarmEnabled, selectAlarms, type AlarmRecord } from '../../store/alarms';
+import { anyAlarmEnabled, selectAlarms, type AlarmRecord } from '../../store/sections/alarms';
 import { createAlarmTrigger, startRadioForAlarm } from './alarmClock';
 
 const TICK_MS = 1000;

@@ -2,7 +2,7 @@
 // absent or of another kind than the site promises: a text is used as it is,
 // a number by its text form, anything else counts as absent.
 import type { ShareContent } from '../../platform/share/types';
-import type { LiveFeedPost } from '../../store/sections';
+import type { LiveFeedPost } from '../../store/sections/liveFeed';
 
 export { pictureUrl } from '../../platform/linking/picture';
 

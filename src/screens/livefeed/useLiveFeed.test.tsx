@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { getLiveFeedPosts } from '../../services/endpoints';
-import { setAppConfig } from '../../store/appConfigSlice';
+import { setAppConfig } from '../../store/sections/appConfig';
 import type { AppConfig } from '../../store/appConfigTypes';
-import { setBearerToken, setLiveFeedError, setLiveFeedLoading, setLiveFeed } from '../../store/sections';
+import { setBearerToken } from '../../store/sections/bearerToken';
+import { setLiveFeedError, setLiveFeedLoading, setLiveFeed } from '../../store/sections/liveFeed';
 import { storeWithRadioTab, withStore } from '../../theme/testing';
 import { useLiveFeed } from './useLiveFeed';
 

@@ -7,7 +7,7 @@ import { useIsOffline } from '../../components/useIsOffline';
 import { isIOS } from '../../platform/os';
 import { PlayerService, selectCurrentStreamToPlay, useIsLoading, useTogglePlayPause } from '../../player';
 import { useAppDispatch, type RootState } from '../../store';
-import { radioOfflineAlert, showAlert } from '../../store/alerts';
+import { radioOfflineAlert, showAlert } from '../../store/sections/alert';
 import { COLORS, mvs, useButtonColors } from '../../theme';
 import { useSpaceToggle } from './useSpaceToggle';
 

@@ -3,4 +3,4 @@
  * current track nor the configuration supplies one. Metro turns the require into
  * an asset id (a number), which every image component accepts as a source.
  */
-export const DEFAULT_COVER: number = require('../assets/images/default-cover.png');
+export const DEFAULT_COVER: number = require('./images/default-cover.png');
