@@ -7,7 +7,7 @@ import { setAppConfig } from '../store/sections/appConfig';
 import { updateCurrentTrack } from '../store/sections/currentTrack';
 import type { AppConfig } from '../store/appConfigTypes';
 import { REDUCED_HORIZONTAL_MARGIN, mvs } from '../theme/metrics';
-import { storeWithRadioTab, withStore } from '../theme/testing';
+import { storeWithRadioTab, withStore } from '../testing/store';
 import { Button } from './Button';
 import { CustomText } from './CustomText';
 import { FloatingActionButton } from './FloatingActionButton';

@@ -4,7 +4,7 @@ import { setAppConfig } from '../../store/sections/appConfig';
 import type { AppConfig } from '../../store/appConfigTypes';
 import { setBearerToken } from '../../store/sections/bearerToken';
 import { setLiveFeedError, setLiveFeedLoading, setLiveFeed } from '../../store/sections/liveFeed';
-import { storeWithRadioTab, withStore } from '../../theme/testing';
+import { storeWithRadioTab, withStore } from '../../testing/store';
 import { useLiveFeed } from './useLiveFeed';
 
 jest.mock('../../services/endpoints', () => ({ getLiveFeedPosts: jest.fn() }));
