@@ -9,7 +9,7 @@ import { settings } from '../settings';
 import { useAppDispatch, useAppSelector } from '../store';
 import { isFlagSet, isYes } from '../store/appConfigRead';
 import { isDisabledStatus, selectAppConfig, selectAppConfigState, selectLastUpdate } from '../store/appConfigSelectors';
-import type { AppConfig } from '../store/appConfigTypes';
+import type { AppConfig } from '../services/wire/config';
 import { updateCurrentRadio } from '../store/sections/currentRadio';
 import { DataState } from '../store/loadable';
 import type { DownloadForDate } from './fetchAppConfig';

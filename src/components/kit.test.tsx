@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { setAppConfig } from '../store/sections/appConfig';
 import { updateCurrentTrack } from '../store/sections/currentTrack';
-import type { AppConfig } from '../store/appConfigTypes';
+import type { AppConfig } from '../services/wire/config';
 import { REDUCED_HORIZONTAL_MARGIN, mvs } from '../theme/metrics';
 import { storeWithRadioTab, withStore } from '../testing/store';
 import { Button } from './Button';

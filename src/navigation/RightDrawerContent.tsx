@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomIcon, CustomText, isLastIndex } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectAppConfig, selectMenuColor, selectStreams } from '../store/appConfigSelectors';
-import type { Stream } from '../store/appConfigTypes';
+import type { Stream } from '../services/wire/config';
 import { loadStreamAhead, streamAheadPending } from '../player/streamAhead';
 import { sendStreamChosen } from '../player/watchMessages';
 import { updateCurrentRadio, selectCurrentRadio, selectIsHD } from '../store/sections/currentRadio';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { setAppConfig, setAppConfigLoading, setLastUpdate, setStatus } from '../store/sections/appConfig';
-import type { AppConfig } from '../store/appConfigTypes';
+import type { AppConfig } from '../services/wire/config';
 import { MemoryWatch } from '../testing/memoryWatch';
 import { renderHookWithStore, testStore } from '../testing/store';
 import { useWatchLink } from './watchLink';

@@ -1,5 +1,5 @@
 import type { RootState } from '../store';
-import type { Stream } from '../store/appConfigTypes';
+import type { Stream } from '../services/wire/config';
 import { createPlayerService } from './PlayerService';
 import { liveStreamTrack } from './options';
 import { FakeStreamPlayer } from '../testing/fakeStreamPlayer';

@@ -10,7 +10,7 @@ import {
   setLastUpdate,
   setStatus,
 } from './sections/appConfig';
-import type { AppConfig } from './appConfigTypes';
+import type { AppConfig } from '../services/wire/config';
 import * as S from './appConfigSelectors';
 import type { StateWithAppConfig } from './appConfigSelectors';
 

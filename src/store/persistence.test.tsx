@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { PersistenceGate } from '../app/PersistenceGate';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate } from './sections/appConfig';
-import type { AppConfig } from './appConfigTypes';
+import type { AppConfig } from '../services/wire/config';
 import { createAppStore, TRANSIENT_FIELDS, useAppSelector, type SectionChecks, type TransientFields } from './index';
 import { addAlarm } from './sections/alarms';
 import { setLiveFeed } from './sections/liveFeed';

@@ -5,7 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createAppStore, type AppStore } from '../store';
-import type { AppConfig } from '../store/appConfigTypes';
+import type { AppConfig } from '../services/wire/config';
 import { setAppConfig } from '../store/sections/appConfig';
 
 /** A storage that holds nothing: the store starts from its initial state and writes nowhere. */

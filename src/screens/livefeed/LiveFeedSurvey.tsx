@@ -25,7 +25,7 @@ export interface SurveyAnswer {
 /** The answers of a poll: each non-empty `reponse1` to `reponse5`, voting its own position. */
 export function surveyAnswers(post: LiveFeedPost): SurveyAnswer[] {
   const answers: SurveyAnswer[] = [];
-  for (let n = 1; n <= 5; n++) {
+  for (const n of [1, 2, 3, 4, 5] as const) {
     const text = field(post, `reponse${n}`);
     if (text !== '') answers.push({ value: String(n), text });
   }

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { getLiveFeedPosts } from '../../services/endpoints';
 import { setAppConfig } from '../../store/sections/appConfig';
-import type { AppConfig } from '../../store/appConfigTypes';
+import type { AppConfig } from '../../services/wire/config';
 import { setBearerToken } from '../../store/sections/bearerToken';
 import { setLiveFeedError, setLiveFeedLoading, setLiveFeed } from '../../store/sections/liveFeed';
 import { storeWithRadioTab, withStore } from '../../testing/store';

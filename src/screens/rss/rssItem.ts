@@ -1,25 +1,17 @@
 import { decode } from 'html-entities';
 import { dateFromSQLUTC } from '../../i18n/dates';
 import type { ShareContent } from '../../platform/share';
+import type { RssItem } from '../../services/wire/platform';
+import type { Unchecked } from '../../services/wire/unchecked';
 
-/** One article of a feed page, its fields checked for their kind (a field of another kind counts as absent). */
-export interface RssItem {
-  title: string;
-  date: string;
-  author: string;
-  image: string;
-  content: string;
-  url: string;
-  audio: string;
-  /** Null when the article has no video. */
-  video: string | null;
-}
+export type { RssItem };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** One article of a feed page, its fields checked for their kind (a field of another kind counts as absent). */
 export function rssItemOf(value: unknown): RssItem | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const r = value as Record<string, unknown>;
+  const r = value as Unchecked<RssItem>;
   return {
     title: text(r.title),
     date: text(r.date),

@@ -2,18 +2,12 @@
 // that loads them and what reads them.
 import { maskSecrets } from '../../services/client';
 import { getLiveFeedPosts } from '../../services/endpoints';
+import type { LiveFeedPost } from '../../services/wire/site';
 import { siteAddress } from '../appConfigRead';
-import type { AppConfig } from '../appConfigTypes';
+import type { AppConfig } from '../../services/wire/config';
 import type { AppThunk } from '../index';
 import { loadableSlice, type DataState, type Loadable } from '../loadable';
 import { section } from '../section';
-
-/** A live feed post as the station site sends it. */
-export interface LiveFeedPost {
-  idlivefeeds: string | number;
-  type?: string;
-  [field: string]: unknown;
-}
 
 const slice = loadableSlice<LiveFeedPost, 'liveFeed'>('liveFeed', 'LiveFeed', 'liveFeed');
 

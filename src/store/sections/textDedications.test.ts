@@ -1,5 +1,5 @@
 import { DataState } from '../loadable';
-import type { AppConfig } from '../appConfigTypes';
+import type { AppConfig } from '../../services/wire/config';
 import { testStore } from '../../testing/store';
 import { fetchTextDedications, selectTextDedications, selectTextDedicationsState, setTextDedications } from './textDedications';
 

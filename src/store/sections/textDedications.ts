@@ -1,20 +1,12 @@
 // The station site's text dedications: the list last received, the store
 // operation that loads it and what reads it.
 import { getDedications } from '../../services/endpoints';
+import type { Dedication } from '../../services/wire/site';
 import { isRecord, siteAddress } from '../appConfigRead';
-import type { AppConfig } from '../appConfigTypes';
+import type { AppConfig } from '../../services/wire/config';
 import type { AppThunk } from '../index';
 import { loadableSlice, type DataState, type Loadable } from '../loadable';
 import { section } from '../section';
-
-/** A dedication as the station site sends it. */
-export interface Dedication {
-  id_dedicace: string | number;
-  pseudo?: string;
-  message?: string;
-  date_dedicace?: string | null;
-  [field: string]: unknown;
-}
 
 const slice = loadableSlice<Dedication, 'dedications'>('textDedication', 'TextDedications', 'dedications');
 
@@ -43,7 +35,8 @@ export const fetchTextDedications =
     dispatch(setTextDedicationsLoading());
     try {
       const list = await getDedications(site);
-      dispatch(setTextDedications(list.filter(isRecord) as Dedication[]));
+      // Their fields are checked where they are read.
+      dispatch(setTextDedications(list.filter(isRecord) as unknown as Dedication[]));
     } catch {
       dispatch(setTextDedicationsError());
     }
