@@ -161,14 +161,16 @@ export function sampleFeeds(now: number): Record<string, Feed> {
     audio: '',
     video: i === 1 || i === 8 ? `${O}/media/video/harbour-session` : null,
   }));
-  const episodes: [string, string, string | null][] = [
-    ['Night Drift #42: ambient on the pier', 'podcast-1.mp3', null],
-    ['Harbour Talk: the festival crew', 'podcast-2.mp3', null],
-    ['Jazz Notes &amp; Stories, episode 7', 'podcast-3.mp3', null],
-    ['Session video with talk track', 'podcast-1.mp3', `${O}/media/video/harbour-session`],
-    ['Show notes only (no audio)', '', null],
+  // The lengths in both forms feeds write (minutes and seconds, or seconds);
+  // the third episode's feed entry gives none.
+  const episodes: [string, string, string | null, string | undefined][] = [
+    ['Night Drift #42: ambient on the pier', 'podcast-1.mp3', null, '00:14'],
+    ['Harbour Talk: the festival crew', 'podcast-2.mp3', null, '48'],
+    ['Jazz Notes &amp; Stories, episode 7', 'podcast-3.mp3', null, undefined],
+    ['Session video with talk track', 'podcast-1.mp3', `${O}/media/video/harbour-session`, undefined],
+    ['Show notes only (no audio)', '', null, undefined],
   ];
-  const podcasts: RssItem[] = episodes.map(([title, file, video], i) => ({
+  const podcasts: RssItem[] = episodes.map(([title, file, video, duration], i) => ({
     title,
     date: rfc2822(now - (i + 1) * 2 * DAY),
     image: `${O}/images/photo-${13 + i}.png`,
@@ -177,6 +179,7 @@ export function sampleFeeds(now: number): Record<string, Feed> {
     author: AUTHORS[i % 3],
     audio: file ? `${O}/media/${file}` : '',
     video,
+    ...(duration === undefined ? {} : { duration }),
   }));
   return {
     '/feeds/news.xml': { title: 'Lumen Radio News', description: 'News from the harbour', perPage: 8, items: news },
@@ -191,15 +194,16 @@ const xmlEscape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').
  * plain text there, so its character references become the characters they
  * stand for (XML-escaped, in UTF-8); a description is HTML, carried as text.
  */
-export function feedXml(feed: Feed, link: string): string {
+export function feedXml(feed: Feed, link: string, bytesOf: (audio: string) => number = () => 0): string {
   const items = feed.items
     .map(
       (it) =>
         `<item><title>${xmlEscape(decode(it.title))}</title><link>${xmlEscape(it.url)}</link><pubDate>${it.date}</pubDate>` +
         `<author>${xmlEscape(it.author)}</author><description>${xmlEscape(it.content)}</description>` +
-        (it.audio ? `<enclosure url="${xmlEscape(it.audio)}" type="audio/mpeg" length="0"/>` : '') +
+        (it.audio ? `<enclosure url="${xmlEscape(it.audio)}" type="audio/mpeg" length="${bytesOf(it.audio)}"/>` : '') +
+        (it.audio && it.duration !== undefined ? `<itunes:duration>${xmlEscape(it.duration)}</itunes:duration>` : '') +
         `</item>`,
     )
     .join('\n');
-  return `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0"><channel><title>${xmlEscape(feed.title)}</title><link>${xmlEscape(link)}</link><description>${xmlEscape(feed.description)}</description>\n${items}\n</channel></rss>\n`;
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"><channel><title>${xmlEscape(feed.title)}</title><link>${xmlEscape(link)}</link><description>${xmlEscape(feed.description)}</description>\n${items}\n</channel></rss>\n`;
 }

@@ -210,10 +210,12 @@ for (const size of SIZES) {
         ['alarm sheet', (p) => p.getByTestId('alarm-add').click(), 'alarm-sheet'],
         ['dedication sheet', (p) => p.getByTestId('dedication-write').click(), 'dedication-sheet'],
         ['article sheet', (p) => p.locator('[data-testid="rss-item-0"]:visible').click(), 'rss-sheet'],
+        // An article of the podcasts' tab with an episode and its bar.
+        ['episode sheet', (p) => p.locator('[data-testid="rss-item-1"]:visible').click(), 'rss-audio-bar'],
       ];
       const tabOf: Record<string, string> = { 'alarm sheet': 'reveil', 'dedication sheet': 'dedicaces', 'article sheet': 'rss' };
       for (const [name, open, sheet] of sheets) {
-        const i = tabs.findIndex((t) => t.type === tabOf[name]);
+        const i = name === 'episode sheet' ? tabs.findIndex((t) => t.title === 'Podcasts') : tabs.findIndex((t) => t.type === tabOf[name]);
         await page.goto('/');
         await expect(page.locator('#splash')).toBeHidden({ timeout: 20_000 });
         await openTab(page, i, tabs[i]!.title);

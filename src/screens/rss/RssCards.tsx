@@ -1,10 +1,12 @@
 import { Picture } from '../../components/Picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../components';
+import { label } from '../../i18n';
 import { formatFromNow } from '../../i18n/dates';
 import { useAppSelector } from '../../store';
 import { selectDivRadius, selectTextAlign } from '../../store/appConfigSelectors';
 import { COLORS, mvs, useAdjustedFontSize, useIsTablet, useShadowStyles } from '../../theme';
+import { displayTimeFromMillisenconds } from './displayTime';
 import { displayTitle, excerptOf, itemDate, type RssItem } from './rssItem';
 
 const TABLET_GREY = '#474747';
@@ -27,10 +29,17 @@ interface CardProps {
   testID: string;
 }
 
-function DateLine({ item, size, align }: { item: RssItem; size: number; align: Align }) {
+/** The date line: how long ago, and an episode's length when the feed gives it. */
+function DateLine({ item, size, align, testID }: { item: RssItem; size: number; align: Align; testID: string }) {
+  const length = item.durationMs === null ? null : displayTimeFromMillisenconds(item.durationMs);
   return (
     <CustomText numberOfLines={1} align={align} style={[styles.date, { fontSize: size, lineHeight: size * 1.4 }]}>
       {formatFromNow(itemDate(item.date), { addSuffix: true })}
+      {length === null ? null : (
+        <CustomText style={[styles.date, { fontSize: size }]} accessibilityLabel={label('episodeLength', { time: length })} testID={`${testID}-length`}>
+          {` · ${length}`}
+        </CustomText>
+      )}
     </CustomText>
   );
 }
@@ -48,7 +57,7 @@ export function FeaturedCard({ item, side, onPress, testID }: CardProps) {
     <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={[styles.card, styles.featured, { borderRadius: radius, marginHorizontal: side }, isTablet ? styles.row : null]}>
       {isTablet ? picture : null}
       <View style={isTablet ? styles.tabletTexts : styles.phoneTexts}>
-        <DateLine item={item} size={dateSize} align={align} />
+        <DateLine item={item} size={dateSize} align={align} testID={testID} />
         <CustomText numberOfLines={3} align={align} style={{ fontSize: titleSize, lineHeight: titleLine, color: isTablet ? TABLET_GREY : COLORS.BLACK_80 }}>
           {displayTitle(item.title)}
         </CustomText>
@@ -76,7 +85,7 @@ export function CompactCard({ item, side, onPress, testID }: CardProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={[styles.compactRow, isTablet ? styles.compactTablet : { marginHorizontal: side }]}>
       <View style={[styles.card, styles.compactCard, { borderRadius: radius, marginLeft: thumb / 2, paddingLeft: thumb / 2 + 12, minHeight: thumb + top + 8 }]}>
-        <DateLine item={item} size={dateSize} align={align} />
+        <DateLine item={item} size={dateSize} align={align} testID={testID} />
         <View style={{ height: isTablet ? mvs(50) : 70 }}>
           <CustomText numberOfLines={3} align={align} style={{ fontSize: titleSize, lineHeight: titleLine, color: isTablet ? TABLET_GREY : COLORS.BLACK_80 }}>
             {displayTitle(item.title)}

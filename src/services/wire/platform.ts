@@ -23,6 +23,8 @@ export interface RssItem {
   audio: string;
   /** Null when the article has no video. */
   video: string | null;
+  /** The episode's length as the feed's `itunes:duration` gives it, handed on as it is; absent when the feed has none. */
+  duration?: string;
 }
 
 /** A page of a feed; pages count from 1. */
