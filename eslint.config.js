@@ -9,11 +9,8 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const LAYERS = [['app'], ['navigation'], ['screens'], ['components'], ['player', 'theme'], ['store'], ['services', 'i18n'], ['platform'], ['settings.ts']];
 
 // Imports from a higher layer that are allowed for now, each with its reason.
-const EXCEPTIONS = {
-  // Temporary: the loading states (theme/dataState.ts) are moving to
-  // store/loadable.ts with the store's sections; remove this entry then.
-  'store<theme': ['./dataState.ts'],
-};
+/** Imports allowed against the layers, as `lower<higher`: a list of files of the higher folder. */
+const EXCEPTIONS = {};
 
 const layerZones = LAYERS.flatMap((row, i) =>
   row.flatMap((lower) =>

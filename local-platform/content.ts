@@ -2,6 +2,10 @@
 // Dates are set relative to the moment the content is made, so lists read
 // "5 minutes ago" rather than a date long gone. Addresses use {{ORIGIN}}.
 import { decode } from 'html-entities';
+import type { RssItem } from '../src/services/wire/platform';
+import type { Dedication, LiveFeedPost, SurveyAnswerField, SurveyResultField } from '../src/services/wire/site';
+
+export type { Dedication, RssItem };
 
 const O = '{{ORIGIN}}';
 const MINUTE = 60_000;
@@ -13,18 +17,20 @@ export function sqlUtc(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export type Post = Record<string, string>;
+/** A post as the sample site stores it: every field as text. */
+export type Post = Required<LiveFeedPost> & { idlivefeeds: string };
+type PostFields = Partial<Omit<Post, 'idlivefeeds' | 'date_publication'>>;
 
-const survey = (answers: string[], results: string[] = []): Post => {
-  const out: Post = {};
-  for (let i = 1; i <= 5; i++) {
+const survey = (answers: string[], results: string[] = []) => {
+  const out = {} as Record<SurveyAnswerField | SurveyResultField, string>;
+  for (const i of [1, 2, 3, 4, 5] as const) {
     out[`reponse${i}`] = answers[i - 1] ?? '';
     out[`resultat${i}`] = results[i - 1] ?? '';
   }
   return out;
 };
 
-const EMPTY_POST: Post = {
+const EMPTY_POST = {
   message: '',
   photo: '',
   urlyoutube: '',
@@ -37,18 +43,18 @@ const EMPTY_POST: Post = {
   ...survey([]),
   auteur_nom: '',
   auteur_photo: '',
-};
+} satisfies PostFields;
 
 export function livefeedPosts(now: number): Post[] {
-  const post = (id: number, ago: number, fields: Post): Post => ({
+  const post = (id: number, ago: number, fields: PostFields & Pick<Post, 'type'>): Post => ({
     ...EMPTY_POST,
     idlivefeeds: String(id),
     date_publication: sqlUtc(now - ago),
     ...fields,
   });
-  const clara = { auteur_nom: 'Clara Jensen', auteur_photo: `${O}/images/avatar-1.png` };
-  const theo = { auteur_nom: '  Theo Marsh ', auteur_photo: `${O}/images/avatar-2.png` };
-  const kaito = { auteur_nom: 'Kaito Lune', auteur_photo: `${O}/images/avatar-3.png` };
+  const clara = { auteur_nom: 'Clara Jensen', auteur_photo: `${O}/images/avatar-1.png` } satisfies PostFields;
+  const theo = { auteur_nom: '  Theo Marsh ', auteur_photo: `${O}/images/avatar-2.png` } satisfies PostFields;
+  const kaito = { auteur_nom: 'Kaito Lune', auteur_photo: `${O}/images/avatar-3.png` } satisfies PostFields;
   return [
     post(118, 4 * MINUTE, { ...clara, type: 'message', message: 'Good morning harbour! Coffee is on and the first track is for all of you on the early shift.', photo: `${O}/images/photo-1.png`, lien: `${O}/site/shows/mornings` }),
     post(117, 25 * MINUTE, { ...clara, type: 'sondage', message: 'Help us pick tonight\'s theme!', question: 'Which decade should we play tonight?', sondageactif: '1', ...survey(['The 80s', 'The 90s', '', 'Only new releases']) }),
@@ -77,14 +83,6 @@ export function livefeedPosts(now: number): Post[] {
   ];
 }
 
-export interface Dedication {
-  id_dedicace: string;
-  pseudo: string;
-  message: string;
-  /** Null when the site has no date for it. */
-  date_dedicace: string | null;
-}
-
 export function sampleDedications(now: number): Dedication[] {
   const d = (id: number, pseudo: string, message: string, ago: number | null): Dedication => ({
     id_dedicace: String(id),
@@ -100,19 +98,6 @@ export function sampleDedications(now: number): Dedication[] {
     d(54, 'Grandpa Joe', 'Greetings to everybody at the <b>harbour club</b> <3', 4 * DAY),
     d(53, '', 'No name, just a thank you for the music.', null),
   ];
-}
-
-export interface RssItem {
-  title: string;
-  date: string;
-  image: string;
-  content: string;
-  url: string;
-  author: string;
-  audio: string;
-  video: string | null;
-  /** The episode's length as the feed's `itunes:duration` gives it, handed on as it is; absent when the feed has none. */
-  duration?: string;
 }
 
 export interface Feed {

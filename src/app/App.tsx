@@ -15,7 +15,7 @@ import { checkStatus } from '../services/endpoints';
 import { useAppDispatch, useAppSelector } from '../store';
 import { useStationFonts } from '../theme';
 import { isDisabledStatus, selectAppConfig, selectAppConfigState, selectStatus } from '../store/appConfigSelectors';
-import { DataState } from '../theme/dataState';
+import { DataState } from '../store/loadable';
 import { ErrorSplashScreen } from './ErrorSplashScreen';
 import { OfflineNotice } from './OfflineNotice';
 import { useApplicationDrawn, useStartupWait } from './splashWait';

@@ -1,6 +1,6 @@
 import { getConfiguration, platformWord } from '../services/endpoints';
 import { isRecord, parseAppConfig } from '../store/appConfigRead';
-import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate, setStatus } from '../store/appConfigSlice';
+import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate, setStatus } from '../store/sections/appConfig';
 import type { AppThunk } from '../store';
 import { logWarning } from '../platform/log';
 

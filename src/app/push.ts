@@ -14,7 +14,7 @@ import { settings } from '../settings';
 import { useAppSelector } from '../store';
 import { isFlagSet } from '../store/appConfigRead';
 import { isDisabledStatus, selectAppConfig } from '../store/appConfigSelectors';
-import type { AppConfig } from '../store/appConfigTypes';
+import type { AppConfig } from '../services/wire/config';
 import { log, logError } from '../platform/log';
 
 export const channelId = (doc: AppConfig) => `Channel_ID_TW_${String(doc.idapplications ?? '')}`;

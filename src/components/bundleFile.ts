@@ -4,7 +4,7 @@ import { appFiles } from '../platform/appFiles';
 import { AppUpdatedError, loadFailure } from '../platform/appFiles/lazyPart';
 import { dialogs } from '../platform/dialog';
 import { useAppDispatch } from '../store';
-import { connectionAlert, showAlert } from '../store/alerts';
+import { connectionAlert, showAlert } from '../store/sections/alert';
 import { logWarning } from '../platform/log';
 
 export { AppUpdatedError, isAppUpdated, lazyBundleFile, LoadFailedError, loadFailure } from '../platform/appFiles/lazyPart';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { label } from '../i18n';
 import { sharer, type ShareContent } from '../platform/share';
 import { useAppDispatch, useAppSelector } from '../store';
-import { connectionAlert, showAlert } from '../store/alerts';
+import { connectionAlert, showAlert } from '../store/sections/alert';
 import { selectFontFamily, selectMainColor } from '../store/appConfigSelectors';
 import { getFontFamily } from '../theme/derived';
 import { logWarning } from '../platform/log';

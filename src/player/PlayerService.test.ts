@@ -1,6 +1,6 @@
 import { State } from '../platform/streamPlayer/types';
 import { createPlayerService } from './PlayerService';
-import { FakeStreamPlayer } from './testing/fakeStreamPlayer';
+import { FakeStreamPlayer } from '../testing/fakeStreamPlayer';
 
 const JAZZ = 'http://x/listen/lumen-jazz';
 const MAIN = 'http://x/listen/lumen-main-hd';

@@ -1,4 +1,4 @@
-import type { AlarmRecord } from '../store/alarms';
+import type { AlarmRecord } from '../store/sections/alarms';
 import { createAlarmTrigger, startRadioForAlarm } from './alarmClock';
 
 // 2026-12-21 is a Monday, 2026-12-22 a Tuesday, 2026-12-25 a Friday (local time).

@@ -1,6 +1,6 @@
 // The alarm clock's trigger: on the first tick of a matching minute it
 // starts the radio, unless the radio already plays.
-import { alarmMatches, type AlarmRecord } from '../store/alarms';
+import { alarmMatches, type AlarmRecord } from '../store/sections/alarms';
 import { log } from '../platform/log';
 
 export interface AlarmStartDeps {

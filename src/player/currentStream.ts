@@ -1,5 +1,5 @@
 import { wifi } from '../platform/wifi';
-import type { CurrentRadio } from '../store/sections';
+import type { CurrentRadio } from '../store/sections/currentRadio';
 
 type StateWithCurrentRadio = { currentRadioReducer: { currentRadio: CurrentRadio; isHD: boolean } };
 

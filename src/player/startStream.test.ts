@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createAppStore } from '../store';
-import { updateCurrentRadio, updateIsHD } from '../store/sections';
+import { updateCurrentRadio, updateIsHD } from '../store/sections/currentRadio';
 import { startCurrentStream, togglePlayback, type StartStreamDeps } from './startStream';
 
 const noStorage: KeyValueStorage = { getItem: () => Promise.resolve(null), setItem: () => Promise.resolve(), removeItem: () => Promise.resolve() };

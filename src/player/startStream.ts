@@ -4,8 +4,8 @@
 // play button, the player screen's start, the alarm, the watch and the
 // stream drawer all start a stream through here.
 import type { AppThunk } from '../store';
-import { radioOfflineAlert, showAlert } from '../store/alerts';
-import type { CurrentRadio } from '../store/sections';
+import { radioOfflineAlert, showAlert } from '../store/sections/alert';
+import type { CurrentRadio } from '../store/sections/currentRadio';
 import { pauseAction, playAction, type PlayActions } from './actions';
 import { chooseStreamUrl, titlesFromStream } from './currentStream';
 import { PlayerService, type PlayerServiceApi } from './PlayerService';

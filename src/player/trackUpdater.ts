@@ -1,9 +1,12 @@
-import { getCover, getItunesLink, getTitration, type PlatformWord, type Titration } from '../services/endpoints';
+import { getCover, getItunesLink, getTitration } from '../services/endpoints';
+import type { Titration } from '../services/wire/accounts';
+import type { PlatformWord } from '../services/wire/platform';
 import { backgroundTimer as defaultTimer, type BackgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
 import { settings } from '../settings';
-import { updateCurrentRadio, updateCurrentTrack, type CurrentRadio, type CurrentTrack } from '../store/sections';
-import { addRecentTrack } from '../store/recentTracks';
-import type { RadioTab, Stream } from '../store/appConfigTypes';
+import { updateCurrentRadio, type CurrentRadio } from '../store/sections/currentRadio';
+import { updateCurrentTrack, type CurrentTrack } from '../store/sections/currentTrack';
+import { addRecentTrack } from '../store/sections/recentTracks';
+import type { RadioTab, Stream } from '../services/wire/config';
 import type { PlayerServiceApi } from './PlayerService';
 import { log } from '../platform/log';
 

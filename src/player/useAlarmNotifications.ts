@@ -4,7 +4,7 @@ import { translate } from '../i18n';
 import { alarmNotifications as defaultNotifications, type AlarmNotifications } from '../platform/alarmNotifications';
 import { startRadioForAlarm } from './alarmClock';
 import { useAppDispatch, useAppSelector } from '../store';
-import { selectAlarms } from '../store/alarms';
+import { selectAlarms } from '../store/sections/alarms';
 import { alarmFallback } from './alarmFallback';
 import { nextAlarmOccurrences } from './alarmSchedule';
 import { PlayerService } from './PlayerService';

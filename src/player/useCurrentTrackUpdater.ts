@@ -9,8 +9,8 @@ import {
   selectRadioTab,
   selectStreams,
 } from '../store/appConfigSelectors';
-import { keepRecentTracksOf } from '../store/recentTracks';
-import { selectCurrentRadio } from '../store/selectors';
+import { keepRecentTracksOf } from '../store/sections/recentTracks';
+import { selectCurrentRadio } from '../store/sections/currentRadio';
 import { PlayerService } from './PlayerService';
 import { startTrackUpdater } from './trackUpdater';
 

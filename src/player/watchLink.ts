@@ -9,8 +9,7 @@ import { watch as defaultWatch, type WatchMessaging } from '../platform/watch';
 import { settings } from '../settings';
 import { useAppSelector, type RootState } from '../store';
 import { selectAppConfig, selectRadioTab, selectStatus, selectStreams } from '../store/appConfigSelectors';
-import { updateCurrentRadio } from '../store/sections';
-import { selectCurrentRadio } from '../store/selectors';
+import { updateCurrentRadio, selectCurrentRadio } from '../store/sections/currentRadio';
 import { configurationMessage, watchPlayState } from './watchMessages';
 import { log } from '../platform/log';
 

@@ -1,7 +1,7 @@
 // What a tab screen receives from the drawers it sits in (the navigation draws the screens).
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { Tab } from '../store/appConfigTypes';
+import type { Tab } from '../services/wire/config';
 
 /** Every menu entry's route ("tab0", "tab1", …) carries its tab record. */
 export type TabParams = { options: Tab };

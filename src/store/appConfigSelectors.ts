@@ -8,9 +8,9 @@
  */
 import { cssColour } from './cssColour';
 import { DEFAULT_COVER } from '../assets/defaultCover';
-import type { DataState } from '../theme/dataState';
-import type { AppConfigState } from './appConfigSlice';
-import type { AppConfig, RadioTab, Stream, Tab } from './appConfigTypes';
+import type { DataState } from './loadable';
+import type { AppConfigState } from './sections/appConfig';
+import type { AppConfig, RadioTab, Stream, Tab } from '../services/wire/config';
 import { getUrlFromImageName, isFlagSet, isNo, isRecord, isYes } from './appConfigRead';
 
 /**

@@ -95,7 +95,7 @@ export function createPersistor<S extends Record<string, Record<string, unknown>
   storage: KeyValueStorage,
   transient: Transient,
   log: (line: string) => void = (line) => logWarning(line),
-  /** Per section: mends restored fields of the wrong kind (see restoreChecks.ts). */
+  /** Per section: mends restored fields of the wrong kind (each section's check, in store/sections/). */
   checks: Record<string, (fields: Record<string, unknown>, initial: Record<string, unknown>) => Record<string, unknown>> = {},
   /** What of a section is stored (see storedLists.ts); the section itself by default. */
   storedForm: (key: string, section: Record<string, unknown>) => Record<string, unknown> = (_key, section) => section,

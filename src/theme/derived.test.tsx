@@ -6,7 +6,7 @@ import {
   useButtonColors,
   useShadowStyles,
 } from './derived';
-import { hookResult } from './testing';
+import { hookResult } from '../testing/store';
 
 describe('useAdjustedFontSize', () => {
   it.each([

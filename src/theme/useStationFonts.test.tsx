@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { storeWithRadioTab, withStore } from './testing';
+import { storeWithRadioTab, withStore } from '../testing/store';
 import { FONT_LOAD_TIMEOUT_MS, facesFor, loadFaces, useStationFonts } from './useStationFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));

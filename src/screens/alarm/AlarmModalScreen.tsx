@@ -6,7 +6,7 @@ import { useBackGuard } from '../../components/useBackGuard';
 import { label, translate } from '../../i18n';
 import { dismissKeyboardAfterPress } from '../../platform/keyboard';
 import { TimeField } from '../../platform/timePicker/TimeField';
-import { alarmTime, type AlarmRecord } from '../../store/alarms';
+import { alarmTime, type AlarmRecord } from '../../store/sections/alarms';
 import { useAppSelector } from '../../store';
 import { selectFontFamily } from '../../store/appConfigSelectors';
 import { mvs, useAdjustedFontSize, useButtonColors } from '../../theme';

@@ -21,8 +21,8 @@ import {
   selectAlarms,
   updateAlarm,
   type AlarmRecord,
-} from '../../store/alarms';
-import { showAlert, type AlertRecord } from '../../store/alerts';
+} from '../../store/sections/alarms';
+import { showAlert, type AlertRecord } from '../../store/sections/alert';
 import { selectDivRadius, selectHasMargin } from '../../store/appConfigSelectors';
 import { COLORS, REDUCED_HORIZONTAL_MARGIN, mvs, useAdjustedFontSize, useButtonColors, useIsTablet, useShadowStyles } from '../../theme';
 import { AlarmModalScreen, type AlarmFields } from './AlarmModalScreen';

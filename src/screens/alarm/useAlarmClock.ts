@@ -7,7 +7,7 @@ import { keepAwake } from '../../platform/keepAwake';
 import { PlayerService, startCurrentStream } from '../../player';
 import { alarmFallback } from '../../player/alarmFallback';
 import { useAppDispatch, type RootState } from '../../store';
-import { anyAlarmEnabled, selectAlarms, type AlarmRecord } from '../../store/alarms';
+import { anyAlarmEnabled, selectAlarms, type AlarmRecord } from '../../store/sections/alarms';
 import { createAlarmTrigger, startRadioForAlarm } from '@/player/alarmClock';
 import { log } from '@/platform/log';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cssColour } from '@/store/cssColour';
-import { storeWithRadioTab, withStore } from '../../theme/testing';
+import { storeWithRadioTab, withStore } from '../../testing/store';
 import { dedicationView } from './DedicationCard';
 import { sampleColorFromString } from './sampleColor';
 import { TextDedicationModalScreen } from './TextDedicationModalScreen';

@@ -7,7 +7,7 @@ import { useLocale } from '../../i18n';
 import type { TabScreenProps } from '../types';
 import { useAppSelector } from '../../store';
 import { selectHasMargin } from '../../store/appConfigSelectors';
-import { selectLiveFeed } from '../../store/liveFeed';
+import { selectLiveFeed } from '../../store/sections/liveFeed';
 import { COLORS, REDUCED_HORIZONTAL_MARGIN, mvs, useAdjustedFontSize, useIsTablet, useListColumns } from '../../theme';
 import { LiveFeedPostCard } from './PostContents';
 import { drawablePosts, postKey, type LiveFeedPost } from './posts';

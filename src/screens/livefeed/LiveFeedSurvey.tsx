@@ -4,9 +4,9 @@ import { CustomText } from '../../components';
 import { translate } from '../../i18n';
 import { sendVoteLiveFeedSurvey } from '../../services/endpoints';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { showAlert } from '../../store/alerts';
+import { showAlert } from '../../store/sections/alert';
 import { selectAppConfig } from '../../store/appConfigSelectors';
-import { siteAddress } from '../../store/liveFeed';
+import { siteAddress } from '../../store/appConfigRead';
 import { COLORS, mvs, useStationTones } from '../../theme';
 import { LiveFeedPostWrapper } from './LiveFeedPostWrapper';
 import { Message, Photo } from './PostPieces';
@@ -25,7 +25,7 @@ export interface SurveyAnswer {
 /** The answers of a poll: each non-empty `reponse1` to `reponse5`, voting its own position. */
 export function surveyAnswers(post: LiveFeedPost): SurveyAnswer[] {
   const answers: SurveyAnswer[] = [];
-  for (let n = 1; n <= 5; n++) {
+  for (const n of [1, 2, 3, 4, 5] as const) {
     const text = field(post, `reponse${n}`);
     if (text !== '') answers.push({ value: String(n), text });
   }

@@ -4,7 +4,7 @@ import { label, translate } from '../../i18n';
 import { linking } from '../../platform/linking';
 import type { ContactScheme } from '../../platform/linking/contact';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { showAlert, type AlertRecord } from '../../store/alerts';
+import { showAlert, type AlertRecord } from '../../store/sections/alert';
 import { selectContactEmail, selectContactPhone, selectContactSMS } from '../../store/appConfigSelectors';
 import { mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
 import { SheetFrame, sheetRule } from './SheetFrame';

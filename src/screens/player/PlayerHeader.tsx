@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText } from '../../components';
 import { useAppSelector } from '../../store';
 import { selectAppConfig, selectRadioTab, selectSleepTimer, selectStreams } from '../../store/appConfigSelectors';
-import { selectCurrentRadio } from '../../store/selectors';
+import { selectCurrentRadio } from '../../store/sections/currentRadio';
 import { COLORS, cssColour, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
 import { LogoImage } from './CoverImage';
 import { SleepTimer } from './SleepTimer';

@@ -15,8 +15,8 @@ import {
   selectRadioTab,
   selectSleepTimer,
 } from '../../store/appConfigSelectors';
-import { updateCurrentRadio, updateIsHD } from '../../store/sections';
-import { selectCurrentRadio, selectCurrentTrack, selectIsHD } from '../../store/selectors';
+import { selectCurrentRadio, selectIsHD, updateCurrentRadio, updateIsHD } from '../../store/sections/currentRadio';
+import { selectCurrentTrack } from '../../store/sections/currentTrack';
 import { DEFAULT_COVER, REDUCED_HORIZONTAL_MARGIN, mvs, useIsTablet } from '../../theme';
 import { ActionBar } from './ActionBar';
 import { CoverImage } from './CoverImage';

@@ -6,8 +6,7 @@ import { startCurrentStream } from '../../player';
 import { settings } from '../../settings';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { selectRadioTab, selectStreams } from '../../store/appConfigSelectors';
-import { updateCurrentRadio } from '../../store/sections';
-import { selectCurrentRadio, selectIsHD } from '../../store/selectors';
+import { updateCurrentRadio, selectCurrentRadio, selectIsHD } from '../../store/sections/currentRadio';
 import { startStep, streamToChoose } from './startRule';
 import { log } from '@/platform/log';
 

@@ -4,8 +4,9 @@ import { translate } from '../../i18n';
 import { getSlugFromRadioStream } from '../../player';
 import { failureStatus, voteTrack } from '../../services/endpoints';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { showAlert } from '../../store/alerts';
-import { selectCurrentRadio, selectCurrentTrack } from '../../store/selectors';
+import { showAlert } from '../../store/sections/alert';
+import { selectCurrentRadio } from '../../store/sections/currentRadio';
+import { selectCurrentTrack } from '../../store/sections/currentTrack';
 import { INITIAL_VOTE_STATE, failureOutcome, voteAlert, voteReducer, type VoteOutcome, type VoteState, type VoteValue } from './votes';
 import { log } from '@/platform/log';
 

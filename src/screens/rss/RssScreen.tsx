@@ -9,7 +9,7 @@ import { useLocale } from '../../i18n';
 import type { TabScreenProps } from '../types';
 import { useAppSelector } from '../../store';
 import { selectAppConfig, selectHasMargin } from '../../store/appConfigSelectors';
-import { selectBearerToken } from '../../store/selectors';
+import { selectBearerToken } from '../../store/sections/bearerToken';
 import { mvs, REDUCED_HORIZONTAL_MARGIN, useIsTablet } from '../../theme';
 import { TabHeader } from '../web/TabHeader';
 import { CompactCard, FeaturedCard } from './RssCards';

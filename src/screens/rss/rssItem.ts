@@ -1,6 +1,8 @@
 import { decode } from 'html-entities';
 import { dateFromSQLUTC } from '../../i18n/dates';
 import type { ShareContent } from '../../platform/share';
+import type { RssItem as WireRssItem } from '../../services/wire/platform';
+import type { Unchecked } from '../../services/wire/unchecked';
 
 /** One article of a feed page, its fields checked for their kind (a field of another kind counts as absent). */
 export interface RssItem {
@@ -45,7 +47,7 @@ export function durationOf(value: unknown): number | null {
 
 export function rssItemOf(value: unknown): RssItem | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const r = value as Record<string, unknown>;
+  const r = value as Unchecked<WireRssItem>;
   return {
     title: text(r.title),
     date: text(r.date),

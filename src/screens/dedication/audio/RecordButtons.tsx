@@ -7,7 +7,7 @@ import { isAndroid } from '../../../platform/os';
 import { sendAudioShoutout } from '../../../services/endpoints';
 import { failureStatus } from '../../../services/client';
 import { useAppDispatch } from '../../../store';
-import { showAlert } from '../../../store/alerts';
+import { showAlert } from '../../../store/sections/alert';
 import { mvs, useButtonColors, useShadowStyles } from '../../../theme';
 
 const DEFAULT_BUTTON_ICON_SIZE = 40;

@@ -10,7 +10,7 @@ import {
   type Subscription,
   type Track,
   type TrackMetadata,
-} from '../../platform/streamPlayer/types';
+} from '../platform/streamPlayer/types';
 
 export class FakeStreamPlayer implements StreamPlayer {
   calls: string[] = [];

@@ -1,4 +1,4 @@
-import type { WatchMessage, WatchMessaging } from '../../platform/watch/types';
+import type { WatchMessage, WatchMessaging } from '../platform/watch/types';
 
 /** A watch link in memory: what the app sent, and a watch that answers when told. */
 export class MemoryWatch implements WatchMessaging {

@@ -1,9 +1,10 @@
 /**
- * Shape of the configuration document downloaded from the platform.
+ * The configuration document, as the platform's mobile app API sends it
+ * (GET /mobile/api/app/{id}/react/{android|iphone}).
  *
  * The document comes from outside the app and is stored as received, so most
- * fields are optional and the read functions in `appConfigSelectors.ts` check
- * every value before using it. Field names are the platform's own.
+ * fields are optional and the read functions in `store/appConfigSelectors.ts`
+ * check every value before using it. Field names are the platform's own.
  */
 
 /** A feature switch: on only when exactly "YES" (a few fields are tested against "NO"). */

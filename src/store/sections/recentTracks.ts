@@ -1,6 +1,7 @@
 // The tracks each stream played lately, newest first, kept across restarts.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from './index';
+import type { RootState } from '../index';
+import { section } from '../section';
 
 /** How many tracks each stream keeps. */
 export const RECENT_TRACKS_PER_STREAM = 20;
@@ -94,3 +95,5 @@ export function checkRecentTracks(fields: Record<string, unknown>, initial: Reco
   }
   return { ...fields, byStream };
 }
+
+export const recentTracksSection = section({ key: 'recentTracksReducer', reducer: recentTracksReducer, check: checkRecentTracks });

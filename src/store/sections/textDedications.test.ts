@@ -1,18 +1,16 @@
-import { DataState } from '../theme/dataState';
-import { createAppStore } from './index';
-import type { AppConfig } from './appConfigTypes';
-import { setTextDedications } from './sections';
-import { fetchTextDedications, selectTextDedications, selectTextDedicationsState } from './textDedications';
+import { DataState } from '../loadable';
+import type { AppConfig } from '../../services/wire/config';
+import { testStore } from '../../testing/store';
+import { fetchTextDedications, selectTextDedications, selectTextDedicationsState, setTextDedications } from './textDedications';
 
-jest.mock('../services/endpoints', () => ({ getDedications: jest.fn() }));
+jest.mock('../../services/endpoints', () => ({ getDedications: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { getDedications } = require('../services/endpoints') as { getDedications: jest.Mock };
+const { getDedications } = require('../../services/endpoints') as { getDedications: jest.Mock };
 
-const noStorage = { getItem: () => Promise.resolve(null), setItem: () => Promise.resolve(), removeItem: () => Promise.resolve() };
 const config = (urlSiteRadio: unknown) => ({ onglets: [{ type: 'radio' }], urlSiteRadio }) as unknown as AppConfig;
 
 function storeRecordingActions() {
-  const { store } = createAppStore(noStorage, () => {});
+  const store = testStore();
   const types: string[] = [];
   const dispatch = store.dispatch;
   const recording = ((action: unknown) => {

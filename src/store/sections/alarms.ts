@@ -2,6 +2,8 @@
 // what reads them. Times are date values until the next restart, then the
 // ISO 8601 text that storing them wrote; every reader accepts both.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { isRecord } from '../appConfigRead';
+import { section, type Fields } from '../section';
 
 export interface AlarmRecord {
   key: number;
@@ -33,7 +35,32 @@ const alarmSlice = createSlice({
 });
 
 export const { addAlarm, updateAlarm, removeAlarm, changeAlarmEnability } = alarmSlice.actions;
-export const alarmsReducer = alarmSlice.reducer;
+
+/** A stored alarm the clock can read: its time is the ISO text storing wrote. */
+function isStoredAlarm(v: unknown): boolean {
+  if (!isRecord(v)) return false;
+  const { key, enable, name, time, days } = v;
+  return (
+    typeof key === 'number' &&
+    Number.isInteger(key) &&
+    typeof enable === 'boolean' &&
+    typeof name === 'string' &&
+    typeof time === 'string' &&
+    Number.isFinite(new Date(time).getTime()) &&
+    Array.isArray(days) &&
+    days.length === 7 &&
+    days.every((d) => typeof d === 'boolean')
+  );
+}
+
+/** A restart keeps the stored alarms the clock can read and drops the others. */
+function checkAlarms(fields: Fields): Fields {
+  const alarms = fields.alarms;
+  if (!Array.isArray(alarms) || alarms.every(isStoredAlarm)) return fields;
+  return { ...fields, alarms: alarms.filter(isStoredAlarm) };
+}
+
+export const alarmsSection = section({ key: 'alarmReducer', reducer: alarmSlice.reducer, check: checkAlarms });
 
 /** The alarms as stored, in list order. */
 export const selectAlarms = (state: { alarmReducer: { alarms: AlarmRecord[] } }): AlarmRecord[] => state.alarmReducer.alarms;
