@@ -13,7 +13,7 @@ import { COLORS, mvs } from '../../theme';
 import { field, pictureUrl, postKey, postShareContent, trimmedField, type LiveFeedPost } from './posts';
 import { TEXT_GREY, usePostLook } from './usePostLook';
 
-const AVATAR_GROUND = '#F7A440';
+const AVATAR_GROUND = COLORS.AVATAR;
 const RIM = 3;
 
 export type LiveFeedPostWrapperProps = {

@@ -14,7 +14,7 @@ import { field, postKey, type LiveFeedPost } from './posts';
 import { SUCCESS_GREEN, TEXT_DARK, usePostLook } from './usePostLook';
 
 const MARK = 25;
-const THANKS_GROUND = 'rgba(46, 213, 115, 0.07)';
+const THANKS_GROUND = COLORS.SUCCESS_GROUND_FAINT;
 
 export interface SurveyAnswer {
   /** "1" to "5": the answer's position, which the vote sends. */

@@ -41,7 +41,7 @@ export function SleepTimer() {
           running ? null : GLYPH_SHADOW,
           running
             ? { backgroundColor: buttonColors.secondaryColor, borderColor: buttonColors.mainColor }
-            : { backgroundColor: 'rgba(255,255,255,0.2)', borderColor: 'rgba(255,255,255,0.2)' },
+            : { backgroundColor: COLORS.ON_DARK_FAINT, borderColor: COLORS.ON_DARK_FAINT },
         ]}
         accessibilityRole="button"
         accessibilityLabel={running ? label('sleepTimerRunning', stop) : label('sleepTimerIdle')}

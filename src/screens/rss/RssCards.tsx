@@ -7,8 +7,8 @@ import { selectDivRadius, selectTextAlign } from '../../store/appConfigSelectors
 import { COLORS, mvs, useAdjustedFontSize, useIsTablet, useShadowStyles } from '../../theme';
 import { displayTitle, excerptOf, itemDate, type RssItem } from './rssItem';
 
-const TABLET_GREY = '#474747';
-const FRAME_GREY = '#E4E4E4';
+const TABLET_GREY = COLORS.TEXT_GREY;
+const FRAME_GREY = COLORS.BORDER_FRAME;
 
 type Align = 'left' | 'right' | 'center' | 'justify';
 

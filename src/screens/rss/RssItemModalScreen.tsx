@@ -20,9 +20,9 @@ import { articleShareContent, displayTitle, itemDate, type RssItem } from './rss
 import { useEpisodePlayer } from './useEpisodePlayer';
 import { useSwipeDown } from './useSwipeDown';
 
-const GROUND = '#F2F2F6';
+const GROUND = COLORS.SURFACE_ARTICLE;
 
-const TABLET_GREY = '#474747';
+const TABLET_GREY = COLORS.TEXT_GREY;
 
 type Align = 'left' | 'right' | 'center' | 'justify';
 

@@ -138,7 +138,7 @@ export function AudioDedicationScreen({ navigation, route }: TabScreenProps) {
             onChangeText={setPseudo}
             maxLength={100}
             placeholder={translate('textDedicationModal.pseudoPlaceholder')}
-            placeholderTextColor="#8E8E93"
+            placeholderTextColor={COLORS.TEXT_PLACEHOLDER_SOFT}
             accessibilityLabel={translate('textDedicationModal.pseudoPlaceholder')}
             style={[styles.field, { fontSize: fieldSize, borderRadius: mvs(radius) }]}
             testID="record-pseudo"
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   discArea: { alignItems: 'center' },
   bottom: { alignItems: 'center', justifyContent: 'flex-end' },
   nameRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: mvs(12) },
-  field: { flex: 1, backgroundColor: COLORS.WHITE, color: '#1C1C1E', paddingHorizontal: mvs(16), paddingVertical: mvs(12) },
+  field: { flex: 1, backgroundColor: COLORS.WHITE, color: COLORS.TEXT_INPUT, paddingHorizontal: mvs(16), paddingVertical: mvs(12) },
   tip: { backgroundColor: COLORS.WHITE, paddingHorizontal: mvs(18), paddingVertical: mvs(12), marginHorizontal: mvs(22), maxWidth: mvs(500) },
   hint: { marginBottom: mvs(12) },
   permission: { paddingHorizontal: mvs(18), paddingVertical: mvs(14), marginHorizontal: mvs(22) },
