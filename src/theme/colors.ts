@@ -66,10 +66,14 @@ export const COLORS = {
   TEXT_MUTED: '#555555',
   /** Subtitles of sheets. */
   TEXT_SUBTITLE: '#666666',
-  /** Small notes: a count of letters left, the drawer's about line. */
-  TEXT_NOTE: '#6B6C70',
-  TEXT_NOTE_SOFT: '#737373',
-  /** Placeholders of fields, names and dates over cards. */
+  /**
+   * Secondary text: names and dates on cards, a count of letters left (at
+   * least 4.5:1 on white and on the sheets' light grey).
+   */
+  TEXT_SECONDARY: '#6B6C70',
+  /** The drawer's about line (4.5:1 on the drawer's ground). */
+  TEXT_NOTE: '#737373',
+  /** Placeholders of fields. */
   TEXT_PLACEHOLDER: '#9C9DA0',
   TEXT_PLACEHOLDER_SOFT: '#8E8E93',
   /** Text of a disabled control. */

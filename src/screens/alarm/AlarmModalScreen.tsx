@@ -42,7 +42,7 @@ const cleared = (): AlarmFields => ({ name: '', time: new Date(), days: [...NO_D
 export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete }: AlarmModalScreenProps) {
   const [fields, setFields] = useState<AlarmFields>(cleared);
   const insets = useSafeAreaInsets();
-  const { buttonColors, backgroundColor, iconOrTextColor } = useButtonColors();
+  const { buttonColors, backgroundColor, iconOrTextColor, accentTextColor } = useButtonColors();
   const regular = useStationFont('Regular');
   const bold = useStationFont('Bold');
   const titleSize = useAdjustedFontSize(mvs(18));
@@ -70,7 +70,7 @@ export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete 
   const cancel = () => onCancel(clear);
   useBackGuard(visible, cancel);
 
-  const headerButton = { fontSize: buttonSize, color: buttonColors.mainColor, fontFamily: regular };
+  const headerButton = { fontSize: buttonSize, color: accentTextColor, fontFamily: regular };
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel} statusBarTranslucent accessibilityLabel={translate(alarm ? 'alarmModal.titleUpdate' : 'alarmModal.titleAdd')}>
       <ActivityArea style={styles.fill}>

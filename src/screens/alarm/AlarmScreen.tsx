@@ -173,7 +173,7 @@ function AlarmCard({ alarms, now, onOpen, onToggle }: { alarms: readonly AlarmRe
   const hasMargin = useAppSelector(selectHasMargin);
   const radius = useAppSelector(selectDivRadius) ?? 0;
   const shadow = useShadowStyles();
-  const { buttonColors } = useButtonColors();
+  const { buttonColors, accentTextColor } = useButtonColors();
   const timeSize = useAdjustedFontSize(40);
   const nameSize = useAdjustedFontSize(14);
   const cardWidth = isTablet ? mvs(250) : hasMargin ? width - mvs(60) : width - 2 * REDUCED_HORIZONTAL_MARGIN;
@@ -202,7 +202,7 @@ function AlarmCard({ alarms, now, onOpen, onToggle }: { alarms: readonly AlarmRe
                 <CustomText
                   weight="SemiBold"
                   numberOfLines={1}
-                  style={[styles.rowNext, { fontSize: nameSize, color: buttonColors.mainColor }]}
+                  style={[styles.rowNext, { fontSize: nameSize, color: accentTextColor }]}
                   accessibilityLabel={label('nextRing', { when: nextText })}
                   testID={`alarm-next-${a.key}`}
                 >
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   rowText: { flex: 1, minWidth: 0 },
   rowTime: { color: COLORS.TEXT },
-  rowName: { color: COLORS.TEXT_PLACEHOLDER, opacity: 0.7 },
+  rowName: { color: COLORS.TEXT_SECONDARY },
   rowNext: { marginTop: 2 },
   stopTone: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 24, backgroundColor: COLORS.SCRIM_STRONG },
   stopToneText: { color: COLORS.WHITE, fontSize: 16 },

@@ -5,7 +5,7 @@ import { dateFromSQLUTC, formatFromNow } from '../../i18n/dates';
 import { COLORS, mvs, useAdjustedFontSize, useShadowStyles } from '../../theme';
 import { sampleColorFromString } from './sampleColor';
 
-const NAME_COLOUR = COLORS.TEXT_PLACEHOLDER;
+const NAME_COLOUR = COLORS.TEXT_SECONDARY;
 const MESSAGE_COLOUR = COLORS.TEXT_MESSAGE;
 
 /** What one card shows of a dedication as the site sent it. */

@@ -48,7 +48,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
   const isTablet = useIsTablet();
   const safe = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { buttonColors } = useButtonColors();
+  const { accentTextColor } = useButtonColors();
   const family = useAppSelector(selectFontFamily);
   const regular = getFontFamily(family, 'Regular');
   const titleSize = useAdjustedFontSize(mvs(18));
@@ -80,7 +80,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
           <Pressable style={styles.fill} onPress={(e) => dismissKeyboardAfterPress(e.target)} accessible={false} testID="dedication-sheet">
             <View style={styles.header}>
               <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8} testID="dedication-cancel">
-                <CustomText style={[button, { color: buttonColors.mainColor }]}>{translate('textDedicationModal.cancel')}</CustomText>
+                <CustomText style={[button, { color: accentTextColor }]}>{translate('textDedicationModal.cancel')}</CustomText>
               </Pressable>
               <CustomText weight="SemiBold" numberOfLines={1} align="center" style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
                 {translate('textDedicationModal.title')}
@@ -93,7 +93,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
                 hitSlop={8}
                 testID="dedication-submit"
               >
-                <CustomText style={[button, { color: submittable ? buttonColors.mainColor : DISABLED }]}>{translate('textDedicationModal.submit')}</CustomText>
+                <CustomText style={[button, { color: submittable ? accentTextColor : DISABLED }]}>{translate('textDedicationModal.submit')}</CustomText>
               </Pressable>
             </View>
             <View style={[styles.fields, { paddingBottom: 16 + safe.bottom }]}>
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   field: { backgroundColor: COLORS.SURFACE, borderRadius: 10, paddingHorizontal: 16, color: COLORS.TEXT },
   name: { height: 48 },
   message: { flex: 1, paddingTop: 12, paddingBottom: 12 },
-  left: { color: COLORS.TEXT_NOTE, marginTop: -4 },
+  left: { color: COLORS.TEXT_SECONDARY, marginTop: -4 },
 });

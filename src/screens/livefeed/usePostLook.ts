@@ -5,7 +5,7 @@ import { selectDivRadius, selectHasMargin, selectTextAlign } from '../../store/a
 import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useShadowStyles } from '../../theme';
 
 export const TEXT_DARK = COLORS.TEXT;
-export const TEXT_GREY = COLORS.TEXT_PLACEHOLDER;
+export const TEXT_GREY = COLORS.TEXT_SECONDARY;
 export const PICTURE_GROUND = COLORS.SURFACE_PICTURE;
 export const SUCCESS_GREEN = COLORS.SUCCESS;
 
@@ -17,7 +17,7 @@ export function textAlignOf(value: string | null): NonNullable<TextStyle['textAl
 }
 
 export function usePostLook() {
-  const { buttonColors } = useButtonColors();
+  const { buttonColors, mainFace, onMainFace, onSecondaryFace } = useButtonColors();
   const align = textAlignOf(useAppSelector(selectTextAlign));
   const radius = mvs(useAppSelector(selectDivRadius) ?? 0);
   const hasMargin = useAppSelector(selectHasMargin);
@@ -29,6 +29,9 @@ export function usePostLook() {
   return {
     mainColor: buttonColors.mainColor,
     secondaryColor: buttonColors.secondaryColor,
+    mainFace,
+    onMainFace,
+    onSecondaryFace,
     align,
     radius,
     hasMargin,

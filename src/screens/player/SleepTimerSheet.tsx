@@ -25,7 +25,7 @@ export function SleepTimerSheet({ open, duration, stop, onClose, onChoose, onDel
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const { buttonColors, backgroundColor: buttonFace, iconOrTextColor: buttonText } = useButtonColors();
+  const { buttonColors, backgroundColor: buttonFace, iconOrTextColor: buttonText, accentTextColor, onSecondaryFace } = useButtonColors();
   // With no timer to delete, its button is drawn disabled in the station's colour family.
   const tones = useStationTones();
   const scaled = (n: number) => (isTablet ? mvs(n) : n);
@@ -49,7 +49,7 @@ export function SleepTimerSheet({ open, duration, stop, onClose, onChoose, onDel
             </CustomText>
             <CustomText style={[styles.subtitle, { fontSize: textSize }]}>{translate('sleepTimer.subtitle')}</CustomText>
             {stop ? (
-              <CustomText weight="SemiBold" style={[styles.stopsAt, { fontSize: textSize, color: buttonColors.mainColor }]} role="status" testID="sleep-stops-at">
+              <CustomText weight="SemiBold" style={[styles.stopsAt, { fontSize: textSize, color: accentTextColor }]} role="status" testID="sleep-stops-at">
                 {label('sleepTimerStopsAt', stop)}
               </CustomText>
             ) : null}
@@ -72,7 +72,7 @@ export function SleepTimerSheet({ open, duration, stop, onClose, onChoose, onDel
                     aria-checked={chosen}
                     testID={`sleep-${choice.minutes}`}
                   >
-                    <CustomText weight="SemiBold" align="center" style={{ fontSize: textSize, color: chosen ? buttonColors.mainColor : COLORS.TEXT }}>
+                    <CustomText weight="SemiBold" align="center" style={{ fontSize: textSize, color: chosen ? onSecondaryFace : COLORS.TEXT }}>
                       {text}
                     </CustomText>
                   </Pressable>

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   tabletTexts: { flex: 1, padding: 16, gap: 6, justifyContent: 'center' },
   featuredPicture: { width: '100%', aspectRatio: 1.8 },
   tabletPicture: { width: '48%' },
-  date: { color: COLORS.BLACK_50 },
+  date: { color: COLORS.TEXT_SECONDARY },
   excerpt: { color: TABLET_GREY },
   compactRow: { marginBottom: 14 },
   compactTablet: { width: '48.5%' },

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   // No picture: the bar alone, in a box of its own height.
   barOnly: { height: mvs(35) + 8 },
   video: { alignSelf: 'stretch', aspectRatio: 16 / 9 },
-  date: { color: COLORS.BLACK_50 },
+  date: { color: COLORS.TEXT_SECONDARY },
   body: { alignSelf: 'stretch' },
   online: { paddingHorizontal: 24, marginTop: 8 },
 });

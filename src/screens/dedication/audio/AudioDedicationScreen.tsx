@@ -10,7 +10,7 @@ import { PERMISSIONS } from '../../../platform/permissions/types';
 import { permissions } from '../../../platform/permissions';
 import { useAppSelector } from '../../../store';
 import { selectDivRadius, selectHasMargin, selectMainColor } from '../../../store/appConfigSelectors';
-import { COLORS, FALLBACK_MAIN_COLOR, mvs, REDUCED_HORIZONTAL_MARGIN, useAdjustedFontSize, useIsTablet } from '../../../theme';
+import { COLORS, FALLBACK_MAIN_COLOR, mainFace, mvs, REDUCED_HORIZONTAL_MARGIN, useAdjustedFontSize, useIsTablet } from '../../../theme';
 import { TabHeader } from '../../web/TabHeader';
 import { AudioDedication, ringThickness } from './AudioDedication';
 import { recordButtonDiameter, RecordSendButton } from './RecordButtons';
@@ -102,7 +102,7 @@ export function AudioDedicationScreen({ navigation, route }: TabScreenProps) {
   const isTablet = useIsTablet();
   const hasMargin = useAppSelector(selectHasMargin);
   const radius = useAppSelector(selectDivRadius) ?? 0;
-  const mainColor = useAppSelector(selectMainColor) ?? FALLBACK_MAIN_COLOR;
+  const permissionFace = mainFace(useAppSelector(selectMainColor) ?? FALLBACK_MAIN_COLOR);
   const insets = useSafeAreaInsets();
   const fieldSize = useAdjustedFontSize(mvs(20));
   const tipSize = useAdjustedFontSize(mvs(14));
@@ -168,8 +168,8 @@ export function AudioDedicationScreen({ navigation, route }: TabScreenProps) {
   else if (microphone === 'asking') bottom = <ActivityIndicator color={COLORS.WHITE} accessibilityLabel={label('screenLoading')} testID="mic-asking" />;
   else
     bottom = (
-      <Pressable onPress={() => void onPermissionPress()} style={[styles.permission, { backgroundColor: mainColor, borderRadius: mvs(radius) }]} accessibilityRole="button" testID="mic-permission">
-        <CustomText numberOfLines={1} align="center" style={{ color: COLORS.WHITE, fontSize: tipSize }}>
+      <Pressable onPress={() => void onPermissionPress()} style={[styles.permission, { backgroundColor: permissionFace.face, borderRadius: mvs(radius) }]} accessibilityRole="button" testID="mic-permission">
+        <CustomText numberOfLines={1} align="center" style={{ color: permissionFace.text, fontSize: tipSize }}>
           {translate('audioDedication.micPermission')}
         </CustomText>
       </Pressable>
