@@ -87,7 +87,8 @@ describe('FloatingExitButton', () => {
 describe('Button', () => {
   it.each([
     ['primary', '#FFFFFF'],
-    ['secondary', '#FF0000'],
+    // the main colour's shade that reads on the pale secondary face
+    ['secondary', '#c10000'],
   ])('writes its label in the %s content colour over the caller text style', (buttonStyle, colour) => {
     const onPress = jest.fn();
     render(<Button text="Send" onPress={onPress} textStyle={{ color: 'green', fontSize: 9 }} testID="btn" />, {

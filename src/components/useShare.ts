@@ -4,6 +4,8 @@ import { sharer, type ShareContent } from '../platform/share';
 import { useAppDispatch, useAppSelector } from '../store';
 import { connectionAlert, showAlert } from '../store/sections/alert';
 import { selectFontFamily, selectMainColor } from '../store/appConfigSelectors';
+import { readableOn } from '../theme/colorMath';
+import { COLORS } from '../theme/colors';
 import { getFontFamily } from '../theme/derived';
 import { logWarning } from '../platform/log';
 
@@ -22,7 +24,7 @@ export function useShare(): (content: ShareContent) => void {
         .share(
           content,
           { title: label('shareSheet'), copy: label('shareCopy'), copied: label('shareCopied'), open: label('shareOpen'), close: label('shareClose') },
-          { mainColor, fontFamily: getFontFamily(family, 'Regular'), boldFontFamily: getFontFamily(family, 'Bold') },
+          { mainColor, linkColor: mainColor && readableOn(mainColor, COLORS.SURFACE_SHEET), fontFamily: getFontFamily(family, 'Regular'), boldFontFamily: getFontFamily(family, 'Bold') },
         )
         .catch((e: unknown) => {
           logWarning('The share could not be opened:', e);

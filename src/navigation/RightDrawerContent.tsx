@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   ground: { paddingHorizontal: mvs(20) },
   entry: { paddingVertical: mvs(10), backgroundColor: COLORS.TRANSPARENT },
-  currentEntry: { backgroundColor: '#0002' },
+  currentEntry: { backgroundColor: COLORS.HIGHLIGHT },
   separator: { borderBottomWidth: 1, borderBottomColor: SEPARATOR_COLOR },
   logoBox: { aspectRatio: 69 / 31, margin: mvs(10), borderWidth: 3, borderRadius: mvs(8), overflow: 'hidden' },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: mvs(12) },

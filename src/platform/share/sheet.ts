@@ -128,7 +128,7 @@ export function showSheet(content: ShareContent, labels: ShareSheetLabels, look:
       'font-size': '14px',
       'line-height': '1.4',
       'word-break': 'break-all',
-      color: isLink ? main : '#555555',
+      color: isLink ? look.linkColor || main : '#555555',
       'text-decoration': isLink ? 'underline' : 'none',
       cursor: isLink ? 'pointer' : 'text',
     });

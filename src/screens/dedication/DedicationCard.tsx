@@ -7,8 +7,8 @@ import type { Unchecked } from '../../services/wire/unchecked';
 import { COLORS, mvs, useAdjustedFontSize, useShadowStyles } from '../../theme';
 import { sampleColorFromString } from './sampleColor';
 
-const NAME_COLOUR = '#9C9DA0';
-const MESSAGE_COLOUR = '#4A4A4F';
+const NAME_COLOUR = COLORS.TEXT_SECONDARY;
+const MESSAGE_COLOUR = COLORS.TEXT_MESSAGE;
 
 /** What one card shows of a dedication as the site sent it. */
 export interface DedicationView {

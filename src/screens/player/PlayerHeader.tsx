@@ -51,7 +51,7 @@ export const PlayerHeader = memo(function PlayerHeader({ onToggleMenu, onToggleS
         <CustomIcon
           name="icon_switch_radio"
           size={HEADER_ICON_SIZE}
-          color="rgba(255,255,255,0.8)"
+          color={COLORS.ON_DARK_SOFT}
           onPress={onToggleStreams}
           accessibilityLabel="multistream_icon"
         />

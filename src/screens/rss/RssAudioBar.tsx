@@ -7,7 +7,7 @@ import { COLORS, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
 import { displayTimeFromMillisenconds } from './displayTime';
 import { EPISODE_SKIP_BACK_MS, EPISODE_SKIP_FORWARD_MS, type EpisodeControls } from './useEpisodePlayer';
 
-const GROUND = '#474747';
+const GROUND = COLORS.SURFACE_DARK;
 const RING = 'rgba(255, 255, 255, 0.6)';
 /** What an arrow key moves the bar by. */
 const KEY_STEP_MS = 5000;
@@ -116,8 +116,8 @@ export function RssAudioBar({ episode, radius }: { episode: EpisodeControls; rad
           onSlidingComplete={seekTo}
           disabled={!state.started}
           step={step}
-          minimumTrackTintColor="#fff"
-          maximumTrackTintColor="rgba(255, 255, 255, 0.14)"
+          minimumTrackTintColor={COLORS.ON_DARK}
+          maximumTrackTintColor={COLORS.ON_DARK_TRACK}
           thumbTintColor={COLORS.WHITE}
           height={mvs(35)}
           valueText={time}

@@ -9,8 +9,8 @@ import { COLORS, mvs, useAdjustedFontSize, useIsTablet, useShadowStyles } from '
 import { displayTimeFromMillisenconds } from './displayTime';
 import { displayTitle, excerptOf, itemDate, type RssItem } from './rssItem';
 
-const TABLET_GREY = '#474747';
-const FRAME_GREY = '#E4E4E4';
+const TABLET_GREY = COLORS.TEXT_GREY;
+const FRAME_GREY = COLORS.BORDER_FRAME;
 
 type Align = 'left' | 'right' | 'center' | 'justify';
 
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   tabletTexts: { flex: 1, padding: 16, gap: 6, justifyContent: 'center' },
   featuredPicture: { width: '100%', aspectRatio: 1.8 },
   tabletPicture: { width: '48%' },
-  date: { color: COLORS.BLACK_50 },
+  date: { color: COLORS.TEXT_SECONDARY },
   excerpt: { color: TABLET_GREY },
   compactRow: { marginBottom: 14 },
   compactTablet: { width: '48.5%' },

@@ -21,9 +21,9 @@ import { useEpisodePlayer } from './useEpisodePlayer';
 import { useSwipeDown } from './useSwipeDown';
 import { log } from '@/platform/log';
 
-const GROUND = '#F2F2F6';
+const GROUND = COLORS.SURFACE_ARTICLE;
 
-const TABLET_GREY = '#474747';
+const TABLET_GREY = COLORS.TEXT_GREY;
 
 type Align = 'left' | 'right' | 'center' | 'justify';
 
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   media: { alignSelf: 'stretch', overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 1.8 },
   video: { alignSelf: 'stretch', aspectRatio: 16 / 9 },
-  date: { color: COLORS.BLACK_50 },
+  date: { color: COLORS.TEXT_SECONDARY },
   body: { alignSelf: 'stretch' },
   online: { paddingHorizontal: 24, marginTop: 8 },
 });
