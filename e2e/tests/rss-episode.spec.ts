@@ -235,7 +235,8 @@ test.describe('an episode with skips and speeds', () => {
     // Every control of the bar answers over at least 44 by 44.
     for (const id of ['rss-audio-rate', 'rss-audio-back', 'rss-audio-toggle', 'rss-audio-forward']) {
       const box = (await page.getByTestId(id).boundingBox())!;
-      expect(Math.min(box.width, box.height), id).toBeGreaterThanOrEqual(44);
+      // The sheet's transform leaves a float error in the box (43.99998 for 44 CSS pixels).
+      expect(Math.min(box.width, box.height) + 0.01, id).toBeGreaterThanOrEqual(44);
     }
     await startEpisode(page);
     expect(await rate(page)).toBe(1);
