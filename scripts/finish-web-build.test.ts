@@ -1,0 +1,59 @@
+import { pageScripts, startFiles, withStart } from './finish-web-build';
+
+const JS = '/_expo/static/js/web';
+const FONTS = '/assets/src/assets/fonts/web';
+const page = `<!DOCTYPE html>
+<html><head>
+<meta charset="utf-8" />
+<title>x</title>
+<script src="${JS}/__expo-metro-runtime-1f8f.js" defer></script>
+<script src="${JS}/index-d748.js" defer></script>
+</head><body></body></html>`;
+
+const files = [
+  '/index.html',
+  '/manifest.webmanifest',
+  `${JS}/__expo-metro-runtime-1f8f.js`,
+  `${JS}/index-d748.js`,
+  `${JS}/index-f098.js`,
+  `${JS}/loadNavigation-a6e6.js`,
+  `${JS}/tabScreens-fc58.js`,
+  `${JS}/fr-1197.js`,
+  `${FONTS}/Quicksand-Regular.latin.1821aa594d5610e77538e0eb95ec9b0c.woff2`,
+  `${FONTS}/Quicksand-Bold.latin.272ebdf207558c06571a497c0268a918.woff2`,
+  `${FONTS}/Quicksand-SemiBold.latin.71f47c95ba6496e07bdbacf0e088ea98.woff2`,
+  `${FONTS}/Quicksand-Regular.30f4ec736ba475444ac9790bf4751b0c.woff2`,
+  `${FONTS}/Poppins-Regular.latin.0aa7d4b61860f42a62d8445a1ebec064.woff2`,
+  '/assets/src/assets/images/default-cover.52b92d1d1a2e0a6b170c2c0aabf5519f.png',
+  '/watch/index.html',
+];
+
+describe('the start of the web build', () => {
+  it("the worker's start set: the page, its scripts, the navigation's chunk and the default Latin faces, nothing else", () => {
+    expect(startFiles(files, page)).toEqual([
+      '/index.html',
+      `${JS}/__expo-metro-runtime-1f8f.js`,
+      `${JS}/index-d748.js`,
+      `${JS}/loadNavigation-a6e6.js`,
+      `${FONTS}/Quicksand-Regular.latin.1821aa594d5610e77538e0eb95ec9b0c.woff2`,
+      `${FONTS}/Quicksand-Bold.latin.272ebdf207558c06571a497c0268a918.woff2`,
+      `${FONTS}/Quicksand-SemiBold.latin.71f47c95ba6496e07bdbacf0e088ea98.woff2`,
+    ]);
+  });
+
+  it('the page sends the status and preloads the first screen first in its head, once however often it is finished, allowed by its hash', () => {
+    const once = withStart(page, files, 'https://platform.example/mobile/api/app/1/lastmod?key=k');
+    const twice = withStart(once.page, files, 'https://platform.example/mobile/api/app/1/lastmod?key=k');
+    expect(twice.page).toBe(once.page);
+    const head = once.page.slice(once.page.indexOf('<meta charset="utf-8" />'), once.page.indexOf('<title>'));
+    expect(head.match(/<script>([^<]*)<\/script>/)![1]).toBe(once.script);
+    expect(once.script).toContain('"https://platform.example/mobile/api/app/1/lastmod?key=k"');
+    expect([...head.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)].map((m) => [m[1], m[2]])).toEqual([
+      [`${JS}/loadNavigation-a6e6.js`, 'script'],
+      [`${FONTS}/Quicksand-Regular.latin.1821aa594d5610e77538e0eb95ec9b0c.woff2`, 'font'],
+      [`${FONTS}/Quicksand-Bold.latin.272ebdf207558c06571a497c0268a918.woff2`, 'font'],
+    ]);
+    // The page's own scripts are still those it named.
+    expect(pageScripts(once.page)).toEqual(pageScripts(page));
+  });
+});
