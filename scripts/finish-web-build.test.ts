@@ -19,6 +19,8 @@ const files = [
   `${JS}/loadNavigation-a6e6.js`,
   `${JS}/tabScreens-fc58.js`,
   `${JS}/fr-1197.js`,
+  `${JS}/labels-8040.js`,
+  `${JS}/dateFormat-8cf5.js`,
   `${FONTS}/Quicksand-Regular.latin.1821aa594d5610e77538e0eb95ec9b0c.woff2`,
   `${FONTS}/Quicksand-Bold.latin.272ebdf207558c06571a497c0268a918.woff2`,
   `${FONTS}/Quicksand-SemiBold.latin.71f47c95ba6496e07bdbacf0e088ea98.woff2`,
@@ -28,13 +30,21 @@ const files = [
   '/watch/index.html',
 ];
 
+// The first bytes of the chunks as the export writes them: an icon set's begins with its export.
+const text = (path: string) =>
+  path === `${JS}/index-f098.js`
+    ? `__d(function(e,c,l,r,n,a,t){"use strict";Object.defineProperty(a,'__esModule',{value:!0}),Object.defineProperty(a,"fas",{enumerable:!0,get:function(){`
+    : `__d(function(g,r,i,a,m,e,d){"use strict";var s=r(d[0]);Object.defineProperty(e,"fas",{value:1})`;
+
 describe('the start of the web build', () => {
-  it("the worker's start set: the page, its scripts, the navigation's chunk and the default Latin faces, nothing else", () => {
-    expect(startFiles(files, page)).toEqual([
+  it("the worker's install set: the page, its scripts, the app's own chunks and the default Latin faces; no icon set, language, other face or picture", () => {
+    expect(startFiles(files, page, text)).toEqual([
       '/index.html',
       `${JS}/__expo-metro-runtime-1f8f.js`,
       `${JS}/index-d748.js`,
       `${JS}/loadNavigation-a6e6.js`,
+      `${JS}/tabScreens-fc58.js`,
+      `${JS}/dateFormat-8cf5.js`,
       `${FONTS}/Quicksand-Regular.latin.1821aa594d5610e77538e0eb95ec9b0c.woff2`,
       `${FONTS}/Quicksand-Bold.latin.272ebdf207558c06571a497c0268a918.woff2`,
       `${FONTS}/Quicksand-SemiBold.latin.71f47c95ba6496e07bdbacf0e088ea98.woff2`,

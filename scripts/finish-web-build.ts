@@ -47,20 +47,28 @@ export function pageScripts(page: string): string[] {
   return [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
 }
 
+// A language's own chunks: its table ("fr-…") and the other languages' labels.
+const LANGUAGE_CHUNK = /^([a-z]{2}|labels)-[0-9a-f]+\.js$/;
+// An icon set's chunk begins with the set's export ("fas", "far", "fab").
+const ICON_SET = /^__d\(function\([^)]*\)\{"use strict";Object\.defineProperty\(\w+,'__esModule',\{value:!0\}\),Object\.defineProperty\(\w+,"fa[a-z]{1,2}",/;
+
 /**
- * What a launch needs to draw the player, which the worker fetches at its
- * install: the page, its scripts, the navigation's chunk and the default
- * faces. Everything else of the build is kept when first used.
+ * What the worker fetches at its install: the start set, what a launch needs
+ * to draw the player (the page, its scripts, the navigation's chunk, the
+ * default faces), and the app's own code (its screens, sheets and date
+ * functions), so that every screen opens offline and a page stays on its
+ * build after a deploy. Not kept until a page first uses them: the icon sets,
+ * the languages, every other face, the pictures and sounds. `read` gives a
+ * script's text.
  */
-export function startFiles(files: string[], page: string): string[] {
+export function startFiles(files: string[], page: string, read: (path: string) => string): string[] {
   const named = new Set(pageScripts(page));
-  return files.filter(
-    (path) =>
-      path === '/index.html' ||
-      named.has(path) ||
-      (path.startsWith(SCRIPTS_DIR) && NAVIGATION_CHUNK.test(path.slice(SCRIPTS_DIR.length))) ||
-      DEFAULT_FACES.test(path),
-  );
+  const appCode = (path: string) => {
+    if (!path.startsWith(SCRIPTS_DIR) || !path.endsWith('.js')) return false;
+    const name = path.slice(SCRIPTS_DIR.length);
+    return !LANGUAGE_CHUNK.test(name) && !ICON_SET.test(read(path).slice(0, 400));
+  };
+  return files.filter((path) => path === '/index.html' || named.has(path) || DEFAULT_FACES.test(path) || appCode(path));
 }
 
 /** The status request's address, as the app's endpoint asks it. */
@@ -135,7 +143,7 @@ export function serviceWorker(dir: string): { source: string; version: string; f
   for (const path of found) hash.update(path).update('\0').update(readFileSync(join(dir, path))).update('\0');
   const version = hash.digest('hex').slice(0, 16);
   const files = found.map((path) => `/${path}`);
-  const start = startFiles(files, readFileSync(join(dir, 'index.html'), 'utf8'));
+  const start = startFiles(files, readFileSync(join(dir, 'index.html'), 'utf8'), (path) => readFileSync(join(dir, path), 'utf8'));
   const template = readFileSync(join(__dirname, 'service-worker.js'), 'utf8');
   const marker = /\/\* build \*\/[\s\S]*?\/\* end of build \*\//;
   if (!marker.test(template)) throw new Error('scripts/service-worker.js has no build markers');

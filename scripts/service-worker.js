@@ -1,26 +1,28 @@
 // The installed web app's service worker. The web build writes BUILD below:
-// the app's own files (the page, its scripts, fonts, pictures, sounds), the
-// start set among them (the page, the start bundle, the navigation's chunk and
-// the default text faces: what a launch needs to draw the player), and a
-// version made from their contents, so that each new build is a new worker.
+// the app's own files (the page, its scripts, fonts, pictures, sounds), those
+// it fetches at its install among them (the start set: the page, the start
+// bundle, the navigation's chunk and the default text faces, what a launch
+// needs to draw the player; and the app's own code, its screens and sheets),
+// and a version made from their contents, so that each new build is a new
+// worker.
 //
 // It keeps those files and nothing else: the platform's answers, the station
 // site's lists and the streams always go to the network (the app's own
-// storage keeps what it keeps). At its install it fetches the start set only;
-// every other file of the build is kept when a page first uses it (a tab
-// screen, a sheet, an icon set, a language, the station's own faces), and the
-// first visit's page tells it which of them it loaded before the worker took
-// it over, so those are kept too (from the browser's HTTP cache: hashed names
-// never change). A station thus keeps the family and the icons it draws with,
-// not every one the build has.
+// storage keeps what it keeps). Every other file of the build is kept when a
+// page first uses it (an icon set, a language, the station's own faces, a
+// picture), and the first visit's page tells it which of them it loaded
+// before the worker took it over, so those are kept too (from the browser's
+// HTTP cache: hashed names never change). A station thus keeps the family and
+// the icons it draws with, not every one the build has.
 //
 // A new build installs beside the running one and waits: it takes over when
 // every page of the app has closed, at the next launch, never under a page
 // that is playing. Until then the old build's files stay here, so a page runs
-// on the build it started with to its end: a chunk it loads again (after a
-// reload) is its own build's, even when the server now has only the next
-// build's. A chunk it never used before the deploy comes from the server, and
-// the app says it was updated when the server no longer has it.
+// on the build it started with to its end: a chunk it loads late (a tab
+// screen, a sheet) is its own build's, even when the server now has only the
+// next build's. An icon set or a language it never used before the deploy
+// comes from the server (the app says it was updated when the server no
+// longer has it).
 'use strict';
 
 const BUILD = /* build */ { version: 'unbuilt', start: [], files: [] } /* end of build */;

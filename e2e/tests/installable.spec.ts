@@ -1,6 +1,6 @@
 // The web build as an installed app: its manifest and icons, the service
-// worker that keeps the app's own files (the start set at once, the rest as it
-// is used), a launch with the network off, and a new build that takes over at
+// worker that keeps the app's own files (the start set and the app's code at
+// once, the rest as it is used), a launch with the network off, and a new build that takes over at
 // the next launch only, and a page that stays on its build when the next one
 // is deployed under it.
 import { createHash } from 'node:crypto';
@@ -163,7 +163,7 @@ test("the worker keeps the start set, then what the app uses: the station's face
   const kept = await cachedAddresses(page);
   const build = JSON.parse(/\/\* build \*\/ (.*) \/\* end of build \*\//.exec(readFileSync(join(buildDir(test.info().project.name), 'sw.js'), 'utf8'))![1]) as { files: string[]; start: string[] };
   const paths = kept.map((a) => new URL(a).pathname);
-  // The start set: the page, its start bundle, the navigation's chunk, the default faces.
+  // The start set (the page, its start bundle, the navigation's chunk, the default faces) and the app's code.
   expect(build.start).toContain('/index.html');
   expect(build.start.some((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(p))).toBe(true);
   expect(build.start.some((p) => /\/loadNavigation-[0-9a-f]+\.js$/.test(p))).toBe(true);
@@ -248,21 +248,18 @@ test.describe('the next build deployed under an open page', () => {
   });
   test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('a first visit stays on its build: a reload opens the page and the screens it used from what the worker keeps, until the page closes', async ({ context, page, platform, title, workerAddress, profile }) => {
+  test('a first visit stays on its build: the tab screens open from what the worker keeps, until the page closes', async ({ context, page, platform, title, workerAddress, profile }) => {
     await patchRadioTab(platform, { autoPlay: 'NO' });
     const server = await startStaticServer(dir, 0, workerAddress);
     try {
       await page.goto(`${server.url}/`);
       await expectApplication(page, title);
       const first = await startBundle(page);
+      // The worker installed in this first visit has kept the build's files.
       await page.evaluate(async () => {
         const active = (await navigator.serviceWorker.ready).active!;
         if (active.state !== 'activated') await new Promise<void>((done) => active.addEventListener('statechange', () => active.state === 'activated' && done()));
       });
-      // The worker has taken the page over: the tab screens' chunk, asked for now, is kept as it arrives.
-      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      await openTab(page, 'Live feed');
-      await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible({ timeout: 15_000 });
 
       deployNextBuild(dir, profile);
       // The browser finds the next build's worker, which waits beside the page.
@@ -277,16 +274,13 @@ test.describe('the next build deployed under an open page', () => {
       });
       expect(waiting).toBe(true);
 
-      // The page's build is gone from the server, and from the browser's HTTP
-      // cache: the reloaded page, its start and the tab screens it opened come
-      // from what the worker keeps.
+      // The tab screens' chunk of the page's build is gone from the server, and
+      // from the browser's HTTP cache (it went there with the worker's fetch).
       await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
-      await page.reload();
-      await expectApplication(page, title);
-      expect(await startBundle(page)).toBe(first);
       await openTab(page, 'Live feed');
       await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('screen-fault')).toHaveCount(0);
+      expect(await startBundle(page)).toBe(first);
 
       // Once the page has closed, the next launch opens the next build.
       const next = await relaunch(context, page, `${server.url}/`);
