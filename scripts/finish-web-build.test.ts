@@ -51,14 +51,16 @@ describe('the start of the web build', () => {
     ]);
   });
 
-  it('the page sends the status and preloads the first screen first in its head, once however often it is finished, allowed by its hash', () => {
+  it('the page sends the status first in its head and preloads the first screen once its start bundle is in, written once however often it is finished', () => {
     const once = withStart(page, files, 'https://platform.example/mobile/api/app/1/lastmod?key=k');
     const twice = withStart(once.page, files, 'https://platform.example/mobile/api/app/1/lastmod?key=k');
     expect(twice.page).toBe(once.page);
     const head = once.page.slice(once.page.indexOf('<meta charset="utf-8" />'), once.page.indexOf('<title>'));
     expect(head.match(/<script>([^<]*)<\/script>/)![1]).toBe(once.script);
-    expect(once.script).toContain('"https://platform.example/mobile/api/app/1/lastmod?key=k"');
-    expect([...head.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)].map((m) => [m[1], m[2]])).toEqual([
+    expect(once.script).toContain('fetch("https://platform.example/mobile/api/app/1/lastmod?key=k"');
+    // After the last of the page's scripts: the navigation's chunk and the faces the player draws with.
+    expect(once.script).toContain(`getAttribute("src")!=="${JS}/index-d748.js"`);
+    expect(JSON.parse(/(\[\[.*?\]\])\.forEach/.exec(once.script)![1])).toEqual([
       [`${JS}/loadNavigation-a6e6.js`, 'script'],
       [`${FONTS}/Quicksand-Regular.latin.1821aa594d5610e77538e0eb95ec9b0c.woff2`, 'font'],
       [`${FONTS}/Quicksand-Bold.latin.272ebdf207558c06571a497c0268a918.woff2`, 'font'],

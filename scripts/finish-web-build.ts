@@ -81,20 +81,27 @@ const START_END = '<!-- end of the start -->';
 /**
  * The page's own start, first in its head: the two status requests of the
  * start leave as the page is parsed, before the start bundle has arrived
- * (the app takes their answers, see src/app/earlyStatus.ts), and the
- * navigation's chunk and the first screen's faces are fetched beside the
- * start bundle rather than after it. Returns the page and the inline
- * script's text (the policy allows it by its hash).
+ * (the app takes their answers, see src/app/earlyStatus.ts), and once the
+ * start bundle is in (the last of the page's scripts has loaded), the
+ * navigation's chunk and the first screen's faces are preloaded, so that
+ * they arrive while the bundle is evaluated instead of after it, without
+ * sharing the slow network with the bundle itself. Returns the page and the
+ * inline script's text (the policy allows it by its hash).
  */
 export function withStart(page: string, files: string[], status: string): { page: string; script: string } {
   const cleaned = page.replace(new RegExp(`${START_BEGIN}[\\s\\S]*?${START_END}\n?`, 'g'), '');
-  // A failed request is the app's to handle once it takes it: marked handled until then.
-  const script = `window.__earlyStatus={url:${JSON.stringify(status)},answers:[0,1].map(function(){var a=fetch(${JSON.stringify(status)},{headers:{Accept:"application/json"},cache:"no-store"});a.catch(function(){});return a})};`;
   const preloads = [
-    ...files.filter((path) => path.startsWith(SCRIPTS_DIR) && NAVIGATION_CHUNK.test(path.slice(SCRIPTS_DIR.length))).map((path) => `<link rel="preload" href="${path}" as="script" />`),
-    ...files.filter((path) => DEFAULT_FACES.test(path) && FIRST_SCREEN_FACES.test(path)).map((path) => `<link rel="preload" href="${path}" as="font" type="font/woff2" crossorigin />`),
+    ...files.filter((path) => path.startsWith(SCRIPTS_DIR) && NAVIGATION_CHUNK.test(path.slice(SCRIPTS_DIR.length))).map((path) => [path, 'script']),
+    ...files.filter((path) => DEFAULT_FACES.test(path) && FIRST_SCREEN_FACES.test(path)).map((path) => [path, 'font']),
   ];
-  const block = [START_BEGIN, `<script>${script}</script>`, ...preloads, START_END].join('\n');
+  const last = pageScripts(cleaned).at(-1) ?? '';
+  // A failed request is the app's to handle once it takes it: marked handled until then.
+  const script = [
+    `window.__earlyStatus={url:${JSON.stringify(status)},answers:[0,1].map(function(){var a=fetch(${JSON.stringify(status)},{headers:{Accept:"application/json"},cache:"no-store"});a.catch(function(){});return a})};`,
+    `document.addEventListener("load",function l(e){var t=e.target;if(!t||t.tagName!=="SCRIPT"||t.getAttribute("src")!==${JSON.stringify(last)})return;document.removeEventListener("load",l,true);`,
+    `${JSON.stringify(preloads)}.forEach(function(f){var k=document.createElement("link");k.rel="preload";k.href=f[0];k.as=f[1];if(f[1]==="font"){k.type="font/woff2";k.crossOrigin="anonymous"}document.head.appendChild(k)})},true);`,
+  ].join('');
+  const block = [START_BEGIN, `<script>${script}</script>`, START_END].join('\n');
   const at = cleaned.indexOf('<meta charset="utf-8" />');
   if (at < 0) throw new Error('index.html has no <meta charset="utf-8" />');
   const end = at + '<meta charset="utf-8" />'.length;
