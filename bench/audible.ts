@@ -41,6 +41,8 @@ export interface Heard {
   pressAt: number;
   /** What the press landed on: the nearest test id or id. */
   pressTarget: string;
+  /** The test ids (or ids) of what the press landed on and of its ancestors, nearest first. */
+  pressPath?: string[];
   armedAt: number;
   /** Page time at which the first audible sample reached the output. */
   audibleAt: number;
@@ -184,6 +186,10 @@ export function audibleScript(elementIds: string[]): string {
       m.pressAt = e.timeStamp || performance.now();
       const near = e.target instanceof Element ? e.target.closest('[data-testid], [id]') : null;
       m.pressTarget = near ? near.getAttribute('data-testid') || near.id : '';
+      // A control drawn with parts of its own (a tile inside a stream's button) is pressed through them.
+      const path = [];
+      for (let el = near; el; el = el.parentElement ? el.parentElement.closest('[data-testid], [id]') : null) path.push(el.getAttribute('data-testid') || el.id);
+      m.pressPath = path;
       arm();
     },
     true,
@@ -225,7 +231,7 @@ export async function pressAndHear(page: Page, kind: MeasurementKind, selector: 
     });
     throw new Error(`${page.url()}: no audible sample within ${HEARD_TIMEOUT_MS} ms of the ${kind} press (${seen}; ${(e as Error).message.split('\n')[0]})`);
   }
-  if (heard.pressTarget !== target) throw new Error(`The ${kind} press on ${selector} landed on "${heard.pressTarget}", not "${target}"`);
+  if (heard.pressTarget !== target && !(heard.pressPath ?? []).includes(target)) throw new Error(`The ${kind} press on ${selector} landed on "${heard.pressTarget}", not "${target}"`);
   return heard;
 }
 
