@@ -35,10 +35,11 @@ function platformSources(settings) {
  * refuse plain-http media and refuse plain-http requests), so allowing http:
  * here opens nothing there. Scripts stay the app's own.
  *
- * - scripts: the app's own files only; no inline script, no eval, no blob:
- *   (a script that got into the page could otherwise run any text it likes
- *   as a blob: script or worklet). Audio worklets count as scripts: the
- *   dedication recorder's is a file of the app (public/recorder/).
+ * - scripts: the app's own files only, and the page's own start script by
+ *   its hash (that text and no other); no other inline script, no eval, no
+ *   blob: (a script that got into the page could otherwise run any text it
+ *   likes as a blob: script or worklet). Audio worklets count as scripts:
+ *   the dedication recorder's is a file of the app (public/recorder/).
  * - styles: inline, as the view library writes its styles into a style
  *   element and style attributes; styles run no code.
  * - media: blob: for the stream player's media source and a recorded take
@@ -48,11 +49,11 @@ function platformSources(settings) {
  *   (http, https, or a page of the app's own origin), always in sandboxed
  *   frames.
  */
-function contentSecurityPolicy(settings) {
+function contentSecurityPolicy(settings, scriptHashes = []) {
   const platform = platformSources(settings).join(' ');
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `connect-src 'self' blob: ${platform} http: https:`,

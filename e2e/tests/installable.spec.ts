@@ -1,7 +1,8 @@
 // The web build as an installed app: its manifest and icons, the service
-// worker that keeps the app's own files, a launch with the network off, and a
-// new build that takes over at the next launch only, and a page that stays on
-// its build when the next one is deployed under it.
+// worker that keeps the app's own files (the start set and the app's code at
+// once, the rest as it is used), a launch with the network off, and a new build that takes over at
+// the next launch only, and a page that stays on its build when the next one
+// is deployed under it.
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -148,25 +149,36 @@ test('a launch with the network off opens the app from what it keeps, and says w
   await expect(offline.getByTestId(postId!)).toBeVisible();
 });
 
-test('the worker keeps only the app files: no platform answer, picture of the station or stream', async ({ page, platform, title, baseURL }) => {
+test("the worker keeps the start set, then what the app uses: the station's faces, no other family, no file it never asked for, no platform answer", async ({ page, platform, title, baseURL }) => {
   await patchRadioTab(platform, { autoPlay: 'NO' });
-  await launchAndInstall(page, title);
+  const asked = new Set<string>();
+  page.on('request', (r) => asked.add(r.url()));
+  // A first visit: the station's faces were drawn before the worker took the page over, and are kept too.
+  await page.goto('/');
+  await expectApplication(page, title);
+  await expect.poll(async () => (await cachedAddresses(page)).some((a) => /\/Poppins-\w+\.latin\.[0-9a-f]+\.woff2$/.test(a)), { timeout: 15_000 }).toBe(true);
   // Listen a while, so titles, covers and the stream have all been fetched under the worker.
   await playPause(page).click();
   await expect.poll(() => page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement | null)?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(0.5);
   const kept = await cachedAddresses(page);
-  const files = JSON.parse(/\/\* build \*\/ (.*) \/\* end of build \*\//.exec(readFileSync(join(buildDir(test.info().project.name), 'sw.js'), 'utf8'))![1]) as { files: string[] };
-  expect(kept.length).toBe(files.files.length);
+  const build = JSON.parse(/\/\* build \*\/ (.*) \/\* end of build \*\//.exec(readFileSync(join(buildDir(test.info().project.name), 'sw.js'), 'utf8'))![1]) as { files: string[]; start: string[] };
+  const paths = kept.map((a) => new URL(a).pathname);
+  // The start set (the page, its start bundle, the navigation's chunk, the default faces) and the app's code.
+  expect(build.start).toContain('/index.html');
+  expect(build.start.some((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(p))).toBe(true);
+  expect(build.start.some((p) => /\/loadNavigation-[0-9a-f]+\.js$/.test(p))).toBe(true);
+  for (const path of build.start) expect(paths).toContain(path);
   for (const address of kept) {
     const url = new URL(address);
     expect(url.origin).toBe(baseURL);
-    expect(files.files).toContain(url.pathname);
+    expect(build.files).toContain(url.pathname);
+    // Beyond the start set, only what the page asked for.
+    if (!build.start.includes(url.pathname)) expect(asked.has(address)).toBe(true);
   }
-  // The page, its start bundle and the station's fonts are among them.
-  const paths = kept.map((a) => new URL(a).pathname);
-  expect(paths).toContain('/index.html');
-  expect(paths.some((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(p))).toBe(true);
-  expect(paths.some((p) => p.endsWith('.woff2') || p.endsWith('.ttf'))).toBe(true);
+  // Of the build's thirteen families, the station's (Poppins) and the fixed texts' (Quicksand).
+  const families = new Set(paths.filter((p) => p.endsWith('.woff2')).map((p) => /\/(\w+)-\w+\.(latin\.)?[0-9a-f]+\.woff2$/.exec(p)![1]));
+  expect([...families].sort()).toEqual(['Poppins', 'Quicksand']);
+  expect(kept.length).toBeLessThan(build.files.length / 2);
   expect(kept.some((a) => a.startsWith(PLATFORM_URL))).toBe(false);
 });
 

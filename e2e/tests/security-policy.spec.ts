@@ -1,7 +1,8 @@
 // The web build's Content-Security-Policy: the same policy in the page and in
-// the app server's header, a script injected into the page refused by it, and
+// the app server's header (the page's own start script allowed by its hash), a script injected into the page refused by it, and
 // every part of the app that loads something (the stream's media source, the
 // HTML tab's frame, the website tab, the watch page) working under it.
+import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expectApplication } from '../support/app';
 import { OTHER_PLATFORM_URL } from '../support/env';
@@ -41,7 +42,10 @@ test('the page and the server carry one policy: own scripts only, no eval, no pl
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(header).toBe(`${meta}; frame-ancestors 'self'`);
   const policy = directives(header);
-  expect(policy.get('script-src')).toEqual(["'self'"]);
+  // The app's own files, and the page's own start script by its hash: that text and no other.
+  const inline = await page.locator('script:not([src])').evaluateAll((scripts) => scripts.map((s) => s.textContent ?? ''));
+  expect(inline).toHaveLength(1);
+  expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect(policy.get('base-uri')).toEqual(["'none'"]);
   expect(header).not.toContain('unsafe-eval');

@@ -4,7 +4,7 @@ type EarlyStatus = typeof import('./earlyStatus');
 
 /** A fresh copy of the module (its requests are module state), over a counted status request. */
 function load(answers: (() => Promise<StatusAnswer>)[]) {
-  const checkStatus = jest.fn(() => {
+  const checkStatus = jest.fn((_sent?: unknown) => {
     const next = answers.shift();
     if (!next) throw new Error('more status requests than the case expects');
     return next();
@@ -30,6 +30,20 @@ describe('the early status requests', () => {
     expect(checkStatus).toHaveBeenCalledTimes(2);
     await expect(askStatus()).resolves.toEqual({ date: 'later', status: 'ok' });
     expect(checkStatus).toHaveBeenCalledTimes(3);
+  });
+
+  it("take the page's own requests when its start script sent them, once, and leave nothing of them behind", () => {
+    const answers = [Promise.resolve(new Response('{}')), Promise.resolve(new Response('{}'))];
+    const holder = globalThis as { __earlyStatus?: unknown };
+    holder.__earlyStatus = { url: 'https://platform.example/lastmod', answers };
+    try {
+      const { sendEarlyStatusRequests, checkStatus } = load([answer('first'), answer('second')]);
+      sendEarlyStatusRequests();
+      expect(checkStatus.mock.calls).toEqual([[{ url: 'https://platform.example/lastmod', answer: answers[0] }], [{ url: 'https://platform.example/lastmod', answer: answers[1] }]]);
+      expect(holder.__earlyStatus).toBeUndefined();
+    } finally {
+      delete holder.__earlyStatus;
+    }
   });
 
   it('without them, every ask is a request of its own', async () => {

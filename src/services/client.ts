@@ -16,6 +16,8 @@ export interface ApiRequest {
   method?: HttpMethod;
   data?: Record<string, unknown>;
   headers?: Record<string, string>;
+  /** This request, already sent: its answer is taken (see HttpRequest.sent). */
+  sent?: Promise<Response>;
 }
 
 export interface ApiResponse<T = unknown> {
@@ -40,6 +42,7 @@ export async function makeApiCall<T = unknown>(req: ApiRequest): Promise<ApiResp
     headers: req.headers,
     body: req.data === undefined ? undefined : { json: req.data },
     timeoutMs: REQUEST_TIMEOUT_MS,
+    sent: req.sent,
   });
   return { data: res.data as T, status: res.status };
 }

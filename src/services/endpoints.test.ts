@@ -53,6 +53,22 @@ describe('mobile app API', () => {
     }
   });
 
+  it("takes the status request the web page sent before the app ran (the build's address is the app's), read like its own", async () => {
+    const { statusAddress } = jest.requireActual<typeof import('../../scripts/finish-web-build')>('../../scripts/finish-web-build');
+    const { readBuildSettings } = jest.requireActual<typeof import('../../config/buildSettings')>('../../config/buildSettings');
+    const url = statusAddress(readBuildSettings(process.env));
+    const sent = () => ({ url, answer: fetch(url, { headers: { Accept: 'application/json' }, cache: 'no-store' }) });
+    await expect(api.checkStatus(sent())).resolves.toMatchObject({ status: expect.any(String), date: expect.any(String) });
+    expect(await log('checkStatus')).toHaveLength(1);
+    // A request to another address is not this one: the status is asked anew.
+    await expect(api.checkStatus({ url: `${url}&other`, answer: fetch(`${url}&other`) })).resolves.toMatchObject({ status: expect.any(String) });
+    expect(await log('checkStatus')).toHaveLength(3);
+    // Its failure is the status request's failure.
+    await fault({ operation: 'checkStatus', status: 503 });
+    expect(client.failureStatus(await failure(api.checkStatus(sent())))).toBe(503);
+    expect(await log('checkStatus')).toHaveLength(4);
+  });
+
   it('a failure carries the HTTP status of its answer', async () => {
     await fault({ operation: 'getConfiguration', status: 503 });
     const e = await failure(api.getConfiguration('android'));

@@ -23,8 +23,16 @@ const appApi = (path: string) =>
 
 // Mobile app API ---------------------------------------------------------------
 
-export async function checkStatus(): Promise<StatusAnswer> {
-  const res = await makeApiCall<unknown>({ url: appApi('/lastmod') });
+/** A request the web page sent before the app ran: its address and its answer on the way. */
+export interface SentRequest {
+  url: string;
+  answer: Promise<Response>;
+}
+
+/** The status; `sent`, the page's own request, is taken when it asked this very address. */
+export async function checkStatus(sent?: SentRequest): Promise<StatusAnswer> {
+  const url = appApi('/lastmod');
+  const res = await makeApiCall<unknown>({ url, sent: sent?.url === url ? sent.answer : undefined });
   const body = (res.data && typeof res.data === 'object' ? res.data : {}) as Unchecked<StatusAnswer>;
   const date = typeof body.date === 'string' || typeof body.date === 'number' ? body.date : null;
   return { date, status: typeof body.status === 'string' ? body.status : String(body.status ?? '') };

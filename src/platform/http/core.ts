@@ -23,6 +23,16 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** The sent request's answer, or its abort (the time-out) first. */
+function untilAborted(sent: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise<Response>((resolve, reject) => {
+    const abort = () => reject(new Error('aborted'));
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    sent.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 export async function httpRequestWith(appendFile: AppendFile, req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
   let timedOut = false;
@@ -46,7 +56,7 @@ export async function httpRequestWith(appendFile: AppendFile, req: HttpRequest):
   const method = (req.method ?? 'get').toUpperCase();
   try {
     // no-store: answers must be fresh, and a request must not queue behind an open one for the same address.
-    const res = await fetch(req.url, { method, headers, body, signal: controller.signal, cache: 'no-store' });
+    const res = req.sent ? await untilAborted(req.sent, controller.signal) : await fetch(req.url, { method, headers, body, signal: controller.signal, cache: 'no-store' });
     const text = await res.text();
     const response: HttpResponse = {
       status: res.status,

@@ -8,6 +8,12 @@ export interface HttpRequest {
   body?: { json: unknown } | { form: HttpForm };
   /** Milliseconds; no limit when absent. */
   timeoutMs?: number;
+  /**
+   * This very request, already sent (by the web page's start script, before
+   * the app's code ran): its answer is taken instead of a new fetch, read and
+   * checked as any other.
+   */
+  sent?: Promise<Response>;
 }
 
 /** A multipart form: text fields and files. */
