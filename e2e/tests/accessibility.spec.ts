@@ -4,8 +4,9 @@
 // the banners as live regions; the play button's name while it loads; the
 // lists as lists.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import type { Platform, StationDocument } from '../support/platform';
 import { image, patchRadioTab } from './player-helpers';
 
 const SIZES = [
@@ -54,6 +55,20 @@ function checker(page: Page) {
 }
 
 /** The ready marker of each kind of tab: what its screen shows once it has loaded. */
+/** The player with a title on air that has a cover and a buy link, and the app's own share sheet. */
+async function openPlayer(page: Page, context: BrowserContext, platform: Platform): Promise<void> {
+  // The app's own share sheet (the Web Share API is the browser's).
+  await context.addInitScript(() => {
+    delete (Navigator.prototype as unknown as { share?: unknown }).share;
+  });
+  await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'https://shop.example/harbour' });
+  await openApp(page);
+  await expect(page.getByTestId('track-title')).toHaveText('Harbour Lights');
+}
+
+const tabsOf = (station: StationDocument) =>
+  (station.onglets as { type?: unknown; titre?: unknown }[]).map((t) => ({ type: String(t.type), title: String(t.titre) }));
+
 const READY: Record<string, (tab: Locator) => Locator> = {
   reveil: (tab) => tab.getByTestId('alarm-add'),
   dedicaces: (tab) => tab.getByTestId('dedication-list').locator('[data-testid^="dedication-"]').first(),
@@ -150,14 +165,8 @@ for (const size of SIZES) {
       expect((await menuIcon(page).boundingBox())?.width).toBeLessThan(44);
     });
 
-    test('the player, its sheets and both drawers: no serious or critical finding', async ({ page, context, platform }) => {
-      // The app's own share sheet (the Web Share API is the browser's).
-      await context.addInitScript(() => {
-        delete (Navigator.prototype as unknown as { share?: unknown }).share;
-      });
-      await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'https://shop.example/harbour' });
-      await openApp(page);
-      await expect(page.getByTestId('track-title')).toHaveText('Harbour Lights');
+    test('the player and both drawers: no serious or critical finding', async ({ page, context, platform }) => {
+      await openPlayer(page, context, platform);
       const axe = checker(page);
       await axe.check('player');
 
@@ -176,7 +185,12 @@ for (const size of SIZES) {
       await axe.check('stream drawer');
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('right-drawer')).not.toBeInViewport();
+      expect(axe.found).toEqual([]);
+    });
 
+    test("the player's sheets: no serious or critical finding", async ({ page, context, platform }) => {
+      await openPlayer(page, context, platform);
+      const axe = checker(page);
       const sheets: [string, string, Locator][] = [
         ['contact sheet', 'contact', page.getByTestId('contact-sheet')],
         ['share sheet', 'share', page.getByRole('dialog', { name: 'Share' })],
@@ -194,18 +208,23 @@ for (const size of SIZES) {
       expect(axe.found).toEqual([]);
     });
 
-    test('every other tab and its sheets: no serious or critical finding', async ({ page, station }) => {
+    test('every other tab: no serious or critical finding', async ({ page, station }) => {
       await openApp(page);
       const axe = checker(page);
-      const tabs = (station.onglets as { type?: unknown; titre?: unknown }[]).map((t) => ({ type: String(t.type), title: String(t.titre) }));
+      const tabs = tabsOf(station);
       for (const [i, tab] of tabs.entries()) {
         if (i === 0) continue;
         await openTab(page, i, tab.title);
         await READY[tab.type]?.(frame(page, i)).waitFor();
         await axe.check(`tab ${i} (${tab.type})`);
       }
+      expect(axe.found).toEqual([]);
+    });
 
-      // The sheets of the content tabs.
+    test("the content tabs' sheets: no serious or critical finding", async ({ page, station }) => {
+      await openApp(page);
+      const axe = checker(page);
+      const tabs = tabsOf(station);
       const sheets: [string, (page: Page) => Promise<void>, string][] = [
         ['alarm sheet', (p) => p.getByTestId('alarm-add').click(), 'alarm-sheet'],
         ['dedication sheet', (p) => p.getByTestId('dedication-write').click(), 'dedication-sheet'],
