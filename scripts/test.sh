@@ -14,7 +14,10 @@ step() {
   shift
   local t0=$SECONDS
   echo "== $name"
-  "$@"
+  if ! "$@"; then
+    echo "== $name: failed after $((SECONDS - t0)) s (all tests: $((SECONDS - started)) s)"
+    exit 1
+  fi
   echo "== $name: $((SECONDS - t0)) s"
 }
 
