@@ -10,7 +10,7 @@ export default defineConfig({
   ...base,
   testDir: './hostile',
   outputDir: `${ARTIFACTS}/hostile-results`,
-  reporter: [['list'], ['html', { outputFolder: `${ARTIFACTS}/hostile-report`, open: 'never' }]],
+  reporter: [['list'], ['./support/slowestFiles.ts'], ['html', { outputFolder: `${ARTIFACTS}/hostile-report`, open: 'never' }]],
   projects: [
     { name: 'android', grepInvert: /@ios\b/ },
     { name: 'ios', grepInvert: /@android\b/ },

@@ -18,6 +18,13 @@ export const APP_PORTS = {
 
 export type Profile = keyof typeof APP_PORTS;
 
+/** The profile a Playwright project runs: its name, or the name's last word after a dash (`hostile-ios`). */
+export function profileOf(projectName: string): Profile {
+  const profile = projectName.split('-').pop() ?? '';
+  if (!(profile in APP_PORTS)) throw new Error(`The project "${projectName}" names no profile (${Object.keys(APP_PORTS).join(', ')})`);
+  return profile as Profile;
+}
+
 /** The platform as the app and its pages address it. */
 export const PLATFORM_URL = `http://${PLATFORM_HOST}:${PLATFORM_PORT}`;
 export const OTHER_PLATFORM_URL = `http://${OTHER_PLATFORM_HOST}:${PLATFORM_PORT}`;

@@ -6,7 +6,7 @@ import { test as base } from '@playwright/test';
 import { startPlatform, type RunningPlatform } from '../../local-platform/platform';
 import { startStaticServer, type RunningStatic } from '../../local-platform/static';
 import { buildDir } from './build';
-import { APP_PORTS, hostResolverRule, PLATFORM_PORT, PLATFORM_URL, workerHost, type Profile } from './env';
+import { APP_PORTS, hostResolverRule, PLATFORM_PORT, PLATFORM_URL, profileOf, workerHost, type Profile } from './env';
 import { Platform, type StationDocument } from './platform';
 
 export interface Fixtures {
@@ -33,7 +33,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   profile: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
-      await provide(workerInfo.project.name as Profile);
+      await provide(profileOf(workerInfo.project.name));
     },
     { scope: 'worker' },
   ],

@@ -6,8 +6,9 @@
 // the banners as live regions; the play button's name while it loads; the
 // lists as lists.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import type { Platform, StationDocument } from '../support/platform';
 import { image, patchRadioTab } from './player-helpers';
 
 const SIZES = [
@@ -50,6 +51,20 @@ function checker(page: Page) {
     found,
   };
 }
+
+/** The player with a title on air that has a cover and a buy link, and the app's own share sheet. */
+async function openPlayer(page: Page, context: BrowserContext, platform: Platform): Promise<void> {
+  // The app's own share sheet (the Web Share API is the browser's).
+  await context.addInitScript(() => {
+    delete (Navigator.prototype as unknown as { share?: unknown }).share;
+  });
+  await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'https://shop.example/harbour' });
+  await openApp(page);
+  await expect(page.getByTestId('track-title')).toHaveText('Harbour Lights');
+}
+
+const tabsOf = (station: StationDocument) =>
+  (station.onglets as { type?: unknown; titre?: unknown }[]).map((t) => ({ type: String(t.type), title: String(t.titre) }));
 
 /** The ready marker of each kind of tab: what its screen shows once it has loaded. */
 const READY: Record<string, (tab: Locator) => Locator> = {
@@ -162,15 +177,9 @@ for (const size of SIZES) {
     });
 
     for (const look of STATIONS) {
-      test(`the player, its sheets and both drawers: no serious or critical finding, with ${look.name}`, async ({ page, context, platform }) => {
+      test(`the player and both drawers: no serious or critical finding, with ${look.name}`, async ({ page, context, platform }) => {
         await useStation(platform, look.mainColor);
-        // The app's own share sheet (the Web Share API is the browser's).
-        await context.addInitScript(() => {
-          delete (Navigator.prototype as unknown as { share?: unknown }).share;
-        });
-        await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'https://shop.example/harbour' });
-        await openApp(page);
-        await expect(page.getByTestId('track-title')).toHaveText('Harbour Lights');
+        await openPlayer(page, context, platform);
         const axe = checker(page);
         await axe.check('player');
 
@@ -189,7 +198,13 @@ for (const size of SIZES) {
         await axe.check('stream drawer');
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('right-drawer')).not.toBeInViewport();
+        expect(axe.found).toEqual([]);
+      });
 
+      test(`the player's sheets: no serious or critical finding, with ${look.name}`, async ({ page, context, platform }) => {
+        await useStation(platform, look.mainColor);
+        await openPlayer(page, context, platform);
+        const axe = checker(page);
         const sheets: [string, string, Locator][] = [
           ['contact sheet', 'contact', page.getByTestId('contact-sheet')],
           ['share sheet', 'share', page.getByRole('dialog', { name: 'Share' })],
@@ -207,19 +222,25 @@ for (const size of SIZES) {
         expect(axe.found).toEqual([]);
       });
 
-      test(`every other tab and its sheets: no serious or critical finding, with ${look.name}`, async ({ page, platform, station }) => {
+      test(`every other tab: no serious or critical finding, with ${look.name}`, async ({ page, platform, station }) => {
         await useStation(platform, look.mainColor);
         await openApp(page);
         const axe = checker(page);
-        const tabs = (station.onglets as { type?: unknown; titre?: unknown }[]).map((t) => ({ type: String(t.type), title: String(t.titre) }));
+        const tabs = tabsOf(station);
         for (const [i, tab] of tabs.entries()) {
           if (i === 0) continue;
           await openTab(page, i, tab.title);
           await READY[tab.type]?.(frame(page, i)).waitFor();
           await axe.check(`tab ${i} (${tab.type})`);
         }
+        expect(axe.found).toEqual([]);
+      });
 
-        // The sheets of the content tabs.
+      test(`the content tabs' sheets: no serious or critical finding, with ${look.name}`, async ({ page, platform, station }) => {
+        await useStation(platform, look.mainColor);
+        await openApp(page);
+        const axe = checker(page);
+        const tabs = tabsOf(station);
         const sheets: [string, (page: Page) => Promise<void>, string][] = [
           ['alarm sheet', (p) => p.getByTestId('alarm-add').click(), 'alarm-sheet'],
           ['dedication sheet', (p) => p.getByTestId('dedication-write').click(), 'dedication-sheet'],
