@@ -61,6 +61,16 @@ export class BenchPlatform {
     return new Map(streams.map((s) => [s.fluxId, s.current.title]));
   }
 
+  /** Serves the lists at these lengths (null: the sample list again); see the control interface's `/lists`. */
+  async serveLists(lengths: Record<string, number | null>): Promise<void> {
+    const res = await fetch(`${this.url}/__control/lists`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(lengths),
+    });
+    if (!res.ok) throw new Error(`control PUT /lists: ${res.status} ${await res.text()}`);
+  }
+
   /** The log's last entry id, to read only what came after it. */
   async mark(): Promise<number> {
     const entries = await this.client.log();
