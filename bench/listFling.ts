@@ -4,12 +4,13 @@
 // and 5000 entries by the local platform (control interface, `PUT
 // /__control/lists`; the news feed in one page, so that the list holds them
 // all). The tab is opened from the left drawer; once the list is drawn and
-// the page has been quiet for a second, the list is scrolled down 6000 px at
-// a fling's speed, 4000 px/s (CDP Input.synthesizeScrollGesture, the mouse
-// wheel's source: headless Chromium lets neither a synthesized nor a
-// dispatched touch swipe fly on, and its synthesized touch swipes do not
-// scroll the list at all), and every frame the page draws
-// (requestAnimationFrame) from the gesture's start until the list has
+// the page has been quiet for a second, a finger drags the list 6000 px up
+// at a fling's speed, 4000 px/s, in strokes over the list's height (CDP
+// Input.dispatchTouchEvent, a move each frame: headless Chromium lets no
+// touch swipe fly on by itself, its synthesized touch gestures do not scroll
+// the list, and the mouse wheel's path is not a phone's: react-native-web's
+// list reads the layout in a wheel listener of its own), and every frame the
+// page draws (requestAnimationFrame) from the first touch until the list has
 // stopped is recorded. Figures: frames per second over that span and the
 // 95th percentile of the frame times, each beside the same list with 10
 // entries. One page per list and length; each round is one fling, the list
@@ -42,7 +43,7 @@ export const LISTS: ListUnderTest[] = [
   { key: 'dedications', label: 'dedications', tab: 'Dedications', list: 'dedication-list' },
 ];
 
-/** How far and how fast the list is moved: a fling on a phone covers some thousands of pixels in a second or two. */
+/** How far and how fast the finger moves the list: a fling on a phone covers some thousands of pixels in a second or two. */
 const SWIPE = { distance: 6000, speed: 4000 };
 /** The list counts as stopped after this long without a scroll event. */
 const STOPPED_MS = 500;
@@ -101,6 +102,34 @@ async function waitForQuiet(page: Page): Promise<void> {
 const scrollTopOf = (page: Page, list: string) =>
   page.evaluate((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.scrollTop ?? -1, list);
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The finger's strokes up the list, each from low on it to high, in steps of
+ * one frame at the swipe's speed, the finger lifted and put down again
+ * between strokes, until the distance is covered.
+ */
+async function swipe(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }): Promise<void> {
+  const x = Math.round(box.x + box.width / 2);
+  const low = Math.round(box.y + box.height * 0.9);
+  const high = Math.round(box.y + box.height * 0.1);
+  const step = SWIPE.speed / 60;
+  let left = SWIPE.distance;
+  while (left > 0) {
+    let y = low;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    while (y > high && left > 0) {
+      await pause(1000 / 60);
+      const move = Math.min(step, y - high, left);
+      y -= move;
+      left -= move;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(y) }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pause(1000 / 60);
+  }
+}
+
 export async function flingOnce(page: Page, cdp: CDPSession, list: ListUnderTest): Promise<Fling> {
   const box = await page.getByTestId(list.list).boundingBox();
   if (!box) throw new Error(`The ${list.label} list has no box`);
@@ -108,13 +137,7 @@ export async function flingOnce(page: Page, cdp: CDPSession, list: ListUnderTest
   await page.evaluate(() => {
     (window as unknown as { __benchFrames: number[] }).__benchFrames = [];
   });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: -SWIPE.distance,
-    speed: SWIPE.speed,
-    gestureSourceType: 'mouse',
-  });
+  await swipe(cdp, box);
   // Until the fling has run out.
   await page.waitForFunction(
     (quiet) => performance.now() - (window as unknown as { __benchLastScroll: number }).__benchLastScroll >= quiet,
@@ -132,12 +155,13 @@ export async function flingOnce(page: Page, cdp: CDPSession, list: ListUnderTest
   return { ...flingFigures(frames), distance: after - before };
 }
 
-export async function openList(browser: Browser, url: string, list: ListUnderTest) {
-  const opened = await openPage(browser, PHONE_CPU);
+export async function openList(browser: Browser, url: string, list: ListUnderTest, before = '') {
+  const opened = await openPage(browser, PHONE_CPU, { hasTouch: true });
   const { context, page } = opened;
   try {
     await context.addInitScript({ content: watchForDrawn(DRAWN_SELECTOR.app) });
     await context.addInitScript({ content: RECORDER });
+    if (before) await context.addInitScript({ content: before });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url, { waitUntil: 'commit' });
@@ -158,7 +182,10 @@ async function measureList(browser: Browser, url: string, list: ListUnderTest, r
   try {
     const flings: Fling[] = [];
     for (let i = 0; i < rounds; i++) {
-      await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.scrollTo({ top: 0 }), list.list);
+      await page.evaluate((id) => {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        if (node) node.scrollTop = 0;
+      }, list.list);
       await waitForQuiet(page);
       flings.push(await flingOnce(page, cdp, list));
     }

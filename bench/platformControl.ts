@@ -62,13 +62,8 @@ export class BenchPlatform {
   }
 
   /** Serves the lists at these lengths (null: the sample list again); see the control interface's `/lists`. */
-  async serveLists(lengths: Record<string, number | null>): Promise<void> {
-    const res = await fetch(`${this.url}/__control/lists`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(lengths),
-    });
-    if (!res.ok) throw new Error(`control PUT /lists: ${res.status} ${await res.text()}`);
+  async serveLists(lengths: Parameters<Platform['serveLists']>[0]): Promise<void> {
+    await this.client.serveLists(lengths);
   }
 
   /** The log's last entry id, to read only what came after it. */

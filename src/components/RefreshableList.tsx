@@ -8,7 +8,7 @@ export type { RefreshableListProps } from './refreshableListProps';
 export function RefreshableList<T>({ refreshing, onRefresh, renderItem, columnStyle, ...rest }: RefreshableListProps<T>) {
   const columns = (rest.numColumns ?? 1) > 1;
   const renderEntry = useCallback(
-    (info: ListRenderItemInfo<T>) => (renderItem ? <View style={[styles.column, columnStyle]}>{renderItem(info)}</View> : null),
+    (info: ListRenderItemInfo<T>) => (renderItem ? <View style={columnStyle ?? styles.column}>{renderItem(info)}</View> : null),
     [renderItem, columnStyle],
   );
   return (

@@ -155,7 +155,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
   const renderEntry = useCallback(
     (info: ListRenderItemInfo<T>) =>
       renderItem ? (
-        <View role="listitem" style={[styles.column, columnStyle]}>
+        <View role="listitem" style={columnStyle ?? styles.column}>
           {renderItem(info)}
         </View>
       ) : null,

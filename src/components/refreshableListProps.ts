@@ -6,7 +6,7 @@ export type RefreshableListProps<T> = FlatListProps<T> & {
   onRefresh: () => void;
   /** The list itself (to scroll it); handed on to the FlatList. */
   ref?: Ref<FlatList<T>>;
-  /** With `numColumns` above 1: the box of each entry in its row (by default the columns share the row equally). */
+  /** With `numColumns` above 1: the box of each entry in its row, in place of the columns sharing the row equally. */
   columnStyle?: StyleProp<ViewStyle>;
 };
 

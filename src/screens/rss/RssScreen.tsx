@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   columns: { justifyContent: 'space-between' },
   // On tablets two cards a row, spread to both sides.
-  column: { flex: 0, width: '48.5%' },
+  column: { width: '48.5%' },
   content: { paddingTop: CONTENT_TOP, paddingBottom: mvs(32) },
 });
