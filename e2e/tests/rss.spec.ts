@@ -151,9 +151,13 @@ test.describe('on a tablet', () => {
       expect(b.x).toBeGreaterThan(a.x + a.width);
       expect(b.x + b.width - a.x).toBeGreaterThan(viewport.width * 0.8);
       expect(c.y).toBeGreaterThan(a.y + a.height);
-      const items = page.getByTestId('rss-list').getByRole('list').getByRole('listitem');
-      const ids = await items.evaluateAll((els) => els.map((el) => el.querySelector('[data-testid^="rss-item-"]')?.getAttribute('data-testid')));
-      expect(ids).toEqual(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))));
+      // Read in one look: the list goes on drawing rows meanwhile.
+      const { ids, all } = await page.getByTestId('rss-list').evaluate((list) => ({
+        ids: Array.from(list.querySelectorAll('[role="list"] [role="listitem"]')).map((el) => el.querySelector('[data-testid^="rss-item-"]')?.getAttribute('data-testid')),
+        all: Array.from(list.querySelectorAll('[data-testid^="rss-item-"]:not([data-testid$="-excerpt"])')).map((el) => el.getAttribute('data-testid')),
+      }));
+      await expect(page.getByTestId('rss-list').getByRole('list')).toHaveCount(1);
+      expect(ids).toEqual(all);
       expect(ids.slice(0, 4)).toEqual(['rss-item-0', 'rss-item-1', 'rss-item-2', 'rss-item-3']);
     });
   }
