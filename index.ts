@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each `require` below runs its module late, in a task of its own */
-import { runInTasks } from './src/app/inTasks';
+import { runInTasks } from './src/platform/scheduling';
 import { isAndroid } from './src/platform/os';
 import { splash } from './src/platform/splash';
 

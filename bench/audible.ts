@@ -41,6 +41,8 @@ export interface Heard {
   pressAt: number;
   /** What the press landed on: the nearest test id or id. */
   pressTarget: string;
+  /** The test ids and ids of the element pressed and of all that hold it, nearest first. */
+  pressedWithin?: string[];
   armedAt: number;
   /** Page time at which the first audible sample reached the output. */
   audibleAt: number;
@@ -182,8 +184,12 @@ export function audibleScript(elementIds: string[]): string {
       const m = state.measurement;
       if (!m || m.pressAt !== undefined) return;
       m.pressAt = e.timeStamp || performance.now();
-      const near = e.target instanceof Element ? e.target.closest('[data-testid], [id]') : null;
-      m.pressTarget = near ? near.getAttribute('data-testid') || near.id : '';
+      const within = [];
+      for (let el = e.target instanceof Element ? e.target.closest('[data-testid], [id]') : null; el; el = el.parentElement ? el.parentElement.closest('[data-testid], [id]') : null) {
+        within.push(el.getAttribute('data-testid') || el.id);
+      }
+      m.pressTarget = within[0] || '';
+      m.pressedWithin = within;
       arm();
     },
     true,
@@ -225,7 +231,8 @@ export async function pressAndHear(page: Page, kind: MeasurementKind, selector: 
     });
     throw new Error(`${page.url()}: no audible sample within ${HEARD_TIMEOUT_MS} ms of the ${kind} press (${seen}; ${(e as Error).message.split('\n')[0]})`);
   }
-  if (heard.pressTarget !== target) throw new Error(`The ${kind} press on ${selector} landed on "${heard.pressTarget}", not "${target}"`);
+  // A press on a part of the button (its picture, its tile) is a press of the button.
+  if (!(heard.pressedWithin ?? [heard.pressTarget]).includes(target)) throw new Error(`The ${kind} press on ${selector} landed on "${heard.pressTarget}", not "${target}"`);
   return heard;
 }
 

@@ -99,8 +99,7 @@ async function waitForQuiet(page: Page): Promise<void> {
   if (!(await page.evaluate(QUIET))) throw new Error('The page did not go quiet within 20 s');
 }
 
-const scrollTopOf = (page: Page, list: string) =>
-  page.evaluate((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.scrollTop ?? -1, list);
+const scrollTopOf = (page: Page, list: string) => page.evaluate((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.scrollTop ?? -1, list);
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -139,11 +138,10 @@ export async function flingOnce(page: Page, cdp: CDPSession, list: ListUnderTest
   });
   await swipe(cdp, box);
   // Until the fling has run out.
-  await page.waitForFunction(
-    (quiet) => performance.now() - (window as unknown as { __benchLastScroll: number }).__benchLastScroll >= quiet,
-    STOPPED_MS,
-    { timeout: DRAW_TIMEOUT_MS, polling: 50 },
-  );
+  await page.waitForFunction((quiet) => performance.now() - (window as unknown as { __benchLastScroll: number }).__benchLastScroll >= quiet, STOPPED_MS, {
+    timeout: DRAW_TIMEOUT_MS,
+    polling: 50,
+  });
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __benchFrames: number[] | null; __benchLastScroll: number };
     const all = w.__benchFrames ?? [];
@@ -217,7 +215,9 @@ export const listFling: Benchmark = {
           const distance = `flung ${Math.round(median(flings.map((f) => f.distance)))} px (10 entries: ${Math.round(median(reference.map((f) => f.distance)))} px)`;
           const fps = flings.map((f) => f.fps);
           const refFps = reference.map((f) => f.fps);
-          out.push(compare(`${list.label}, ${length} entries: frames per second`, 'fps', median(fps), median(refFps), { app: fps, blank: refFps }, { sides, note: distance }));
+          out.push(
+            compare(`${list.label}, ${length} entries: frames per second`, 'fps', median(fps), median(refFps), { app: fps, blank: refFps }, { sides, note: distance }),
+          );
           const p95 = flings.map((f) => f.p95Ms);
           const refP95 = reference.map((f) => f.p95Ms);
           out.push(compare(`${list.label}, ${length} entries: 95th percentile frame time`, 'ms', median(p95), median(refP95), { app: p95, blank: refP95 }, { sides }));

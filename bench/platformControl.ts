@@ -40,10 +40,21 @@ export class BenchPlatform {
     return radio.flux;
   }
 
-  /** The station's own document and the titles on the wall clock again. */
+  /** The station's own document, the titles on the wall clock and preflights answered at once again. */
   async restore(): Promise<void> {
     await this.client.restoreDocument();
     await this.titlesAt(null);
+    await this.preflightDelay(0);
+  }
+
+  /**
+   * Each CORS preflight answered this late: CDP's network emulation delays
+   * the page's requests, not the preflight the browser sends before one, so
+   * on an emulated network a preflight would otherwise cost nothing.
+   */
+  async preflightDelay(delayMs: number): Promise<void> {
+    const res = await fetch(`${this.url}/__control/preflight`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ delayMs }) });
+    if (!res.ok) throw new Error(`control PUT /preflight: ${res.status} ${await res.text()}`);
   }
 
   /**

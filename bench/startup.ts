@@ -19,7 +19,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { RunningPlatform } from '../local-platform/platform';
 import { type Drawn, waitForDrawings, watchForDrawn } from './drawn';
-import { DataState } from '../src/theme/dataState';
+import { DataState } from '../src/store/loadable';
 import type { Benchmark } from './benchmark';
 import { openPage, type Profile } from './profiles';
 import { compare, median, type Comparison } from './stats';

@@ -11,7 +11,8 @@
 // playback; the first stream's connection must come after the press. Each
 // profile (bench/profiles.ts) is set on the pages of both sides: on the
 // phone's network a request that needs a CORS preflight pays one more round
-// trip before its first byte.
+// trip before its first byte (the platform answers each preflight the
+// profile's latency late: CDP's emulation does not delay them).
 import type { Browser, Page } from 'playwright-core';
 import { audibleScript, pressAndHear, pressToSound } from './audible';
 import type { Benchmark } from './benchmark';
@@ -155,6 +156,8 @@ export const streamStart = (profile: Profile): Benchmark => ({
     const control = new BenchPlatform(platform);
     const streams = await control.withoutAutoplay();
     try {
+      // A request that needs a preflight pays its round trip, as on a real network.
+      await control.preflightDelay(profile.network?.latencyMs ?? 0);
       const switchTo = streams[1];
       if (!switchTo) throw new Error('The station has one stream: there is nothing to switch to');
       // An untimed round of each warms the caches and tells which addresses the app opens.

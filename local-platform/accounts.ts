@@ -1,4 +1,5 @@
 // The accounts API: current title, cover and buy-link look-ups.
+import type { LookupAnswer, TitrationAnswer } from '../src/services/wire/accounts';
 import { route, type Ctx, type Route } from './context';
 import { error, json, type Reply } from './http';
 import { knownFluxIds } from './radios';
@@ -20,7 +21,7 @@ function checkQuery(ctx: Ctx): Reply | number {
 function getTitration(ctx: Ctx): Reply {
   const id = checkQuery(ctx);
   if (typeof id !== 'number') return id;
-  return json(200, { results: ctx.state.titles.current(id, ctx.origin) });
+  return json(200, { results: ctx.state.titles.current(id, ctx.origin) } satisfies TitrationAnswer);
 }
 
 function lookup(kind: 'cover' | 'buy') {
@@ -33,7 +34,7 @@ function lookup(kind: 'cover' | 'buy') {
     // decoded values, for tests that check what arrived
     ctx.entry.note = `title=${JSON.stringify(title)} artist=${JSON.stringify(artist)}`;
     const t = ctx.state.titles;
-    return json(200, { results: kind === 'cover' ? t.cover(title, artist, ctx.origin) : t.buyLink(title, artist, ctx.origin) });
+    return json(200, { results: kind === 'cover' ? t.cover(title, artist, ctx.origin) : t.buyLink(title, artist, ctx.origin) } satisfies LookupAnswer);
   };
 }
 

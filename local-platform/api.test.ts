@@ -138,6 +138,19 @@ describe('rss pages', () => {
     expect(res.body.length).toBe(100);
   });
 
+  it("hands on an episode's length where its feed gives one, and writes it with the enclosure's real size into the RSS", async () => {
+    const { body } = await page('/feeds/podcasts.xml', 1);
+    const lengths = body.data.map((i: { duration?: string }) => i.duration ?? null);
+    expect(lengths).toEqual(['00:14', '48', null, null, null]);
+    const xml = (await http(`${p.url}/feeds/podcasts.xml`)).body.toString('utf8');
+    expect(elements(xml, 'itunes:duration')).toEqual(['00:14', '48']);
+    const enclosures = [...xml.matchAll(/<enclosure url="([^"]+)" type="audio\/mpeg" length="(\d+)"\/>/g)];
+    expect(enclosures).toHaveLength(4);
+    for (const [, url, length] of enclosures) {
+      expect((await http(url)).body.length).toBe(Number(length));
+    }
+  });
+
   // Both fixtures hold characters ('=', '+') that escaping or the URL-safe alphabet change.
   const feedWithPadding = b64('http://127.0.0.1/feeds/news.xml');
   const feedWithPlus = b64('http://127.0.0.1/feeds/news.xml?q=>>>');

@@ -20,7 +20,8 @@ export const AUDIO_FILES: Record<string, AudioRecipe> = {
   'lumen-chill.mp3': { kind: 'loop', programme: 'chill', channels: 2, kbps: 128 },
   'lumen-chill-low.mp3': { kind: 'loop', programme: 'chill', channels: 1, kbps: 48 },
   'podcast-1.mp3': { kind: 'once', seed: 1, pitch: 120, seconds: 14, kbps: 64 },
-  'podcast-2.mp3': { kind: 'once', seed: 2, pitch: 210, seconds: 11, kbps: 64 },
+  // Long enough for the skip buttons to move within it (32 kbit/s keeps it small).
+  'podcast-2.mp3': { kind: 'once', seed: 2, pitch: 210, seconds: 48, kbps: 32 },
   'podcast-3.mp3': { kind: 'once', seed: 3, pitch: 150, seconds: 17, kbps: 64 },
 };
 

@@ -2,6 +2,10 @@
 // Dates are set relative to the moment the content is made, so lists read
 // "5 minutes ago" rather than a date long gone. Addresses use {{ORIGIN}}.
 import { decode } from 'html-entities';
+import type { RssItem } from '../src/services/wire/platform';
+import type { Dedication, LiveFeedPost, SurveyAnswerField, SurveyResultField } from '../src/services/wire/site';
+
+export type { Dedication, RssItem };
 
 const O = '{{ORIGIN}}';
 const MINUTE = 60_000;
@@ -13,18 +17,20 @@ export function sqlUtc(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export type Post = Record<string, string>;
+/** A post as the sample site stores it: every field as text. */
+export type Post = Required<LiveFeedPost> & { idlivefeeds: string };
+type PostFields = Partial<Omit<Post, 'idlivefeeds' | 'date_publication'>>;
 
-const survey = (answers: string[], results: string[] = []): Post => {
-  const out: Post = {};
-  for (let i = 1; i <= 5; i++) {
+const survey = (answers: string[], results: string[] = []) => {
+  const out = {} as Record<SurveyAnswerField | SurveyResultField, string>;
+  for (const i of [1, 2, 3, 4, 5] as const) {
     out[`reponse${i}`] = answers[i - 1] ?? '';
     out[`resultat${i}`] = results[i - 1] ?? '';
   }
   return out;
 };
 
-const EMPTY_POST: Post = {
+const EMPTY_POST = {
   message: '',
   photo: '',
   urlyoutube: '',
@@ -37,18 +43,18 @@ const EMPTY_POST: Post = {
   ...survey([]),
   auteur_nom: '',
   auteur_photo: '',
-};
+} satisfies PostFields;
 
 export function livefeedPosts(now: number): Post[] {
-  const post = (id: number, ago: number, fields: Post): Post => ({
+  const post = (id: number, ago: number, fields: PostFields & Pick<Post, 'type'>): Post => ({
     ...EMPTY_POST,
     idlivefeeds: String(id),
     date_publication: sqlUtc(now - ago),
     ...fields,
   });
-  const clara = { auteur_nom: 'Clara Jensen', auteur_photo: `${O}/images/avatar-1.png` };
-  const theo = { auteur_nom: '  Theo Marsh ', auteur_photo: `${O}/images/avatar-2.png` };
-  const kaito = { auteur_nom: 'Kaito Lune', auteur_photo: `${O}/images/avatar-3.png` };
+  const clara = { auteur_nom: 'Clara Jensen', auteur_photo: `${O}/images/avatar-1.png` } satisfies PostFields;
+  const theo = { auteur_nom: '  Theo Marsh ', auteur_photo: `${O}/images/avatar-2.png` } satisfies PostFields;
+  const kaito = { auteur_nom: 'Kaito Lune', auteur_photo: `${O}/images/avatar-3.png` } satisfies PostFields;
   return [
     post(118, 4 * MINUTE, { ...clara, type: 'message', message: 'Good morning harbour! Coffee is on and the first track is for all of you on the early shift.', photo: `${O}/images/photo-1.png`, lien: `${O}/site/shows/mornings` }),
     post(117, 25 * MINUTE, { ...clara, type: 'sondage', message: 'Help us pick tonight\'s theme!', question: 'Which decade should we play tonight?', sondageactif: '1', ...survey(['The 80s', 'The 90s', '', 'Only new releases']) }),
@@ -77,14 +83,6 @@ export function livefeedPosts(now: number): Post[] {
   ];
 }
 
-export interface Dedication {
-  id_dedicace: string;
-  pseudo: string;
-  message: string;
-  /** Null when the site has no date for it. */
-  date_dedicace: string | null;
-}
-
 export function sampleDedications(now: number): Dedication[] {
   const d = (id: number, pseudo: string, message: string, ago: number | null): Dedication => ({
     id_dedicace: String(id),
@@ -100,17 +98,6 @@ export function sampleDedications(now: number): Dedication[] {
     d(54, 'Grandpa Joe', 'Greetings to everybody at the <b>harbour club</b> <3', 4 * DAY),
     d(53, '', 'No name, just a thank you for the music.', null),
   ];
-}
-
-export interface RssItem {
-  title: string;
-  date: string;
-  image: string;
-  content: string;
-  url: string;
-  author: string;
-  audio: string;
-  video: string | null;
 }
 
 export interface Feed {
@@ -174,14 +161,16 @@ export function sampleFeeds(now: number): Record<string, Feed> {
     audio: '',
     video: i === 1 || i === 8 ? `${O}/media/video/harbour-session` : null,
   }));
-  const episodes: [string, string, string | null][] = [
-    ['Night Drift #42: ambient on the pier', 'podcast-1.mp3', null],
-    ['Harbour Talk: the festival crew', 'podcast-2.mp3', null],
-    ['Jazz Notes &amp; Stories, episode 7', 'podcast-3.mp3', null],
-    ['Session video with talk track', 'podcast-1.mp3', `${O}/media/video/harbour-session`],
-    ['Show notes only (no audio)', '', null],
+  // The lengths in both forms feeds write (minutes and seconds, or seconds);
+  // the third episode's feed entry gives none.
+  const episodes: [string, string, string | null, string | undefined][] = [
+    ['Night Drift #42: ambient on the pier', 'podcast-1.mp3', null, '00:14'],
+    ['Harbour Talk: the festival crew', 'podcast-2.mp3', null, '48'],
+    ['Jazz Notes &amp; Stories, episode 7', 'podcast-3.mp3', null, undefined],
+    ['Session video with talk track', 'podcast-1.mp3', `${O}/media/video/harbour-session`, undefined],
+    ['Show notes only (no audio)', '', null, undefined],
   ];
-  const podcasts: RssItem[] = episodes.map(([title, file, video], i) => ({
+  const podcasts: RssItem[] = episodes.map(([title, file, video, duration], i) => ({
     title,
     date: rfc2822(now - (i + 1) * 2 * DAY),
     image: `${O}/images/photo-${13 + i}.png`,
@@ -190,6 +179,7 @@ export function sampleFeeds(now: number): Record<string, Feed> {
     author: AUTHORS[i % 3],
     audio: file ? `${O}/media/${file}` : '',
     video,
+    ...(duration === undefined ? {} : { duration }),
   }));
   return {
     '/feeds/news.xml': { title: 'Lumen Radio News', description: 'News from the harbour', perPage: 8, items: news },
@@ -204,17 +194,18 @@ const xmlEscape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').
  * plain text there, so its character references become the characters they
  * stand for (XML-escaped, in UTF-8); a description is HTML, carried as text.
  */
-export function feedXml(feed: Feed, link: string): string {
+export function feedXml(feed: Feed, link: string, bytesOf: (audio: string) => number = () => 0): string {
   const items = feed.items
     .map(
       (it) =>
         `<item><title>${xmlEscape(decode(it.title))}</title><link>${xmlEscape(it.url)}</link><pubDate>${it.date}</pubDate>` +
         `<author>${xmlEscape(it.author)}</author><description>${xmlEscape(it.content)}</description>` +
-        (it.audio ? `<enclosure url="${xmlEscape(it.audio)}" type="audio/mpeg" length="0"/>` : '') +
+        (it.audio ? `<enclosure url="${xmlEscape(it.audio)}" type="audio/mpeg" length="${bytesOf(it.audio)}"/>` : '') +
+        (it.audio && it.duration !== undefined ? `<itunes:duration>${xmlEscape(it.duration)}</itunes:duration>` : '') +
         `</item>`,
     )
     .join('\n');
-  return `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0"><channel><title>${xmlEscape(feed.title)}</title><link>${xmlEscape(link)}</link><description>${xmlEscape(feed.description)}</description>\n${items}\n</channel></rss>\n`;
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"><channel><title>${xmlEscape(feed.title)}</title><link>${xmlEscape(link)}</link><description>${xmlEscape(feed.description)}</description>\n${items}\n</channel></rss>\n`;
 }
 
 /**

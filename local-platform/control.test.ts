@@ -65,6 +65,33 @@ describe('injected faults', () => {
     expect((await control(p.url, 'GET', '/log')).entries).toHaveLength(1);
   });
 
+  it('logs a CORS preflight with what it asks leave for, as an entry of its own', async () => {
+    await control(p.url, 'POST', '/reset');
+    const res = await http(`${p.url}/listen/lumen-main`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://app.test', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'icy-metadata,range' },
+    });
+    expect(res.status).toBe(204);
+    const { entries } = await control(p.url, 'GET', '/log?operation=preflight');
+    expect(entries).toMatchObject([
+      { method: 'OPTIONS', path: '/listen/lumen-main', status: 204, headers: { origin: 'http://app.test', 'access-control-request-headers': 'icy-metadata,range' } },
+    ]);
+    expect((await control(p.url, 'GET', '/log?operation=stream')).entries).toEqual([]);
+  });
+
+  it('answers each preflight as late as set, until a reset', async () => {
+    const ask = async () => {
+      const started = Date.now();
+      await http(`${p.url}/listen/lumen-main`, { method: 'OPTIONS', headers: { Origin: 'http://app.test', 'Access-Control-Request-Method': 'GET' } });
+      return Date.now() - started;
+    };
+    await control(p.url, 'PUT', '/preflight', { delayMs: 300 });
+    expect(await ask()).toBeGreaterThanOrEqual(280);
+    await control(p.url, 'POST', '/reset');
+    expect(await ask()).toBeLessThan(280);
+    await expect(control(p.url, 'PUT', '/preflight', { delayMs: -1 })).rejects.toThrow(/delayMs/);
+  });
+
   it.each([
     ['an unknown operation', { operation: 'checkStatuss', status: 500 }],
     ['no match', { status: 500 }],

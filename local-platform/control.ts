@@ -265,6 +265,21 @@ function unpinTitle(ctx: Ctx, [fluxId]: string[]): Reply {
   return json(200, titles(ctx));
 }
 
+/**
+ * How late each CORS preflight is answered. A browser's network emulation
+ * (CDP's) delays the page's own requests but not the preflight its network
+ * service sends before one, so a bench on an emulated slow network sets the
+ * network's latency here to have a preflight cost its round trip.
+ */
+function setPreflight(ctx: Ctx): Reply {
+  const body = objectBody(ctx);
+  if (isReply(body)) return body;
+  const delay = body.delayMs;
+  if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0 || delay > 60_000) return error(400, 'delayMs must be a number of milliseconds from 0 to 60000');
+  ctx.state.preflightDelayMs = delay;
+  return json(200, { delayMs: delay });
+}
+
 function resetQuotas(ctx: Ctx): Reply {
   const body = objectBody(ctx);
   if (isReply(body)) return body;
@@ -335,6 +350,7 @@ export const controlRoutes: Route[] = [
   route(['PUT', 'POST'], /^\/__control\/titles\/(-?\d+)$/, 'control', pinTitle),
   route('DELETE', /^\/__control\/titles\/(-?\d+)$/, 'control', unpinTitle),
   route('POST', /^\/__control\/quotas\/reset$/, 'control', resetQuotas),
+  route(['PUT', 'POST'], /^\/__control\/preflight$/, 'control', setPreflight),
   route('GET', /^\/__control\/lists$/, 'control', (ctx) => json(200, listLengths(ctx))),
   route(['PUT', 'POST'], /^\/__control\/lists$/, 'control', setLists),
   route('GET', /^\/__control\/log$/, 'control', readLog),

@@ -63,7 +63,12 @@ function video(ctx: Ctx): Reply {
 function feed(ctx: Ctx, [name]: string[]): Reply {
   const f = ctx.state.feeds[`/feeds/${name}`];
   if (!f) return error(404, `No feed /feeds/${name}`);
-  const xml = feedXml(withOrigin(f, ctx.origin), `${ctx.origin}/site/`);
+  // The enclosures' sizes are the files' own.
+  const bytesOf = (audio: string) => {
+    const file = /\/media\/(podcast-[^/]+)$/.exec(audio)?.[1];
+    return file && AUDIO_FILES[file] ? audioBytes(file).length : 0;
+  };
+  const xml = feedXml(withOrigin(f, ctx.origin), `${ctx.origin}/site/`, bytesOf);
   return { status: 200, headers: { 'Content-Type': 'application/rss+xml; charset=utf-8' }, raw: xml };
 }
 

@@ -1,6 +1,20 @@
 // The platform's mobile app API, radio directory, track vote and audio
 // dedication upload. Key faults are refused with 403 and a JSON error.
 import { randomBytes } from 'node:crypto';
+import {
+  AUDIO_DEDICATION_PARTS,
+  type AudioDedicationAnswer,
+  type DedicationKeyAnswer,
+  type RadioAnswer,
+  type RssItem,
+  type RssPage,
+  type StatusAnswer,
+  type SubscriberPost,
+  type SuccessAnswer,
+  type VoteAnswer,
+  type VotePost,
+} from '../src/services/wire/platform';
+import type { Unchecked } from '../src/services/wire/unchecked';
 import { jsonBody, route, type Ctx, type Route } from './context';
 import { error, json, type Reply } from './http';
 import { LOG_PARTS, logText } from './logBody';
@@ -21,7 +35,7 @@ function refuseKeys(ctx: Ctx, appId: string): Reply | null {
 }
 
 function checkStatus(ctx: Ctx, [appId]: string[]): Reply {
-  return refuseKeys(ctx, appId) ?? json(200, { status: ctx.state.status, date: ctx.state.date });
+  return refuseKeys(ctx, appId) ?? json(200, { status: ctx.state.status, date: ctx.state.date } satisfies StatusAnswer);
 }
 
 function getConfiguration(ctx: Ctx, [appId, platform]: string[]): Reply {
@@ -62,7 +76,7 @@ function getRssContent(ctx: Ctx, [appId, feed]: string[]): Reply {
     last_page: lastPage,
     per_page: feedData.perPage,
     total: feedData.items.length,
-  });
+  } satisfies RssPage<RssItem>);
 }
 
 // Device tokens of push services are a few hundred characters at most.
@@ -73,7 +87,7 @@ const isCoordinate = (v: unknown, limit: number) => v === null || (typeof v === 
 function sendPushSubscriber(ctx: Ctx, [appId]: string[]): Reply {
   const refused = refuseKeys(ctx, appId);
   if (refused) return refused;
-  const body = jsonBody(ctx) as Record<string, unknown> | undefined;
+  const body = jsonBody(ctx) as Unchecked<SubscriberPost> | undefined;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return error(400, 'The body must be a JSON object');
   const problems: string[] = [];
   if (typeof body.token !== 'string' || body.token === '' || body.token.length > MAX_TOKEN_LENGTH) problems.push(`token must be a non-empty text of at most ${MAX_TOKEN_LENGTH} characters`);
@@ -85,23 +99,23 @@ function sendPushSubscriber(ctx: Ctx, [appId]: string[]): Reply {
   ctx.state.addSubscriber({
     time: new Date().toISOString(),
     token: body.token as string,
-    platform: body.platform as string,
+    platform: body.platform as SubscriberPost['platform'],
     lang: body.lang as string,
     latitude: body.latitude as number | null,
     longitude: body.longitude as number | null,
   });
-  return json(200, { success: true });
+  return json(200, { success: true } satisfies SuccessAnswer);
 }
 
 function getRadioBySlug(ctx: Ctx, [slug]: string[]): Reply {
   const radio = radioBySlug(ctx.state.document, decodeURIComponent(slug));
-  return radio ? json(200, { radio_id: radio.radioId, slug }) : error(404, `No radio with the slug "${slug}"`);
+  return radio ? json(200, { radio_id: radio.radioId, slug } satisfies RadioAnswer) : error(404, `No radio with the slug "${slug}"`);
 }
 
 function voteTrack(ctx: Ctx, [radioId]: string[]): Reply {
   const radio = /^\d+$/.test(radioId) ? radioById(ctx.state.document, Number(radioId)) : null;
   if (!radio) return error(404, `No radio ${radioId}`);
-  const body = jsonBody(ctx) as { vote?: unknown } | undefined;
+  const body = jsonBody(ctx) as Unchecked<VotePost> | undefined;
   if (!body || typeof body !== 'object') return error(400, 'The body must be a JSON object');
   if (body.vote !== 1 && body.vote !== -1) return error(422, 'vote must be the number 1 or -1');
   const track = ctx.state.titles.streamTitle(radio.fluxId);
@@ -109,14 +123,14 @@ function voteTrack(ctx: Ctx, [radioId]: string[]): Reply {
   if (ctx.state.votes.has(key)) return error(429, 'Vote already taken into account for this track', { track });
   ctx.state.votes.add(key);
   ctx.entry.note = `vote ${body.vote} for "${track}"`;
-  return json(200, { success: true, vote: body.vote, track });
+  return json(200, { success: true, vote: body.vote, track } satisfies VoteAnswer);
 }
 
 function getAudioShoutoutKey(ctx: Ctx, [radio]: string[]): Reply {
   if (!acceptsDedications(ctx.state.document, radio)) return error(404, `No radio ${radio}`);
   const key = randomBytes(16).toString('hex');
   ctx.state.issueDedicationKey(key, radio);
-  return json(200, { key });
+  return json(200, { key } satisfies DedicationKeyAnswer);
 }
 
 function sendAudioShoutout(ctx: Ctx): Reply {
@@ -136,8 +150,8 @@ function sendAudioShoutout(ctx: Ctx): Reply {
     files: logged.filter((p) => p.filename !== undefined).map((p) => ({ field: logText(p.name), filename: logText(p.filename ?? ''), contentType: p.contentType ? logText(p.contentType) : null, size: p.data.length })),
     ...(parts.length > LOG_PARTS ? { parts: parts.length } : {}),
   };
-  const author = parts.find((p) => p.name === 'author' && p.filename === undefined)?.data.toString('utf8') ?? '';
-  const file = parts.find((p) => p.name === 'audiofile' && p.filename !== undefined);
+  const author = parts.find((p) => p.name === AUDIO_DEDICATION_PARTS.author && p.filename === undefined)?.data.toString('utf8') ?? '';
+  const file = parts.find((p) => p.name === AUDIO_DEDICATION_PARTS.file && p.filename !== undefined);
   const problems: string[] = [];
   if (author.trim() === '') problems.push('the field "author" is missing or empty');
   if (!file) problems.push('the file field "audiofile" is missing');
@@ -169,7 +183,7 @@ function sendAudioShoutout(ctx: Ctx): Reply {
     data: audio,
   });
   ctx.entry.note = `accepted: ${(wav.info.durationMs / 1000).toFixed(2)} s of PCM 16-bit mono 44100 Hz`;
-  return json(200, { success: true, id: upload.id });
+  return json(200, { success: true, id: upload.id } satisfies AudioDedicationAnswer);
 }
 
 export const mobileRoutes: Route[] = [

@@ -60,6 +60,7 @@ function readStation(file: string): { document: unknown; warnings: string[] } {
 const APP_ROUTES: Route[] = [...mobileRoutes, ...accountsRoutes, ...siteRoutes, ...mediaRoutes];
 const BODY_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
 const HEADERS_OF_INTEREST = ['user-agent', 'content-type', 'content-length', 'range', 'icy-metadata', 'origin', 'accept'];
+const PREFLIGHT_HEADERS = ['origin', 'access-control-request-method', 'access-control-request-headers'];
 
 export function keysFromEnv(env: NodeJS.ProcessEnv = process.env): Keys {
   return {
@@ -106,6 +107,15 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const started = Date.now();
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
+      // Logged, so that a test can tell which of its requests made the
+      // browser ask first: each preflight is one more round trip before them.
+      const asked = requestTarget(req.url);
+      if (asked && !asked.path.startsWith('/__control')) {
+        const headers: Record<string, string> = {};
+        for (const h of PREFLIGHT_HEADERS) if (typeof req.headers[h] === 'string') headers[h] = req.headers[h] as string;
+        state.addLog({ method, path: asked.path, query: queryObject(asked.query), operation: 'preflight', headers, status: 204, durationMs: state.preflightDelayMs });
+        if (state.preflightDelayMs > 0) await sleep(state.preflightDelayMs);
+      }
       preflight(req, res);
       return;
     }

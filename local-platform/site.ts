@@ -1,13 +1,17 @@
 // The station's web site under /site: its API (live feed, poll votes, text
 // dedications), which answers HTTP 200 with `code` "success" or "error" like
 // the real site does, and a few plain pages for links and the website tab.
+import type { Dedication, DedicationQuery, SiteAnswer, SiteListAnswer, SurveyAnswerField, SurveyVoteQuery } from '../src/services/wire/site';
 import { route, type Ctx, type Route } from './context';
 import { sqlUtc } from './content';
 import { CORS_HEADERS, json, type Reply } from './http';
 import { withOrigin } from './station';
 
-const ok = (extra: Record<string, unknown> = {}): Reply => json(200, { code: 'success', ...extra });
-const fail = (message: string): Reply => json(200, { code: 'error', message });
+const ok = <Extra extends object = object>(extra = {} as Extra): Reply => json(200, { code: 'success', ...extra } satisfies SiteAnswer<Extra>);
+const list = <Entry>(results: Entry[]): Reply => json(200, { code: 'success', results } satisfies SiteListAnswer<Entry>);
+const fail = (message: string): Reply => json(200, { code: 'error', message } satisfies SiteAnswer);
+/** A query field of a site request, by its name in the request's type. */
+const queryField = <Query>(ctx: Ctx, name: keyof Query & string): string => ctx.query.get(name) ?? '';
 
 function keyRefused(ctx: Ctx, key: string): Reply | null {
   return key === ctx.state.keys.feedApiKey ? null : fail('Invalid API key');
@@ -22,19 +26,19 @@ function getLiveFeedPosts(ctx: Ctx, [key, idstart]: string[]): Reply {
   if (refused) return refused;
   const from = start(idstart);
   if (from === null) return fail('idstart must be a number from 1');
-  return ok({ results: withOrigin(ctx.state.posts.slice(from - 1), ctx.origin) });
+  return list(withOrigin(ctx.state.posts.slice(from - 1), ctx.origin));
 }
 
 function sendVoteLiveFeedSurvey(ctx: Ctx, [key]: string[]): Reply {
   const refused = keyRefused(ctx, key);
   if (refused) return refused;
-  const id = ctx.query.get('idlivefeeds') ?? '';
-  const answer = ctx.query.get('reponse') ?? '';
+  const id = queryField<SurveyVoteQuery>(ctx, 'idlivefeeds');
+  const answer = queryField<SurveyVoteQuery>(ctx, 'reponse');
   const post = ctx.state.posts.find((p) => p.idlivefeeds === id);
   if (!post) return fail(`No post ${id}`);
   if (!post.question || post.type === 'resultat') return fail(`Post ${id} is not a survey`);
   if (post.sondageactif !== '1') return fail('This survey is closed');
-  if (!/^[1-5]$/.test(answer) || !post[`reponse${answer}`]) return fail(`reponse must name one of the survey's answers (1 to 5)`);
+  if (!/^[1-5]$/.test(answer) || !post[`reponse${answer}` as SurveyAnswerField]) return fail(`reponse must name one of the survey's answers (1 to 5)`);
   const counts = (ctx.state.surveyVotes[id] ??= {});
   counts[answer] = (counts[answer] ?? 0) + 1;
   return ok();
@@ -45,19 +49,19 @@ function getDedications(ctx: Ctx, [key, idstart]: string[]): Reply {
   if (refused) return refused;
   const from = start(idstart);
   if (from === null) return fail('idstart must be a number from 1');
-  return ok({ results: ctx.state.dedications.slice(from - 1) });
+  return list(ctx.state.dedications.slice(from - 1));
 }
 
 function sendDedication(ctx: Ctx, [key]: string[]): Reply {
   const refused = keyRefused(ctx, key);
   if (refused) return refused;
-  const pseudo = ctx.query.get('pseudo') ?? '';
-  const message = ctx.query.get('message') ?? '';
+  const pseudo = queryField<DedicationQuery>(ctx, 'pseudo');
+  const message = queryField<DedicationQuery>(ctx, 'message');
   if (!pseudo.trim()) return fail('pseudo is required');
   if (!message.trim()) return fail('message is required');
   if (pseudo.length > 100) return fail('pseudo is longer than 100 characters');
   const nextId = Math.max(0, ...ctx.state.dedications.map((d) => Number(d.id_dedicace) || 0)) + 1;
-  const dedication = { id_dedicace: String(nextId), pseudo, message, date_dedicace: sqlUtc(Date.now()) };
+  const dedication = { id_dedicace: String(nextId), pseudo, message, date_dedicace: sqlUtc(Date.now()) } satisfies Dedication;
   ctx.state.addDedication(dedication);
   return ok({ results: dedication });
 }

@@ -129,6 +129,8 @@ export class PlatformState {
   dedications: Dedication[] = [];
   feeds: Record<string, Feed> = {};
   readonly titles = new Titles();
+  /** Each CORS preflight is answered this late (see PUT /__control/preflight). */
+  preflightDelayMs = 0;
   private nextLogId = 1;
   private nextFaultId = 1;
   private nextUploadId = 1;
@@ -171,6 +173,7 @@ export class PlatformState {
     this.dedications = sampleDedications(now);
     this.feeds = sampleFeeds(now);
     this.titles.reset();
+    this.preflightDelayMs = 0;
   }
 
   /** Serves lists of the given lengths, made from the sample entries, in place of the sample lists. */

@@ -3,7 +3,9 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { AppConfig } from '../src/services/wire/config';
 import { startPlatform } from './platform';
+import SAMPLE_FILE from './station/station.json';
 import { checkStation, loadSampleStation, loadStationFile, MAX_DOCUMENT_DEPTH, StationFileError } from './station';
 import { control, getJson, http, KEYS } from './testing';
 
@@ -82,7 +84,9 @@ describe('station files', () => {
     expect(checkStation(radio({ flux: [{ id: 1, urlFlux: 'x', logoappfield: null }] }))).toEqual([]);
   });
 
-  it('finds nothing to warn about in the sample station', () => {
+  it('finds nothing to warn about in the sample station, a document of the type the app reads', () => {
+    // The file is read at start; its import here only checks its fields against the app's type.
+    expect(SAMPLE_FILE satisfies AppConfig).toEqual(loadSampleStation());
     expect(checkStation(loadSampleStation())).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { AppConfig, ImageEntry, RadioTab, Stream, Tab } from '../src/services/wire/config';
 
 export const ORIGIN_PLACEHOLDER = '{{ORIGIN}}';
 export const SAMPLE_STATION_FILE = join(__dirname, 'station', 'station.json');
@@ -184,7 +185,8 @@ export function loadSampleStation(): unknown {
 
 // The kinds of the fields the app reads. A field of another kind counts as
 // absent in the app, which an owner rarely means: each is named in a warning.
-// Null counts as absent too, and draws none.
+// Null counts as absent too, and draws none. The names are the app's own
+// (the configuration document's type), so a renamed field fails to compile.
 type Kind = 'text' | 'number' | 'list' | 'record' | 'flag' | 'number or text' | 'image name or null';
 
 const TOP_FIELDS: Record<string, Kind> = {
@@ -204,7 +206,7 @@ const TOP_FIELDS: Record<string, Kind> = {
   menuColor: 'text',
   menuBackgroundColor: 'text',
   themeMenu: 'text',
-};
+} satisfies Partial<Record<keyof AppConfig, Kind>>;
 const TAB_FIELDS: Record<string, Kind> = {
   type: 'text',
   titre: 'text',
@@ -216,8 +218,8 @@ const TAB_FIELDS: Record<string, Kind> = {
   urlSite: 'text',
   urlFlux: 'text',
   idradio: 'number or text',
-};
-const RADIO_TEXT_FIELDS = [
+} satisfies Partial<Record<keyof Tab, Kind>>;
+const RADIO_TEXT_FIELDS: readonly (keyof RadioTab)[] = [
   'logoappfield', 'nomColor', 'autoPlay', 'coverType', 'showCoverBorder', 'coverBorderColor', 'pochettedefaut',
   'alwaysDefaultCover', 'titleLabelColor', 'artistLabelColor', 'fondTitrage', 'bottomColor', 'voteOption', 'partage',
   'achatOption', 'sleeptimerOption', 'callOption', 'phoneNumber', 'smsOption', 'smsNumber', 'emailOption',
@@ -230,7 +232,7 @@ const RADIO_FIELDS: Record<string, Kind> = {
   fontSize: 'number',
   divRadius: 'number',
   divShadow: 'number',
-};
+} satisfies Partial<Record<keyof RadioTab, Kind>>;
 const STREAM_FIELDS: Record<string, Kind> = {
   id: 'number',
   nomFlux: 'text',
@@ -238,8 +240,8 @@ const STREAM_FIELDS: Record<string, Kind> = {
   urlFluxHD: 'text',
   urlFluxBD: 'text',
   logoappfield: 'image name or null',
-};
-const IMAGE_ENTRY_FIELDS: Record<string, Kind> = { nom: 'text', url: 'text' };
+} satisfies Partial<Record<keyof Stream, Kind>>;
+const IMAGE_ENTRY_FIELDS: Record<string, Kind> = { nom: 'text', url: 'text' } satisfies Record<keyof ImageEntry, Kind>;
 
 /** What a JSON value is, in an owner's words. */
 export function kindOf(value: unknown): string {

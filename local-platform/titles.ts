@@ -1,6 +1,7 @@
 // What each stream plays now: a playlist per stream rotating on wall-clock
 // time, so the accounts API, the ICY titles inside the streams and the votes
 // agree on the current track. Tests can pin a track or change the period.
+import type { Titration } from '../src/services/wire/accounts';
 
 export interface Track {
   title: string;
@@ -14,14 +15,8 @@ export interface Track {
   buyable: boolean;
 }
 
-export interface TrackRecord {
-  title: string;
-  artist: string;
-  album: string;
-  image: string;
-  url: string;
-  title_str: string;
-}
+/** The accounts API's title record, every field given. */
+export type TrackRecord = { [F in keyof Titration]-?: string };
 
 const t = (title: string, artist: string, album: string, image: string, lookupCover = '', buyable = true): Track => ({
   title,

@@ -1,6 +1,8 @@
-// What a screen reader and a finger meet: an accessibility checker (axe-core)
-// over every screen of the sample station, drawers and sheets included, at a
-// phone's and a tablet's size; the touch area of the player's small controls;
+// What a screen reader and a finger meet: an accessibility checker (axe-core,
+// colour contrast included) over every screen of the sample station, and of
+// the same station with a light and with a dark main colour, drawers and
+// sheets included, at a phone's and a tablet's size; the touch area of the
+// player's small controls;
 // the banners as live regions; the play button's name while it loads; the
 // lists as lists.
 import { AxeBuilder } from '@axe-core/playwright';
@@ -32,11 +34,7 @@ async function openTab(page: Page, i: number, title: string): Promise<void> {
 
 /** The serious and critical findings of axe-core over the page as it stands, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  // Colour contrast is left out: what fails it is drawn in the station's own
-  // colours (its main colour on light grounds) and the fixed greys of the
-  // cards, which follow the station's look; that is a change of the look, to
-  // be made with the theme's derived colours, not here.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
@@ -122,6 +120,19 @@ test('a screen reader hears the banners, the loading button, the lists as lists 
   }
 });
 
+// The station's colours come from its document: the sample station's, a light
+// main colour and a dark one. Text drawn in the station's colour must read on
+// its ground whichever it is.
+const STATIONS = [
+  { name: 'the sample station', mainColor: null },
+  { name: 'a light main colour', mainColor: '#F6C445' },
+  { name: 'a dark main colour', mainColor: '#1B2A4A' },
+] as const;
+
+async function useStation(platform: Parameters<typeof patchRadioTab>[0], mainColor: string | null): Promise<void> {
+  if (mainColor !== null) await patchRadioTab(platform, { mainColor });
+}
+
 for (const size of SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
@@ -150,80 +161,86 @@ for (const size of SIZES) {
       expect((await menuIcon(page).boundingBox())?.width).toBeLessThan(44);
     });
 
-    test('the player, its sheets and both drawers: no serious or critical finding', async ({ page, context, platform }) => {
-      // The app's own share sheet (the Web Share API is the browser's).
-      await context.addInitScript(() => {
-        delete (Navigator.prototype as unknown as { share?: unknown }).share;
+    for (const look of STATIONS) {
+      test(`the player, its sheets and both drawers: no serious or critical finding, with ${look.name}`, async ({ page, context, platform }) => {
+        await useStation(platform, look.mainColor);
+        // The app's own share sheet (the Web Share API is the browser's).
+        await context.addInitScript(() => {
+          delete (Navigator.prototype as unknown as { share?: unknown }).share;
+        });
+        await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'https://shop.example/harbour' });
+        await openApp(page);
+        await expect(page.getByTestId('track-title')).toHaveText('Harbour Lights');
+        const axe = checker(page);
+        await axe.check('player');
+
+        await menuIcon(page).click();
+        await expect(page.getByTestId('left-drawer')).toBeInViewport();
+        await axe.check('menu drawer');
+        await page.getByTestId('about-entry').click();
+        await expect(page.getByTestId('about-sheet')).toBeVisible();
+        await sheetSettled(page);
+        await axe.check('about sheet');
+        await page.goto('/');
+        await expect(page.locator('#splash')).toBeHidden({ timeout: 20_000 });
+
+        await page.locator('[aria-label="multistream_icon"]:visible').click();
+        await expect(page.getByTestId('right-drawer')).toBeInViewport();
+        await axe.check('stream drawer');
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('right-drawer')).not.toBeInViewport();
+
+        const sheets: [string, string, Locator][] = [
+          ['contact sheet', 'contact', page.getByTestId('contact-sheet')],
+          ['share sheet', 'share', page.getByRole('dialog', { name: 'Share' })],
+          ['sleep timer sheet', 'sleep-timer', page.getByTestId('sleep-sheet')],
+          ['recently played sheet', 'recent-tracks-open', page.getByTestId('recent-tracks-sheet')],
+        ];
+        for (const [name, opener, sheet] of sheets) {
+          await page.goto('/');
+          await expect(page.locator('#splash')).toBeHidden({ timeout: 20_000 });
+          await page.getByTestId(opener).click();
+          await expect(sheet).toBeVisible();
+          await sheetSettled(page);
+          await axe.check(name);
+        }
+        expect(axe.found).toEqual([]);
       });
-      await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'https://shop.example/harbour' });
-      await openApp(page);
-      await expect(page.getByTestId('track-title')).toHaveText('Harbour Lights');
-      const axe = checker(page);
-      await axe.check('player');
 
-      await menuIcon(page).click();
-      await expect(page.getByTestId('left-drawer')).toBeInViewport();
-      await axe.check('menu drawer');
-      await page.getByTestId('about-entry').click();
-      await expect(page.getByTestId('about-sheet')).toBeVisible();
-      await sheetSettled(page);
-      await axe.check('about sheet');
-      await page.goto('/');
-      await expect(page.locator('#splash')).toBeHidden({ timeout: 20_000 });
+      test(`every other tab and its sheets: no serious or critical finding, with ${look.name}`, async ({ page, platform, station }) => {
+        await useStation(platform, look.mainColor);
+        await openApp(page);
+        const axe = checker(page);
+        const tabs = (station.onglets as { type?: unknown; titre?: unknown }[]).map((t) => ({ type: String(t.type), title: String(t.titre) }));
+        for (const [i, tab] of tabs.entries()) {
+          if (i === 0) continue;
+          await openTab(page, i, tab.title);
+          await READY[tab.type]?.(frame(page, i)).waitFor();
+          await axe.check(`tab ${i} (${tab.type})`);
+        }
 
-      await page.locator('[aria-label="multistream_icon"]:visible').click();
-      await expect(page.getByTestId('right-drawer')).toBeInViewport();
-      await axe.check('stream drawer');
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('right-drawer')).not.toBeInViewport();
-
-      const sheets: [string, string, Locator][] = [
-        ['contact sheet', 'contact', page.getByTestId('contact-sheet')],
-        ['share sheet', 'share', page.getByRole('dialog', { name: 'Share' })],
-        ['sleep timer sheet', 'sleep-timer', page.getByTestId('sleep-sheet')],
-        ['recently played sheet', 'recent-tracks-open', page.getByTestId('recent-tracks-sheet')],
-      ];
-      for (const [name, opener, sheet] of sheets) {
-        await page.goto('/');
-        await expect(page.locator('#splash')).toBeHidden({ timeout: 20_000 });
-        await page.getByTestId(opener).click();
-        await expect(sheet).toBeVisible();
-        await sheetSettled(page);
-        await axe.check(name);
-      }
-      expect(axe.found).toEqual([]);
-    });
-
-    test('every other tab and its sheets: no serious or critical finding', async ({ page, station }) => {
-      await openApp(page);
-      const axe = checker(page);
-      const tabs = (station.onglets as { type?: unknown; titre?: unknown }[]).map((t) => ({ type: String(t.type), title: String(t.titre) }));
-      for (const [i, tab] of tabs.entries()) {
-        if (i === 0) continue;
-        await openTab(page, i, tab.title);
-        await READY[tab.type]?.(frame(page, i)).waitFor();
-        await axe.check(`tab ${i} (${tab.type})`);
-      }
-
-      // The sheets of the content tabs.
-      const sheets: [string, (page: Page) => Promise<void>, string][] = [
-        ['alarm sheet', (p) => p.getByTestId('alarm-add').click(), 'alarm-sheet'],
-        ['dedication sheet', (p) => p.getByTestId('dedication-write').click(), 'dedication-sheet'],
-        ['article sheet', (p) => p.locator('[data-testid="rss-item-0"]:visible').click(), 'rss-sheet'],
-      ];
-      const tabOf: Record<string, string> = { 'alarm sheet': 'reveil', 'dedication sheet': 'dedicaces', 'article sheet': 'rss' };
-      for (const [name, open, sheet] of sheets) {
-        const i = tabs.findIndex((t) => t.type === tabOf[name]);
-        await page.goto('/');
-        await expect(page.locator('#splash')).toBeHidden({ timeout: 20_000 });
-        await openTab(page, i, tabs[i]!.title);
-        await READY[tabs[i]!.type]?.(frame(page, i)).waitFor();
-        await open(page);
-        await expect(page.getByTestId(sheet)).toBeVisible();
-        await sheetSettled(page);
-        await axe.check(name);
-      }
-      expect(axe.found).toEqual([]);
-    });
+        // The sheets of the content tabs.
+        const sheets: [string, (page: Page) => Promise<void>, string][] = [
+          ['alarm sheet', (p) => p.getByTestId('alarm-add').click(), 'alarm-sheet'],
+          ['dedication sheet', (p) => p.getByTestId('dedication-write').click(), 'dedication-sheet'],
+          ['article sheet', (p) => p.locator('[data-testid="rss-item-0"]:visible').click(), 'rss-sheet'],
+          // An article of the podcasts' tab with an episode and its bar.
+          ['episode sheet', (p) => p.locator('[data-testid="rss-item-1"]:visible').click(), 'rss-audio-bar'],
+        ];
+        const tabOf: Record<string, string> = { 'alarm sheet': 'reveil', 'dedication sheet': 'dedicaces', 'article sheet': 'rss' };
+        for (const [name, open, sheet] of sheets) {
+          const i = name === 'episode sheet' ? tabs.findIndex((t) => t.title === 'Podcasts') : tabs.findIndex((t) => t.type === tabOf[name]);
+          await page.goto('/');
+          await expect(page.locator('#splash')).toBeHidden({ timeout: 20_000 });
+          await openTab(page, i, tabs[i]!.title);
+          await READY[tabs[i]!.type]?.(frame(page, i)).waitFor();
+          await open(page);
+          await expect(page.getByTestId(sheet)).toBeVisible();
+          await sheetSettled(page);
+          await axe.check(name);
+        }
+        expect(axe.found).toEqual([]);
+      });
+    }
   });
 }

@@ -143,10 +143,11 @@ test('without the Web Share API the app shows its own sheet: titled, in the stat
   const sheet = page.getByRole('dialog', { name: 'Share' });
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('share-sheet-message')).toHaveText(text);
-  // The address is a line of its own, drawn as a link in the station's mainColor (#E94F37).
+  // The address is a line of its own, drawn as a link in the station's mainColor
+  // (#E94F37) made dark enough to read on the sheet's light grey (#D13017).
   const address = page.getByTestId('share-sheet-link');
   await expect(address).toHaveText(link);
-  await expect(address).toHaveCSS('color', 'rgb(233, 79, 55)');
+  await expect(address).toHaveCSS('color', 'rgb(209, 48, 23)');
   await expect(page.getByTestId('share-sheet-copy')).toHaveCSS('background-color', 'rgb(233, 79, 55)');
   // The station's font (Poppins), not the system's.
   await expect(sheet).toHaveCSS('font-family', /Poppins/);

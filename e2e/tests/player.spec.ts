@@ -80,6 +80,29 @@ test('play, pause (the connection closes) and play again', async ({ page, platfo
   expect(await openStreams(platform)).toEqual(['lumen-main-hd']);
 });
 
+test.describe('in-stream titles', () => {
+  // The request header that asks for them makes the browser ask the stream
+  // server's leave first (a preflight, one more round trip before the sound):
+  // it goes only where the station's titles come from the stream.
+  for (const { typeTitrage, asked } of [
+    { typeTitrage: 'platform', asked: false },
+    { typeTitrage: 'stream', asked: true },
+  ]) {
+    test(`titles from "${typeTitrage}": ${asked ? 'the stream is asked for them' : 'a simple request, no preflight'}`, async ({ page, platform }) => {
+      const doc = await platform.document();
+      const radio = doc.onglets[0] as RadioTab;
+      await patchRadioTab(platform, { flux: radio.flux.map((f) => ({ ...f, typeTitrage })) });
+      await openPlayer(page);
+      await expect.poll(() => openStreams(platform)).toEqual(['lumen-main-hd']);
+      await expectAudioAdvancing(page);
+      const [entry] = await streamRequests(platform);
+      expect(entry.headers['icy-metadata']).toBe(asked ? '1' : undefined);
+      const preflights = (await platform.log('preflight')).filter((e) => e.path.startsWith('/listen/'));
+      expect(preflights).toHaveLength(asked ? 1 : 0);
+    });
+  }
+});
+
 test.describe('stream switch in the stream drawer', () => {
   test('before the radio was started it only changes the stream shown', async ({ page, platform }) => {
     await patchRadioTab(platform, { autoPlay: 'NO' });

@@ -22,9 +22,10 @@ import {
 } from './player-helpers';
 
 const PODCASTS = 'Podcasts';
-// The podcast feed's items: 0 and 2 have an episode of 14 s and 17 s, 3 an
-// episode and a video, 4 neither.
+// The podcast feed's items: 0, 1 and 2 have an episode of 14 s, 48 s and
+// 17 s, 3 an episode and a video, 4 neither.
 const EPISODE_S = 14;
+const LONG = 1;
 const THUMB = 16;
 
 const toggle = (page: Page) => page.getByTestId('rss-audio-toggle');
@@ -188,6 +189,128 @@ test.describe('an episode', () => {
     await expect(toggle(page)).toHaveAttribute('aria-label', 'Play the episode');
     await expect.poll(() => openStreams(platform)).toEqual([]);
     await startEpisode(page);
+  });
+});
+
+test.describe('an episode with skips and speeds', () => {
+  const at = async (page: Page) => (await episode(page))?.t ?? -1;
+  const rate = (page: Page) => page.evaluate(() => (document.getElementById('audio-file-player') as HTMLAudioElement | null)?.playbackRate ?? -1);
+
+  test('the lock screen skips 30 s and 15 s by default, as the buttons do; playing it stays', async ({ page, platform }) => {
+    await recordMediaActions(page);
+    await openPodcasts(page, platform);
+    await openArticle(page, LONG);
+    // Nothing to skip before the episode has started.
+    await expect(page.getByTestId('rss-audio-forward')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('rss-audio-back')).toHaveAttribute('aria-label', 'Back 15 seconds');
+    await expect(page.getByTestId('rss-audio-forward')).toHaveAttribute('aria-label', 'Forward 30 seconds');
+    await startEpisode(page);
+    const skips: [string, () => Promise<unknown>, number][] = [
+      ['lock screen forward', () => pressMediaAction(page, 'seekforward'), 30],
+      ['lock screen back', () => pressMediaAction(page, 'seekbackward'), -15],
+      ['button back', () => page.getByTestId('rss-audio-back').click(), -15],
+      ['button forward', () => page.getByTestId('rss-audio-forward').click(), 30],
+    ];
+    for (const [, press, by] of skips) {
+      const before = await at(page);
+      await press();
+      // It plays on meanwhile: the move is the step and at most a few seconds more.
+      await expect.poll(() => at(page)).toBeGreaterThanOrEqual(Math.max(0, before + by) - 0.3);
+      expect(await at(page)).toBeLessThan(Math.max(0, before + by) + 4);
+      await expect(toggle(page)).toHaveAttribute('aria-label', 'Pause the episode');
+    }
+    // Back past the start stops at the start.
+    await page.getByTestId('rss-audio-back').click();
+    await page.getByTestId('rss-audio-back').click();
+    await page.getByTestId('rss-audio-back').click();
+    await expect.poll(() => at(page)).toBeLessThan(3);
+  });
+
+  test('the speed button goes 1x, 1.25x, 1.5x, 2x and round; the lock screen and the next episode follow', async ({ page, platform }) => {
+    await recordMediaActions(page);
+    await openPodcasts(page, platform);
+    await openArticle(page, LONG);
+    const speed = page.getByTestId('rss-audio-rate');
+    await expect(speed).toHaveAttribute('aria-label', 'Playback speed 1x');
+    // Every control of the bar answers over at least 44 by 44.
+    for (const id of ['rss-audio-rate', 'rss-audio-back', 'rss-audio-toggle', 'rss-audio-forward']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      // The sheet's transform leaves a float error in the box (43.99998 for 44 CSS pixels).
+      expect(Math.min(box.width, box.height) + 0.01, id).toBeGreaterThanOrEqual(44);
+    }
+    await startEpisode(page);
+    expect(await rate(page)).toBe(1);
+    for (const [shown, value] of [['1.25x', 1.25], ['1.5x', 1.5], ['2x', 2], ['1x', 1]] as const) {
+      await speed.click();
+      await expect(speed).toHaveAttribute('aria-label', `Playback speed ${shown}`);
+      await expect(speed).toHaveText(shown);
+      await expect.poll(() => rate(page)).toBe(value);
+    }
+    await speed.click();
+    await speed.click();
+    await expect.poll(() => rate(page)).toBe(1.5);
+    // The notification's bar runs at that speed.
+    await expect.poll(async () => (await mediaSession(page)).position?.playbackRate).toBe(1.5);
+    await expectEpisodeAdvancing(page);
+    // Another episode plays at the speed chosen last.
+    await page.getByTestId('rss-sheet-close').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await openArticle(page, 0);
+    await expect(speed).toHaveText('1.5x');
+    await startEpisode(page);
+    expect(await rate(page)).toBe(1.5);
+  });
+});
+
+test.describe('an episode left part way', () => {
+  const time = (page: Page) => page.getByTestId('rss-audio-time');
+
+  test('reopened, after a reload too, shows where it was left and plays on from there; heard to its end, it starts from the start', async ({ page, platform }) => {
+    await openPodcasts(page, platform);
+    await openArticle(page, LONG);
+    await startEpisode(page);
+    await page.getByTestId('rss-audio-forward').click();
+    await expect.poll(async () => (await episode(page))!.t).toBeGreaterThanOrEqual(30);
+    await toggle(page).click();
+    await expect(toggle(page)).toHaveAttribute('aria-label', 'Play the episode');
+    const left = (await episode(page))!.t;
+    await page.getByTestId('rss-sheet-close').click();
+    await expect(sheet(page)).toHaveCount(0);
+
+    const resumes = async () => {
+      await openArticle(page, LONG);
+      // Before a press, the bar stands where the episode was left.
+      await expect(time(page)).toHaveText(/^00:3\d \/ 00:48$/);
+      expect(Number(await slider(page).getAttribute('aria-valuenow'))).toBeGreaterThan(55);
+      await toggle(page).click();
+      await expect(toggle(page)).toHaveAttribute('aria-label', 'Pause the episode', { timeout: 15_000 });
+      await expect.poll(async () => (await episode(page))!.t).toBeGreaterThan(left);
+      expect((await episode(page))!.t).toBeLessThan(left + 5);
+      await toggle(page).click();
+      await expect(toggle(page)).toHaveAttribute('aria-label', 'Play the episode');
+    };
+    await resumes();
+    await page.getByTestId('rss-sheet-close').click();
+    await expect(sheet(page)).toHaveCount(0);
+
+    // The app starts again.
+    await page.reload();
+    await expect(playPause(page)).toBeVisible({ timeout: 20_000 });
+    await page.locator('[aria-label="menu_icon"]:visible').click();
+    await page.getByTestId('left-drawer').getByText(PODCASTS, { exact: true }).click();
+    await expect(page.getByTestId('rss-item-0')).toBeVisible({ timeout: 15_000 });
+    await resumes();
+
+    // To its end: the place is forgotten.
+    await slider(page).focus();
+    await page.keyboard.press('End');
+    await expect(slider(page)).toHaveAttribute('aria-valuenow', '0');
+    await page.getByTestId('rss-sheet-close').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await openArticle(page, LONG);
+    await expect(time(page)).toHaveText('00:00 / 00:00');
+    await startEpisode(page);
+    expect((await episode(page))!.t).toBeLessThan(5);
   });
 });
 

@@ -13,7 +13,7 @@ const PODCASTS = { title: 'Podcasts', feed: `${PLATFORM_URL}/feeds/podcasts.xml`
 const TABLET = { width: 1024, height: 1366 };
 
 const menuIcon = (page: Page) => page.locator('[aria-label="menu_icon"]:visible');
-const cards = (page: Page) => page.locator('[data-testid^="rss-item-"]:not([data-testid$="-excerpt"])');
+const cards = (page: Page) => page.locator('[data-testid^="rss-item-"]:not([data-testid$="-excerpt"]):not([data-testid$="-length"])');
 
 async function openTab(page: Page, platform: Platform, title: string): Promise<void> {
   await patchRadioTab(platform, { autoPlay: 'NO' });
@@ -84,6 +84,16 @@ test.describe('on a phone', () => {
     await expect(page.getByTestId('rss-item-0')).toContainText('hours ago');
     // The excerpt is the tablet's alone.
     await expect(page.getByTestId('rss-item-0-excerpt')).toHaveCount(0);
+  });
+
+  test("an episode's card shows its length when the feed gives one", async ({ page, platform }) => {
+    await openTab(page, platform, PODCASTS.title);
+    // The sample feed gives "00:14" and "48" (seconds) for the first two, nothing for the others.
+    await expect(page.getByTestId('rss-item-0-length')).toHaveText(' · 00:14');
+    await expect(page.getByTestId('rss-item-0')).toContainText(/ago · 00:14/);
+    await expect(page.getByTestId('rss-item-1-length')).toHaveText(' · 00:48');
+    for (const i of [2, 3, 4]) await expect(page.getByTestId(`rss-item-${i}-length`)).toHaveCount(0);
+    await expect(page.getByTestId('rss-item-2')).toContainText('days ago');
   });
 
   test('a feed of one page is never asked for page 2', async ({ page, platform }) => {

@@ -45,7 +45,8 @@ interface Recorded {
   ducks: unknown[];
 }
 
-async function openPlayer(page: Page, { withoutMediaSource = false } = {}): Promise<void> {
+/** `inStreamTitles`: the track asks for the stream's ICY titles, as the app's does for a station whose titles come from the stream. */
+async function openPlayer(page: Page, { withoutMediaSource = false, inStreamTitles = true } = {}): Promise<void> {
   if (withoutMediaSource) {
     await page.addInitScript(() => {
       delete (window as unknown as { MediaSource?: unknown }).MediaSource;
@@ -53,7 +54,7 @@ async function openPlayer(page: Page, { withoutMediaSource = false } = {}): Prom
   }
   await page.goto(PAGE_URL);
   await page.addScriptTag({ content: bundle });
-  await page.evaluate(async (url) => {
+  await page.evaluate(async ({ url, inStreamTitles }) => {
     const w = window as unknown as { streamPlayer: any; rec: Recorded };
     w.rec = { states: [], titles: [], errors: [], ducks: [] };
     const p = w.streamPlayer;
@@ -62,8 +63,8 @@ async function openPlayer(page: Page, { withoutMediaSource = false } = {}): Prom
     p.addEventListener('playback-error', (e: { code: string }) => w.rec.errors.push(e));
     p.addEventListener('remote-duck', (e: unknown) => w.rec.ducks.push(e));
     await p.setup({ minBuffer: 300, maxBuffer: 700, playBuffer: 2.5, waitForBuffer: true });
-    await p.add({ id: 0, url, title: '', artist: '', headers: { 'User-Agent': 'AndroidTonwaveMobileApp' }, isLiveStream: true });
-  }, STREAM);
+    await p.add({ id: 0, url, title: '', artist: '', headers: { 'User-Agent': 'AndroidTonwaveMobileApp' }, isLiveStream: true, inStreamTitles });
+  }, { url: STREAM, inStreamTitles });
 }
 
 const call = (page: Page, op: string, ...args: unknown[]) =>
@@ -93,9 +94,24 @@ test.describe('Media Source stream player', () => {
     expect(entry.headers.range).toBe('bytes=0-');
     expect(entry.headers['icy-metadata']).toBe('1');
     expect(entry.stream?.icy).toBe(true);
+    // The header is one the browser asks the server's leave for first.
+    expect((await platform.log('preflight')).filter((e) => e.path === '/listen/lumen-main')).toHaveLength(1);
     // the position buffered ahead never starts below the start buffer
     const progress = (await call(page, 'getProgress')) as { position: number; buffered: number };
     expect(progress.buffered).toBeGreaterThan(progress.position);
+  });
+
+  test('a track that does not ask for in-stream titles sends a request the browser needs no leave for: no preflight', async ({ page, platform }) => {
+    await openPlayer(page, { inStreamTitles: false });
+    await call(page, 'play');
+    await expect.poll(() => state(page)).toBe('playing');
+    await expectAdvancing(page);
+    const [entry] = await streamLog(platform);
+    expect(entry.headers.range).toBe('bytes=0-');
+    expect(entry.headers['icy-metadata']).toBeUndefined();
+    expect(entry.stream?.icy).toBe(false);
+    expect(await platform.log('preflight')).toEqual([]);
+    expect((await recorded(page)).titles).toEqual([]);
   });
 
   test('a pinned title reaches the page from inside the stream', async ({ page, platform }) => {

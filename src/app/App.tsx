@@ -15,7 +15,7 @@ import { checkStatus } from '../services/endpoints';
 import { useAppDispatch, useAppSelector } from '../store';
 import { useStationFonts } from '../theme';
 import { isDisabledStatus, selectAppConfig, selectAppConfigState, selectStatus } from '../store/appConfigSelectors';
-import { DataState } from '../theme/dataState';
+import { DataState } from '../store/loadable';
 import { ErrorSplashScreen } from './ErrorSplashScreen';
 import { OfflineNotice } from './OfflineNotice';
 import { useApplicationDrawn, useStartupWait } from './splashWait';
@@ -31,6 +31,7 @@ import {
   useStatusChecked,
   useStatusRetry,
 } from './startup';
+import { logWarning } from '../platform/log';
 
 // The navigation (drawers, tab routing, the player screen) is a bundle file of
 // its own, fetched at once beside the start-up requests: the browser then
@@ -147,7 +148,7 @@ export function App() {
             .then(({ date, status: s }) => {
               if (!isDisabledStatus(s)) void dispatch(fetchAppConfig(date, s));
             })
-            .catch((e: unknown) => console.warn('Status request failed:', String(e)));
+            .catch((e: unknown) => logWarning('Status request failed:', e));
         }}
       />
     );

@@ -6,6 +6,7 @@ import { useAppSelector } from '../store';
 import { selectStationLanguage } from '../store/appConfigSelectors';
 import { getFontFamily } from '../theme/derived';
 import { loadFaces } from '../theme/useStationFonts';
+import { COLORS } from '../theme/colors';
 
 /** How long Retry shows that it is trying, at least, so a quick failure is seen as a try. */
 export const RETRY_BUSY_MIN_MS = 800;
@@ -132,7 +133,7 @@ export function ErrorSplashScreen({ messageKey, onRetry }: { messageKey: Transla
           >
             {/* The label keeps its place while busy, so the button does not change size. */}
             <Text style={[styles.buttonText, BOLD ? { fontFamily: BOLD } : null, busy && styles.hiddenText]}>{retryLabel}</Text>
-            {busy ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} testID="error-retry-busy" /> : null}
+            {busy ? <ActivityIndicator size="small" color={COLORS.ON_DARK} style={styles.spinner} testID="error-retry-busy" /> : null}
           </Pressable>
         </View>
       </View>
@@ -142,13 +143,13 @@ export function ErrorSplashScreen({ messageKey, onRetry }: { messageKey: Transla
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 24, paddingHorizontal: 20, maxWidth: 420, width: '100%', alignItems: 'center' },
+  dim: { flex: 1, backgroundColor: COLORS.SCRIM_DIM, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: COLORS.SURFACE, borderRadius: 12, paddingVertical: 24, paddingHorizontal: 20, maxWidth: 420, width: '100%', alignItems: 'center' },
   waitingForFont: { opacity: 0 },
-  message: { color: '#3A2A22', fontSize: 16, lineHeight: 23, textAlign: 'center', marginBottom: 20 },
-  button: { backgroundColor: '#2B2D42', borderRadius: 22, paddingVertical: 11, paddingHorizontal: 32, alignItems: 'center', justifyContent: 'center' },
+  message: { color: COLORS.TEXT_ERROR, fontSize: 16, lineHeight: 23, textAlign: 'center', marginBottom: 20 },
+  button: { backgroundColor: COLORS.BUTTON_DARK, borderRadius: 22, paddingVertical: 11, paddingHorizontal: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  buttonText: { color: COLORS.ON_DARK, fontSize: 16 },
   hiddenText: { opacity: 0 },
   spinner: { position: 'absolute' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { label, useLocale } from '../i18n';
 import { useIsOffline } from '../components/useIsOffline';
+import { COLORS } from '../theme/colors';
 
 /**
  * A line at the top of the app while the device is offline: what the app
@@ -18,6 +19,6 @@ export function OfflineNotice() {
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#1E1F2B', paddingVertical: 6, paddingHorizontal: 16 },
-  text: { color: '#F4F5FF', fontSize: 13, lineHeight: 18, textAlign: 'center' },
+  strip: { backgroundColor: COLORS.SURFACE_NOTICE, paddingVertical: 6, paddingHorizontal: 16 },
+  text: { color: COLORS.ON_NOTICE, fontSize: 13, lineHeight: 18, textAlign: 'center' },
 });

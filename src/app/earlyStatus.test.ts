@@ -1,4 +1,4 @@
-import type { StatusAnswer } from '../services/endpoints';
+import type { StatusAnswer } from '../services/wire/platform';
 
 type EarlyStatus = typeof import('./earlyStatus');
 

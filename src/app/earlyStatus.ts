@@ -1,7 +1,8 @@
 // The start's first requests, in a module that needs little more than the
 // request itself, so that the entry sends them before it evaluates the rest
 // of the app.
-import { checkStatus, type StatusAnswer } from '../services/endpoints';
+import { checkStatus } from '../services/endpoints';
+import type { StatusAnswer } from '../services/wire/platform';
 
 /**
  * The two status requests of the start (the watcher's and the first-launch

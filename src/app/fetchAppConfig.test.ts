@@ -1,7 +1,7 @@
 import { getConfiguration } from '../services/endpoints';
 import { selectStationLanguage } from '../store/appConfigSelectors';
-import { appConfigReducer, setAppConfig } from '../store/appConfigSlice';
-import type { AppConfig } from '../store/appConfigTypes';
+import { appConfigReducer, setAppConfig } from '../store/sections/appConfig';
+import type { AppConfig } from '../services/wire/config';
 import { createDownloadForDate, fetchAppConfig } from './fetchAppConfig';
 
 jest.mock('../services/endpoints', () => ({

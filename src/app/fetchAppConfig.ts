@@ -1,8 +1,8 @@
 import { getConfiguration, platformWord } from '../services/endpoints';
-import { maskSecrets } from '../services/client';
 import { isRecord, parseAppConfig } from '../store/appConfigRead';
-import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate, setStatus } from '../store/appConfigSlice';
+import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate, setStatus } from '../store/sections/appConfig';
 import type { AppThunk } from '../store';
+import { logWarning } from '../platform/log';
 
 /**
  * Downloads the configuration document. The date and status are recorded
@@ -28,7 +28,7 @@ export const fetchAppConfig =
       dispatch(setAppConfig(doc));
       return true;
     } catch (e) {
-      console.warn('Could not download the configuration:', maskSecrets(String((e as Error)?.message ?? e)));
+      logWarning('Could not download the configuration:', (e as Error)?.message ?? e);
       dispatch(setAppConfigError(refusedLang));
       return false;
     }

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../store/appConfigTypes';
+import type { AppConfig } from '../services/wire/config';
 import { evaluateGate, storedStatusStands, type GateInputs } from './gate';
 import { statusRetryDelayMs } from './retryDelay';
 

@@ -1,7 +1,7 @@
-import { DataState } from '../theme/dataState';
+import { DataState } from '../store/loadable';
 import { isFlagSet } from '../store/appConfigRead';
 import { isDisabledStatus } from '../store/appConfigSelectors';
-import type { AppConfig } from '../store/appConfigTypes';
+import type { AppConfig } from '../services/wire/config';
 
 export type GateResult = 'notConnected' | 'disabled' | 'application' | 'empty';
 

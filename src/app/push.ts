@@ -1,7 +1,7 @@
 // Registration of the device for the station's push messages, and the display
 // of messages that arrive while the app runs.
 import { useEffect } from 'react';
-import { afterFirstScreen } from './afterFirstScreen';
+import { afterFirstScreen } from '../platform/scheduling';
 import { getDeviceLanguage } from '../i18n';
 import { location } from '../platform/location';
 import { isAndroid, isIOS, os } from '../platform/os';
@@ -14,14 +14,15 @@ import { settings } from '../settings';
 import { useAppSelector } from '../store';
 import { isFlagSet } from '../store/appConfigRead';
 import { isDisabledStatus, selectAppConfig } from '../store/appConfigSelectors';
-import type { AppConfig } from '../store/appConfigTypes';
+import type { AppConfig } from '../services/wire/config';
+import { log, logError } from '../platform/log';
 
 export const channelId = (doc: AppConfig) => `Channel_ID_TW_${String(doc.idapplications ?? '')}`;
 
 /** Installed by the entry on Android: background messages are only logged. */
 export function installBackgroundPushHandler(): void {
   push.setBackgroundMessageHandler(async (message) => {
-    console.log('Message handled in the background!', message);
+    log('Message handled in the background!', JSON.stringify(message));
   });
 }
 
@@ -69,7 +70,7 @@ export async function registerForPush({ doc, status, statusChecked, setNotificat
   await localNotifications.createChannel(channelId(doc), channelId(doc)).catch(() => undefined);
   const deviceToken = isAndroid ? await push.getToken() : token;
   if (!deviceToken) {
-    console.error('Unable to retrieve device token');
+    logError('Unable to retrieve device token');
     return;
   }
   const lang = getDeviceLanguage();
@@ -108,7 +109,7 @@ export function useForegroundPush() {
   useEffect(() => {
     if (!isAndroid || !doc || !isFlagSet(doc.androidNotificationAvailable)) return undefined;
     return push.onForegroundMessage((message: PushMessage) => {
-      console.log('A new FCM message arrived!', message);
+      log('A new FCM message arrived!', JSON.stringify(message));
       void localNotifications
         .display({ body: message.notification?.body ?? '', channelId: channelId(doc) })
         .catch(() => undefined);

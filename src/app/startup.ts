@@ -9,12 +9,13 @@ import { settings } from '../settings';
 import { useAppDispatch, useAppSelector } from '../store';
 import { isFlagSet, isYes } from '../store/appConfigRead';
 import { isDisabledStatus, selectAppConfig, selectAppConfigState, selectLastUpdate } from '../store/appConfigSelectors';
-import type { AppConfig } from '../store/appConfigTypes';
-import { updateCurrentRadio } from '../store/sections';
-import { DataState } from '../theme/dataState';
+import type { AppConfig } from '../services/wire/config';
+import { updateCurrentRadio } from '../store/sections/currentRadio';
+import { DataState } from '../store/loadable';
 import type { DownloadForDate } from './fetchAppConfig';
 import { askStatus } from './earlyStatus';
 import { statusRetryDelayMs } from './retryDelay';
+import { logWarning } from '../platform/log';
 
 /**
  * The configuration watcher: asks for the status at the first drawing and
@@ -31,7 +32,7 @@ export function useFetchAppConfig(download: DownloadForDate): boolean {
       .then(({ date, status }) => {
         if (date !== before) void dispatch(download(date, status));
       })
-      .catch((e: unknown) => console.warn('Status request failed:', String(e)));
+      .catch((e: unknown) => logWarning('Status request failed:', e));
   }, [dispatch, lastUpdate, download]);
   return state === DataState.LOADED;
 }
@@ -104,7 +105,7 @@ export function useFirstLaunchCheck({ statusChecked, attempt, scheduleRetry, dow
       })
       .catch((e: unknown) => {
         waiting.current = false;
-        console.warn('Status request failed:', String(e));
+        logWarning('Status request failed:', e);
         if (mounted.current) scheduleRetry(failures.current++);
       });
   }, [dispatch, lastUpdate, checked, latest, attempt, setStatusChecked, scheduleRetry, download]);

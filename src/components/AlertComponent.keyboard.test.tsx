@@ -1,11 +1,8 @@
 // The banner on the iOS profile, where it stays above the on-screen keyboard.
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { KeyValueStorage } from '../platform/storage/types';
-import { createAppStore } from '../store';
-import { showAlert } from '../store/alerts';
-import { selectAlertData } from '../store/selectors';
+import { showAlert, selectAlertData } from '../store/sections/alert';
+import { renderWithStore } from '../testing/store';
 import { mvs } from '../theme';
 import { ALERT_SLIDE_MS, AlertComponent } from './AlertComponent';
 
@@ -24,22 +21,11 @@ jest.mock('../platform/keyboard', () => ({
   },
 }));
 
-const noStorage: KeyValueStorage = {
-  getItem: () => Promise.resolve(null),
-  setItem: () => Promise.resolve(),
-  removeItem: () => Promise.resolve(),
-};
-
 const offset = () =>
   (StyleSheet.flatten(screen.getByTestId('alert-banner').props.style) as { transform?: { translateY?: number }[] }).transform?.[0]?.translateY ?? NaN;
 
 function setup() {
-  const { store } = createAppStore(noStorage, () => {});
-  render(
-    <Provider store={store}>
-      <AlertComponent />
-    </Provider>,
-  );
+  const { store } = renderWithStore(<AlertComponent />);
   act(() => void store.dispatch(showAlert({ key: 'alarm-add', type: 'info', text: 'Alarm added', closable: false, autoCloseAfterMs: 2000 })));
   return {
     store,

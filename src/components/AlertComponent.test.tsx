@@ -1,21 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import type { KeyValueStorage } from '../platform/storage/types';
-import { createAppStore } from '../store';
-import { hideAlert, showAlert, type AlertRecord } from '../store/alerts';
-import { selectAlertData } from '../store/selectors';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { hideAlert, showAlert, type AlertRecord, selectAlertData } from '../store/sections/alert';
 import { StyleSheet } from 'react-native';
+import { renderWithStore } from '../testing/store';
 import { mvs } from '../theme';
 import { ALERT_SLIDE_MS, AlertComponent } from './AlertComponent';
 
 // Animations on the JS side, so the drawn offset can be read.
 jest.mock('../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
-
-const noStorage: KeyValueStorage = {
-  getItem: () => Promise.resolve(null),
-  setItem: () => Promise.resolve(),
-  removeItem: () => Promise.resolve(),
-};
 
 const alert = (key: string, extra: Partial<AlertRecord> = {}): AlertRecord => ({
   key,
@@ -33,12 +24,7 @@ function offset(): number {
 }
 
 function setup() {
-  const { store } = createAppStore(noStorage, () => {});
-  render(
-    <Provider store={store}>
-      <AlertComponent />
-    </Provider>,
-  );
+  const { store } = renderWithStore(<AlertComponent />);
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const raise = (a: AlertRecord) => act(() => void store.dispatch(showAlert(a)));
   return { store, advance, raise };

@@ -3,8 +3,7 @@ import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { keyboardHeight } from '../platform/keyboard';
 import { isIOS } from '../platform/os';
 import { useAppDispatch, useAppSelector } from '../store';
-import { hideAlert } from '../store/alerts';
-import { selectAlertData, selectAlertShown } from '../store/selectors';
+import { hideAlert, selectAlertData, selectAlertShown } from '../store/sections/alert';
 import { COLORS, TEXT_STYLES, mvs, useIsTablet } from '../theme';
 import { CustomIcon } from './CustomIcon';
 import { CustomText } from './CustomText';
@@ -122,7 +121,10 @@ function Banner({
 }
 
 const styles = StyleSheet.create({
-  region: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
+  // A line along the bottom edge that the banner stands on, not a layer over
+  // the whole screen: a contrast checker takes such a layer for something
+  // drawn over every text, and can then judge none of them.
+  region: { position: 'absolute', right: 0, bottom: 0, left: 0, height: 0, pointerEvents: 'box-none' },
   banner: {
     position: 'absolute',
     left: mvs(SIDE_MARGIN),

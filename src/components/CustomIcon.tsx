@@ -8,9 +8,10 @@ import { Picture } from './Picture';
 import { QUALITY_BADGE_SCALE, QualityBadge } from './QualityBadge';
 import { TouchArea } from './TouchArea';
 import { touchSlop } from './touchSlop';
+import { COLORS } from '../theme/colors';
 
 export const DEFAULT_ICON_SIZE = 24;
-export const DEFAULT_ICON_COLOR = '#000000';
+export const DEFAULT_ICON_COLOR = COLORS.BLACK;
 export const DEFAULT_HIT_SLOP = 5;
 
 export type CustomIconProps = {

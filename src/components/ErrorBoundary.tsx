@@ -4,6 +4,7 @@ import { label } from '../i18n/labels';
 import { appFiles } from '../platform/appFiles';
 import { isAppUpdated, LoadFailedError } from '../platform/appFiles/lazyPart';
 import { COLORS } from '../theme/colors';
+import { log } from '../platform/log';
 
 export type ErrorBoundaryProps = {
   children?: ReactNode;
@@ -39,7 +40,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.log(`Error while drawing: ${String(error)}${info.componentStack ?? ''}`);
+    log(`Error while drawing: ${String(error)}${info.componentStack ?? ''}`);
   }
 
   private retry = () => {
@@ -83,7 +84,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  block: { minHeight: 96, backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 8, margin: 8 },
+  block: { minHeight: 96, backgroundColor: COLORS.SCRIM, borderRadius: 8, margin: 8 },
   message: { fontSize: 16, color: COLORS.COCOA_BROWN, textAlign: 'center' },
   hint: { fontSize: 14, color: COLORS.COCOA_BROWN, textAlign: 'center' },
   blockMessage: { color: COLORS.WHITE },

@@ -59,7 +59,7 @@ it('draws bundled glyphs at once, fetches a set only when allowed, and falls bac
   await act(async () => {
     await loadIconSet('brands', () => Promise.reject(new Error('offline')));
   });
-  expect(console.warn).toHaveBeenCalledWith('Error while loading icon sets:', 'Error: offline');
+  expect(console.warn).toHaveBeenCalledWith('Error while loading icon sets: Error: offline');
   expect(iconSetLoaded('brands')).toBe(false);
 
   await act(async () => {

@@ -3,6 +3,7 @@ import { mvs, useIsTablet } from '../theme/metrics';
 import { CustomIcon } from './CustomIcon';
 import { FloatingPressable, type FloatingButtonProps } from './FloatingPressable';
 import { ShadowedView } from './ShadowedView';
+import { COLORS } from '../theme/colors';
 
 /** Placed 24 from the top and the right unless `containerStyle` says otherwise. */
 export type FloatingExitButtonProps = FloatingButtonProps & {
@@ -20,7 +21,7 @@ export function FloatingExitButton({
   disabled,
   iconName = 'icon_close',
   iconSize = 24,
-  iconColor = '#474747',
+  iconColor = COLORS.TEXT_GREY,
   containerStyle,
   buttonStyle,
   accessibilityLabel,
@@ -45,5 +46,5 @@ export function FloatingExitButton({
 
 const styles = StyleSheet.create({
   container: { position: 'absolute', top: 24, zIndex: 1 },
-  face: { width: FACE, height: FACE, borderRadius: FACE / 2, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  face: { width: FACE, height: FACE, borderRadius: FACE / 2, backgroundColor: COLORS.SURFACE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,13 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { createElement } from 'react';
 import { glyphPaths, type GlyphProps } from './glyphPaths';
+import { COLORS } from '../theme/colors';
 
 /**
  * One glyph of the icon sets as a plain <svg> of the page: the vector drawing
  * layer and the icon library's own component stay out of the start bundle.
  */
-export function Glyph({ icon, size = 16, color = '#000000', secondaryColor }: GlyphProps & { icon: IconDefinition }) {
+export function Glyph({ icon, size = 16, color = COLORS.BLACK, secondaryColor }: GlyphProps & { icon: IconDefinition }) {
   const [width, height] = icon.icon;
   return createElement(
     'svg',

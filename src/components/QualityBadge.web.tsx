@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { badgePath, QUALITY_BADGE_SCALE, type BadgeLetters } from './qualityBadgePath';
+import { COLORS } from '../theme/colors';
 
 export { QUALITY_BADGE_SCALE, type BadgeLetters };
 
@@ -16,6 +17,6 @@ export function QualityBadge({ letters, testID }: QualityBadgeProps) {
       'data-testid': testID ?? `quality-badge-${letters.toLowerCase()}`,
       style: { display: 'block' },
     },
-    createElement('path', { d: badgePath(letters), fill: '#FFFFFF', fillRule: 'evenodd' }),
+    createElement('path', { d: badgePath(letters), fill: COLORS.ON_DARK, fillRule: 'evenodd' }),
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../store';
 import { selectBackground, selectHasMargin, selectRadioTab } from '../store/appConfigSelectors';
-import { selectCurrentTrack } from '../store/selectors';
+import { selectCurrentTrack } from '../store/sections/currentTrack';
 import { COLORS } from '../theme/colors';
 import { GLYPH_SHADOW } from '../theme/contrast';
 import { REDUCED_HORIZONTAL_MARGIN, backgroundBlurFor, mvs, useIsLongScreen, useIsTablet } from '../theme/metrics';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { useShadowStyles } from '../theme/derived';
+import { COLORS } from '../theme/colors';
 
 export type ShadowedViewProps = ViewProps & { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
@@ -11,7 +12,7 @@ export type ShadowedViewProps = ViewProps & { style?: StyleProp<ViewStyle>; chil
 export function ShadowedView({ style, children, ...rest }: ShadowedViewProps) {
   const shadow = useShadowStyles();
   return (
-    <View {...rest} style={[{ backgroundColor: '#fff' }, shadow, style]}>
+    <View {...rest} style={[{ backgroundColor: COLORS.SURFACE }, shadow, style]}>
       {children}
     </View>
   );

@@ -1,22 +1,15 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 import { appFiles } from '../platform/appFiles';
 import { dialogs } from '../platform/dialog';
-import type { KeyValueStorage } from '../platform/storage/types';
-import { createAppStore } from '../store';
-import { selectAlertData } from '../store/selectors';
+import { selectAlertData } from '../store/sections/alert';
+import { renderHookWithStore } from '../testing/store';
 import { bundleFile, useBundleFile, type BundleFile } from './bundleFile';
 
 jest.mock('../platform/appFiles', () => ({ appFiles: { replaced: jest.fn(() => Promise.resolve(false)), reload: jest.fn() } }));
 jest.mock('../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
 
-const noStorage: KeyValueStorage = { getItem: () => Promise.resolve(null), setItem: () => Promise.resolve(), removeItem: () => Promise.resolve() };
-
 function hookWith<M>(file: BundleFile<M>) {
-  const { store } = createAppStore(noStorage, () => {});
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return { store, ...renderHook(() => useBundleFile(file), { wrapper }) };
+  return renderHookWithStore(() => useBundleFile(file));
 }
 
 const sheetModule = { Sheet: 'the sheet' };

@@ -4,7 +4,8 @@ import { appFiles } from '../platform/appFiles';
 import { AppUpdatedError, loadFailure } from '../platform/appFiles/lazyPart';
 import { dialogs } from '../platform/dialog';
 import { useAppDispatch } from '../store';
-import { connectionAlert, showAlert } from '../store/alerts';
+import { connectionAlert, showAlert } from '../store/sections/alert';
+import { logWarning } from '../platform/log';
 
 export { AppUpdatedError, isAppUpdated, lazyBundleFile, LoadFailedError, loadFailure } from '../platform/appFiles/lazyPart';
 
@@ -58,7 +59,7 @@ export function useBundleFile<M>(file: BundleFile<M>): [M | null, (show: () => v
           show();
         },
         async (e: unknown) => {
-          console.warn('A part of the app could not be loaded:', String(e));
+          logWarning('A part of the app could not be loaded:', e);
           if ((await loadFailure(e)) instanceof AppUpdatedError) offerReload();
           else void dispatch(showAlert(connectionAlert(LOAD_FAILED)));
         },

@@ -12,6 +12,7 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { PACK_LOADERS, type IconSet, type PackLoader } from './iconPacks';
 import { STATION_GLYPH_NAMES, STATION_GLYPHS } from './stationGlyphs';
+import { logWarning } from '../platform/log';
 
 export type { IconSet, PackLoader } from './iconPacks';
 
@@ -47,7 +48,7 @@ export function loadIconSet(set: IconSet, load: PackLoader = PACK_LOADERS[set]):
       for (const listener of listeners) listener();
     })
     .catch((e: unknown) => {
-      console.warn('Error while loading icon sets:', String(e));
+      logWarning('Error while loading icon sets:', e);
     })
     .finally(() => {
       delete pending[set];

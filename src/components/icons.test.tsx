@@ -3,7 +3,7 @@ import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
 import { faThumbsUp } from '@fortawesome/free-solid-svg-icons/faThumbsUp';
 import { faThumbsUp as farThumbsUp } from '@fortawesome/free-regular-svg-icons/faThumbsUp';
 import { StyleSheet } from 'react-native';
-import { storeWithRadioTab, withStore } from '../theme/testing';
+import { storeWithRadioTab, withStore } from '../testing/store';
 import { CustomIcon } from './CustomIcon';
 import { ICONS, resolveIcon } from './icons';
 

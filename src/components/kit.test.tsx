@@ -3,11 +3,11 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { setAppConfig } from '../store/appConfigSlice';
-import { updateCurrentTrack } from '../store/sections';
-import type { AppConfig } from '../store/appConfigTypes';
+import { setAppConfig } from '../store/sections/appConfig';
+import { updateCurrentTrack } from '../store/sections/currentTrack';
+import type { AppConfig } from '../services/wire/config';
 import { REDUCED_HORIZONTAL_MARGIN, mvs } from '../theme/metrics';
-import { storeWithRadioTab, withStore } from '../theme/testing';
+import { storeWithRadioTab, withStore } from '../testing/store';
 import { Button } from './Button';
 import { CustomText } from './CustomText';
 import { FloatingActionButton } from './FloatingActionButton';
@@ -87,7 +87,8 @@ describe('FloatingExitButton', () => {
 describe('Button', () => {
   it.each([
     ['primary', '#FFFFFF'],
-    ['secondary', '#FF0000'],
+    // the main colour's shade that reads on the pale secondary face
+    ['secondary', '#c10000'],
   ])('writes its label in the %s content colour over the caller text style', (buttonStyle, colour) => {
     const onPress = jest.fn();
     render(<Button text="Send" onPress={onPress} textStyle={{ color: 'green', fontSize: 9 }} testID="btn" />, {

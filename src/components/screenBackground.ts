@@ -1,7 +1,8 @@
 /** How a screen frame chooses its background: pure, so the rules are testable apart from drawing. */
 import { isYes } from '../store/appConfigRead';
-import { cssColour } from '../theme/cssColour';
+import { cssColour } from '../store/cssColour';
 import { DEFAULT_BACKGROUND_BLUR_RADIUS } from '../theme/metrics';
+import { COLORS } from '../theme/colors';
 
 export type BackgroundSource = string | number | null;
 
@@ -44,7 +45,7 @@ export function chooseBackground(source: BackgroundSource, tab: BackgroundOption
   const second = cssColour(tab?.backgroundColorSecondary) ?? undefined;
   const direction = text(tab?.gradientDirection);
   if (type === 'solid') return { kind: 'solid', color: first };
-  if (type === 'bicolor' && second) return { kind: 'bicolor', top: first ?? '#FFFFFF', bottom: second, direction };
-  if (type === 'gradient' && second) return { kind: 'gradient', colors: [first ?? '#FFFFFF', second], direction };
+  if (type === 'bicolor' && second) return { kind: 'bicolor', top: first ?? COLORS.SURFACE, bottom: second, direction };
+  if (type === 'gradient' && second) return { kind: 'gradient', colors: [first ?? COLORS.SURFACE, second], direction };
   return { kind: 'white' };
 }

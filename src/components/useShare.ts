@@ -2,9 +2,12 @@ import { useCallback } from 'react';
 import { label } from '../i18n';
 import { sharer, type ShareContent } from '../platform/share';
 import { useAppDispatch, useAppSelector } from '../store';
-import { connectionAlert, showAlert } from '../store/alerts';
+import { connectionAlert, showAlert } from '../store/sections/alert';
 import { selectFontFamily, selectMainColor } from '../store/appConfigSelectors';
+import { readableOn } from '../theme/colorMath';
+import { COLORS } from '../theme/colors';
 import { getFontFamily } from '../theme/derived';
+import { logWarning } from '../platform/log';
 
 /**
  * Shares through the system's sheet; where the app draws its own, with the
@@ -21,10 +24,10 @@ export function useShare(): (content: ShareContent) => void {
         .share(
           content,
           { title: label('shareSheet'), copy: label('shareCopy'), copied: label('shareCopied'), open: label('shareOpen'), close: label('shareClose') },
-          { mainColor, fontFamily: getFontFamily(family, 'Regular'), boldFontFamily: getFontFamily(family, 'Bold') },
+          { mainColor, linkColor: mainColor && readableOn(mainColor, COLORS.SURFACE_SHEET), fontFamily: getFontFamily(family, 'Regular'), boldFontFamily: getFontFamily(family, 'Bold') },
         )
         .catch((e: unknown) => {
-          console.warn('The share could not be opened:', String(e));
+          logWarning('The share could not be opened:', e);
           void dispatch(showAlert(connectionAlert('share-error')));
         });
     },

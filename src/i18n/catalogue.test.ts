@@ -191,7 +191,7 @@ describe('tables loaded on demand', () => {
     expect(catalogue.locale).toBe('fr');
     expect(catalogue.loading).toBe(false);
     expect(catalogue.t('liveFeed.submitSurvey')).toBe('Vote');
-    expect(console.warn).toHaveBeenCalledWith('Error while loading a language table:', 'Error: offline');
+    expect(console.warn).toHaveBeenCalledWith('Error while loading a language table: Error: offline');
     catalogue.locale = 'en';
     catalogue.locale = 'fr';
     await flush();

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import en, { type TranslationKey, type Translations } from './en';
 import { LABEL_GROUP, en as enLabels } from './labels.en';
+import { logWarning } from '../platform/log';
 
 export const DEFAULT_LOCALE = 'en';
 
@@ -164,7 +165,7 @@ export class Catalogue {
           this.tables.set(code, table);
         })
         .catch((e: unknown) => {
-          console.warn('Error while loading a language table:', String(e));
+          logWarning('Error while loading a language table:', e);
         })
         .finally(() => this.pending.delete(code));
       this.pending.set(code, work);

@@ -5,6 +5,7 @@
 import type { Locale } from 'date-fns';
 import { getLocale } from './catalogue';
 import { label } from './labels';
+import { logWarning } from '../platform/log';
 
 type DateFormat = typeof import('./dateFormat');
 
@@ -30,7 +31,7 @@ export function loadDateTexts(): Promise<void> {
 }
 
 function notLoaded(): string {
-  if (__DEV__) console.warn('A date was written before loadDateTexts() resolved; it shows empty.');
+  if (__DEV__) logWarning('A date was written before loadDateTexts() resolved; it shows empty.');
   return '';
 }
 

@@ -7,7 +7,7 @@ import { translate, type TranslationKey } from '../i18n';
 import { useBackGuard } from '../components/useBackGuard';
 import { linking } from '../platform/linking';
 import { settings } from '../settings';
-import { FONTS, mvs, useIsTablet } from '../theme';
+import { COLORS, FONTS, mvs, useIsTablet } from '../theme';
 
 const BACKGROUND = require('../assets/images/about-background.png') as number;
 const LOGO_PHONE = require('../assets/images/about-logo.png') as number;
@@ -25,7 +25,7 @@ const openPlatformSite = () => void linking.openURL(settings.PLATFORM_WEB_URL);
 function CallToAction({ isTablet, wide }: { isTablet: boolean; wide: boolean }) {
   return (
     <Pressable onPress={openPlatformSite} accessibilityRole="link" testID="about-cta" style={[styles.ctaShadow, wide ? styles.ctaWide : null]}>
-      <LinearGradient colors={['#FF9150', '#FF4757']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.cta}>
+      <LinearGradient colors={COLORS.ABOUT_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.cta}>
         <Text style={[styles.ctaText, { fontSize: isTablet ? mvs(16) : 20 }]}>{translate('aboutModal.cta')}</Text>
       </LinearGradient>
     </Pressable>
@@ -92,7 +92,7 @@ export function AboutModalScreen({ open = false, onClose }: AboutModalScreenProp
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  sheet: { flex: 1, backgroundColor: COLORS.SURFACE },
   content: { flex: 1, paddingHorizontal: 24 },
   logo: { alignSelf: 'center', width: '70%', maxWidth: 420 },
   features: { marginTop: 24 },
@@ -101,14 +101,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   feature: { flexDirection: 'row', alignItems: 'center', paddingVertical: mvs(12, 0.35) },
   half: { width: '50%' },
-  iconBox: { backgroundColor: '#FFFFFF', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { backgroundColor: COLORS.SURFACE, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   iconInner: { alignItems: 'center', justifyContent: 'center' },
   featureTexts: { flex: 1, marginLeft: 16 },
-  title: { fontFamily: FONTS.Quicksand_700Bold, color: '#FFFFFF' },
-  subtitle: { fontFamily: FONTS.Quicksand_400Regular, color: '#FFFFFFCC' },
+  title: { fontFamily: FONTS.Quicksand_700Bold, color: COLORS.ON_DARK },
+  subtitle: { fontFamily: FONTS.Quicksand_400Regular, color: COLORS.ON_DARK_SOFT },
   ctaShadow: {
     borderRadius: 8,
-    shadowColor: '#000000',
+    shadowColor: COLORS.SHADOW,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
   },
   ctaWide: { alignSelf: 'stretch' },
   cta: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 32, alignItems: 'center', justifyContent: 'center' },
-  ctaText: { fontFamily: FONTS.Quicksand_400Regular, color: '#FFFFFF' },
+  ctaText: { fontFamily: FONTS.Quicksand_400Regular, color: COLORS.ON_DARK },
   ctaCorner: { position: 'absolute' },
 });

@@ -4,7 +4,7 @@ import { bundleFile } from '../components/bundleFile';
 import { AfterStart, REFETCH_AFTER_MS } from './AfterStart';
 
 // The browser's task boundaries, where the deferral is the point.
-jest.mock('../app/inTasks', () => jest.requireActual('../app/inTasks.web'));
+jest.mock('../platform/scheduling/inTasks', () => jest.requireActual('../platform/scheduling/inTasks.web'));
 
 const nextTasks = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { runInTasks } from '../app/inTasks';
+import { runInTasks } from '../platform/scheduling';
 import type { BundleFile } from '../components/bundleFile';
+import { logWarning } from '../platform/log';
 
 /** How long a part whose file could not be fetched waits before it is fetched again. */
 export const REFETCH_AFTER_MS = 5_000;
@@ -25,7 +26,7 @@ export function AfterStart<M>({ file, children }: { file: BundleFile<M>; childre
           if (mounted) startTransition(() => setModule(loaded));
         },
         (e: unknown) => {
-          console.warn('A part of the app could not be loaded:', String(e));
+          logWarning('A part of the app could not be loaded:', e);
           if (mounted) retry = setTimeout(() => void fetchFile(), REFETCH_AFTER_MS);
         },
       );

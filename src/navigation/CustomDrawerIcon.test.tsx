@@ -1,29 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import type { KeyValueStorage } from '../platform/storage/types';
-import { createAppStore } from '../store';
-import { setAppConfig } from '../store/appConfigSlice';
-import type { AppConfig } from '../store/appConfigTypes';
+import { screen } from '@testing-library/react-native';
+import { renderWithStore, storeWithDocument } from '../testing/store';
 import { CustomDrawerIcon } from './CustomDrawerIcon';
 
 const mockGlyph = jest.fn((_props: { set: string; name: string }) => null);
 jest.mock('../components/FaGlyph', () => ({ FaGlyph: (props: { set: string; name: string }) => mockGlyph(props) }));
 
-const noStorage: KeyValueStorage = {
-  getItem: () => Promise.resolve(null),
-  setItem: () => Promise.resolve(),
-  removeItem: () => Promise.resolve(),
-};
-
 function draw(icon: string, glyph: string | null, iconStyle?: string) {
-  const { store } = createAppStore(noStorage, () => {});
-  store.dispatch(setAppConfig({ onglets: [{ type: 'radio', titre: 'Live', iconStyle, flux: [] }] } as unknown as AppConfig));
+  const store = storeWithDocument({ onglets: [{ type: 'radio', titre: 'Live', iconStyle, flux: [] }] });
   mockGlyph.mockClear();
-  render(
-    <Provider store={store}>
-      <CustomDrawerIcon focused={false} color="#123456" icon={icon} glyph={glyph} accessibilityLabel="Tab3" />
-    </Provider>,
-  );
+  renderWithStore(<CustomDrawerIcon focused={false} color="#123456" icon={icon} glyph={glyph} accessibilityLabel="Tab3" />, store);
 }
 
 describe('CustomDrawerIcon', () => {

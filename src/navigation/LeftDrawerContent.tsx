@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
   label: { flex: 1, marginLeft: mvs(15) },
   about: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: DRAWER_GROUND },
   // The lightest grey that reads on the drawer's ground (4.5:1; #9C9C9C gave 2.6:1).
-  aboutText: { color: '#737373', marginLeft: mvs(15.65) },
+  aboutText: { color: COLORS.TEXT_NOTE, marginLeft: mvs(15.65) },
 });

@@ -8,14 +8,14 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { COLORS } from '../theme';
 import { bundleFile } from '../components/bundleFile';
 import { AfterStart } from './AfterStart';
-import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE, LEFT_DRAWER_BACK_BEHAVIOR, LEFT_DRAWER_ID } from './constants';
-import { leftDrawerOf, rightDrawerOf } from './drawerControl';
+import { LEFT_DRAWER_ID, leftDrawerOf, rightDrawerOf } from '../screens/drawerControl';
+import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE, LEFT_DRAWER_BACK_BEHAVIOR } from './constants';
 import { EdgeSwipe } from './EdgeSwipe';
 import { buildMenuEntries, type MenuEntry } from './menuEntries';
 import { SwipeToClose } from './SwipeToClose';
 import { TabFrame } from './TabFrame';
 import { convertTabTypeToScreen } from './tabTypes';
-import type { LeftDrawerParamList } from './types';
+import type { LeftDrawerParamList } from '../screens/types';
 import { useDrawerWidth } from './useDrawerWidth';
 
 const Drawer = createDrawerNavigator<LeftDrawerParamList>();

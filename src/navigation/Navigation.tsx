@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { findFocusedRoute, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { ColorSchemeName } from 'react-native';
-import { markFirstScreenDrawn } from '../app/afterFirstScreen';
+import { markFirstScreenDrawn } from '../platform/scheduling';
 import { AlertComponent } from '../components/AlertComponent';
 import { KeyboardAvoiding } from '../components';
 import { splash } from '../platform/splash';

@@ -6,11 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomIcon, CustomText, isLastIndex } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectAppConfig, selectMenuColor, selectStreams } from '../store/appConfigSelectors';
-import type { Stream } from '../store/appConfigTypes';
+import type { Stream } from '../services/wire/config';
 import { loadStreamAhead, streamAheadPending } from '../player/streamAhead';
 import { sendStreamChosen } from '../player/watchMessages';
-import { updateCurrentRadio } from '../store/sections';
-import { selectCurrentRadio, selectIsHD } from '../store/selectors';
+import { updateCurrentRadio, selectCurrentRadio, selectIsHD } from '../store/sections/currentRadio';
 import { COLORS, getUrlFromImageName, mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../theme';
 import { SEPARATOR_COLOR } from './constants';
 import { MenuBackground } from './MenuBackground';
@@ -106,7 +105,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   ground: { paddingHorizontal: mvs(20) },
   entry: { paddingVertical: mvs(10), backgroundColor: COLORS.TRANSPARENT },
-  currentEntry: { backgroundColor: '#0002' },
+  currentEntry: { backgroundColor: COLORS.HIGHLIGHT },
   separator: { borderBottomWidth: 1, borderBottomColor: SEPARATOR_COLOR },
   logoBox: { aspectRatio: 69 / 31, margin: mvs(10), borderWidth: 3, borderRadius: mvs(8), overflow: 'hidden' },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: mvs(12) },

@@ -3,10 +3,11 @@ import { useAppSelector } from '../store';
 import { selectStreams } from '../store/appConfigSelectors';
 import { bundleFile } from '../components/bundleFile';
 import { AfterStart } from './AfterStart';
-import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE, RIGHT_DRAWER_ID } from './constants';
+import { RIGHT_DRAWER_ID } from '../screens/drawerControl';
+import { DRAWER_SWIPE_EDGE_WIDTH, DRAWER_SWIPE_MIN_DISTANCE } from './constants';
 import { LeftDrawerNavigator } from './LeftDrawerNavigator';
 import { SwipeToClose } from './SwipeToClose';
-import type { RightDrawerParamList } from './types';
+import type { RightDrawerParamList } from '../screens/types';
 import { useDrawerWidth } from './useDrawerWidth';
 
 const Drawer = createDrawerNavigator<RightDrawerParamList>();

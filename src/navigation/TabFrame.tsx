@@ -3,8 +3,8 @@ import { CustomIcon, CustomText, ScreenLayout } from '../components';
 import { useAppSelector } from '../store';
 import { selectStreams } from '../store/appConfigSelectors';
 import { COLORS, cssColour, mvs, useAdjustedFontSize } from '../theme';
-import { rightDrawerOf } from './drawerControl';
-import type { TabScreenProps } from './types';
+import { rightDrawerOf } from '../screens/drawerControl';
+import type { TabScreenProps } from '../screens/types';
 
 const HEADER_ICON_SIZE = 24;
 

@@ -27,11 +27,12 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext, useState, type CSSProperties } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { COLORS } from '../theme/colors';
 
 /** The library's web default: the width of a phone's window less an app bar, at most 360 px. */
 const DEFAULT_WIDTH = 'min(calc(100% - 56px), 360px)';
 const CORNER_RADIUS = 16;
-const OVERLAY_COLOUR = 'rgba(0, 0, 0, 0.5)';
+const OVERLAY_COLOUR = COLORS.OVERLAY;
 const CLOSE_LABEL = 'Close drawer';
 
 const OVERLAY_BUTTON: CSSProperties = { flex: 1, margin: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' };

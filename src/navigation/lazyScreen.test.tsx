@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { appFiles } from '../platform/appFiles';
 import { lazyScreen } from './lazyScreen';
-import type { TabScreenProps } from './types';
+import type { TabScreenProps } from '../screens/types';
 
 jest.mock('../platform/appFiles', () => ({ appFiles: { replaced: jest.fn(), reload: jest.fn() } }));
 const replaced = appFiles.replaced as jest.Mock;

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { lazyBundleFile } from '../components/bundleFile';
 import { label } from '../i18n/labels';
 import { COLORS } from '../theme/colors';
-import type { TabScreenProps } from './types';
+import type { TabScreenProps } from '../screens/types';
 
 /**
  * A tab screen whose code (and its libraries) loads the first time its tab

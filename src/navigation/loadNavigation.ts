@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each `require` below runs its module late, in a task of its own */
 import type { Navigation } from './Navigation';
-import { runInTasks } from '../app/inTasks';
+import { runInTasks } from '../platform/scheduling';
 
 /**
  * The navigation root, its modules evaluated a group at a time (the player

@@ -1,4 +1,4 @@
-import type { Tab } from '../store/appConfigTypes';
+import type { Tab } from '../services/wire/config';
 import { getUrlFromImageName } from '../theme';
 
 export interface MenuEntry {

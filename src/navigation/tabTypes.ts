@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { loadDateTexts } from '../i18n/dates';
 import { PlayerScreen } from '../screens/player';
 import { lazyScreen } from './lazyScreen';
-import type { TabScreenProps } from './types';
+import type { TabScreenProps } from '../screens/types';
 
 /** The kinds of tab the configuration may define, with the screen each opens. */
 export enum TabType {

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
-import { isTextField } from './keyboardTargets';
+import { isTextField } from '../platform/keyboard/targets';
 
 /** The entries of the stream list, in their order on screen. */
 const entriesIn = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('[role="menuitemradio"]'));

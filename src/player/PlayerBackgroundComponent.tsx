@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { afterFirstScreen } from '../app/afterFirstScreen';
+import { afterFirstScreen } from '../platform/scheduling';
 import { PLAYER_METADATA_OPTIONS } from './options';
 import { playbackServiceFactory, useMainViewRemoteHandlers } from './playbackService';
 import { PlayerService } from './PlayerService';
+import { log } from '../platform/log';
 
 let started = false;
 
@@ -26,7 +27,7 @@ export function PlayerBackgroundComponent(): null {
     // Once the first screen is drawn, which the listener's first press follows.
     afterFirstScreen()
       .then(setUpPlayer)
-      .catch((e: unknown) => console.log(`Error while setting up the player: ${String(e)}`));
+      .catch((e: unknown) => log('Error while setting up the player:', e));
   }, []);
   return null;
 }

@@ -1,6 +1,6 @@
 import { State } from '../platform/streamPlayer/types';
 import { createPlayerService } from './PlayerService';
-import { FakeStreamPlayer } from './testing/fakeStreamPlayer';
+import { FakeStreamPlayer } from '../testing/fakeStreamPlayer';
 
 const JAZZ = 'http://x/listen/lumen-jazz';
 const MAIN = 'http://x/listen/lumen-main-hd';
@@ -30,5 +30,17 @@ describe('PlayerService.playsStream', () => {
     await service.pause();
     await service.reset();
     expect(await service.playsStream(JAZZ)).toBe(false);
+  });
+});
+
+describe('PlayerService.addStream', () => {
+  it('queues the live-stream track, with in-stream titles asked only when told', async () => {
+    const player = new FakeStreamPlayer();
+    const service = createPlayerService(player, true, null);
+    const track = { id: 0, url: JAZZ, artist: '', title: '', headers: { 'User-Agent': 'AndroidTonwaveMobileApp' }, userAgent: 'AndroidTonwaveMobileApp', isLiveStream: true };
+    await service.addStream(JAZZ);
+    expect(player.queue).toEqual([track]);
+    await service.addStream(JAZZ, { inStreamTitles: true });
+    expect(player.queue).toEqual([{ ...track, inStreamTitles: true }]);
   });
 });

@@ -4,8 +4,7 @@ import { State, type Artwork, type MetadataOptions, type PlaybackService, type P
 import { alarmFallback } from './alarmFallback';
 import { liveStreamTrack, PLAYER_OPTIONS } from './options';
 import { trackMessages, watchSender, type WatchSender } from './watchMessages';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
+import { log } from '../platform/log';
 
 /** States in which the radio is on: playing, or on its way to it. */
 export const ON_STATES: ReadonlySet<State> = new Set([State.Playing, State.Buffering, State.Loading]);
@@ -17,7 +16,7 @@ export interface PlayerServiceApi {
   registerPlaybackService(factory: () => PlaybackService): void;
   updateOptions(options: MetadataOptions): Promise<void>;
   /** Resets the player, queues one live-stream track and plays; an empty URL changes nothing. */
-  addStream(url: string | null | undefined): Promise<void>;
+  addStream(url: string | null | undefined, options?: { inStreamTitles?: boolean }): Promise<void>;
   play(): Promise<void>;
   /** A stop, not a pause: the stream connection is closed. Whoever asks for it wants quiet, so `stopped` is told first. */
   pause(): Promise<void>;
@@ -61,9 +60,9 @@ export function createPlayerService(
     setup: () => player.setup(PLAYER_OPTIONS),
     registerPlaybackService: (factory) => player.registerPlaybackService(factory),
     updateOptions: (options) => player.updateOptions(options),
-    async addStream(url) {
+    async addStream(url, options = {}) {
       if (!url) return;
-      const track = liveStreamTrack(url, android);
+      const track = liveStreamTrack(url, android, options.inStreamTitles === true);
       await player.reset();
       await player.add(track);
       const shown = onAir;

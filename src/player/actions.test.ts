@@ -1,7 +1,7 @@
 import { createPlayActions } from './actions';
 import { liveStreamTrack } from './options';
 import { createPlayerService } from './PlayerService';
-import { FakeStreamPlayer } from './testing/fakeStreamPlayer';
+import { FakeStreamPlayer } from '../testing/fakeStreamPlayer';
 
 const at = (hms: string) => Date.parse(`2024-05-14T${hms}Z`);
 

@@ -1,6 +1,5 @@
 import { PlayerService, type PlayerServiceApi } from './PlayerService';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
+import { log } from '../platform/log';
 
 export interface PlayActions {
   /** Plays; after a pause, first seeks forward by the time spent paused. */

@@ -5,7 +5,7 @@ import { ALARM_FALLBACK_DELAY_MS, createAlarmFallback } from './alarmFallback';
 import { fullHandlers, mainViewHandlers } from './playbackService';
 import { createPlayerService, type PlayerServiceApi } from './PlayerService';
 import { createSleepTimer } from './sleepTimer';
-import { FakeStreamPlayer } from './testing/fakeStreamPlayer';
+import { FakeStreamPlayer } from '../testing/fakeStreamPlayer';
 
 jest.mock('../platform/alarmTone', () => ({ alarmTone: { play: jest.fn(), stop: jest.fn(), isPlaying: () => false } }));
 

@@ -9,11 +9,10 @@ import type { AlarmTone } from '../platform/alarmTone/types';
 import { backgroundTimer as defaultTimer, type BackgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
 import { streamPlayer } from '../platform/streamPlayer';
 import { State, type StreamPlayer } from '../platform/streamPlayer/types';
+import { log } from '../platform/log';
 
 /** How long the radio has to be heard after an alarm started it. */
 export const ALARM_FALLBACK_DELAY_MS = 20_000;
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 export interface AlarmFallback {
   /** An alarm just asked for the radio: the tone plays if the radio is not heard in time. */

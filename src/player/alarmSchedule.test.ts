@@ -3,7 +3,7 @@
 // tests run in Paris time (jest.config.js), which goes from UTC+1 to UTC+2 at
 // 02:00 on Sunday 28 March 2027 and back at 03:00 on Sunday 31 October 2027.
 // Expected instants are written in UTC.
-import type { AlarmRecord } from '../store/alarms';
+import type { AlarmRecord } from '../store/sections/alarms';
 import { nextAlarmOccurrences } from './alarmSchedule';
 
 if (new Date('2027-01-12T06:00:00Z').getHours() !== 7) throw new Error('These tests expect Paris time (jest.config.js)');

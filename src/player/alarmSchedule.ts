@@ -1,7 +1,7 @@
 // The alarms' next occurrences, as the phone's notifications are scheduled
 // for them: a phone stops the app's timers in the background, so the system
 // rings at these times instead (the in-app trigger stays for an app left open).
-import { alarmTime, type AlarmRecord } from '../store/alarms';
+import { alarmTime, type AlarmRecord } from '../store/sections/alarms';
 
 /** How far ahead occurrences are scheduled; each firing, change and start schedules again from then. */
 export const ALARM_HORIZON_DAYS = 14;

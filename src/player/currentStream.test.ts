@@ -1,4 +1,4 @@
-import { chooseStreamUrl, qualityChoice, selectCurrentStreamToPlay } from './currentStream';
+import { chooseStreamUrl, qualityChoice, selectCurrentStreamToPlay, titlesFromStream } from './currentStream';
 
 const MAIN = 'http://s/main';
 const HD = 'http://s/hd';
@@ -49,5 +49,23 @@ describe('the quality badge', () => {
     [MAIN, LOW, true, 'sd-ld'],
   ] as const)('HD %p, low %p, wish HD %p: %p', (urlFluxHD, urlFluxBD, isHD, shown) => {
     expect(qualityChoice({ urlFlux: MAIN, urlFluxHD, urlFluxBD }, isHD)).toBe(shown);
+  });
+});
+
+describe('whether the stream is asked for its in-stream titles', () => {
+  it.each<[unknown, boolean]>([
+    ['stream', true],
+    ['ICY', true],
+    [' icecast ', true],
+    ['shoutcast', true],
+    // The now-playing poll carries them: the stream's request stays simple.
+    ['platform', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+    [3, false],
+    ['manual', false],
+  ])('typeTitrage %p: %p', (typeTitrage, asked) => {
+    expect(titlesFromStream(typeTitrage)).toBe(asked);
   });
 });

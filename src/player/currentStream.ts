@@ -1,5 +1,5 @@
 import { wifi } from '../platform/wifi';
-import type { CurrentRadio } from '../store/sections';
+import type { CurrentRadio } from '../store/sections/currentRadio';
 
 type StateWithCurrentRadio = { currentRadioReducer: { currentRadio: CurrentRadio; isHD: boolean } };
 
@@ -42,6 +42,19 @@ export function qualityChoice(radio: Pick<CurrentRadio, 'urlFlux' | 'urlFluxHD' 
   if (other(radio.urlFluxHD)) return isHD ? 'hd-sd' : 'sd-hd';
   if (other(radio.urlFluxBD)) return isHD ? 'sd-ld' : 'ld-sd';
   return null;
+}
+
+/** Kinds of title information (a stream's `typeTitrage`) that say the stream itself carries the titles (ICY). */
+const STREAM_TITLE_KINDS: ReadonlySet<string> = new Set(['stream', 'icy', 'icecast', 'shoutcast']);
+
+/**
+ * Whether the stream is asked for its in-stream titles: only where the
+ * station's titles come from the stream. Elsewhere ("platform", none, or a
+ * kind not known here) the now-playing poll carries them, and the stream's
+ * request stays one the browser sends without asking the server first.
+ */
+export function titlesFromStream(typeTitrage: unknown): boolean {
+  return typeof typeTitrage === 'string' && STREAM_TITLE_KINDS.has(typeTitrage.trim().toLowerCase());
 }
 
 /** The URL of the current radio to play now. */

@@ -2,7 +2,8 @@ export { PlayerService, createPlayerService, type PlayerServiceApi } from './Pla
 export { PLAYER_OPTIONS, PLAYER_METADATA_OPTIONS, liveStreamTrack, streamUserAgent, ANDROID_USER_AGENT, IOS_USER_AGENT } from './options';
 export { playAction, pauseAction, createPlayActions, type PlayActions } from './actions';
 export { usePlayPause, useTogglePlayPause, useIsPlaying, useIsLoading, usePlayerState, isLoadingState, isPlayingState, type PlayPause } from './hooks';
-export { selectCurrentStreamToPlay, chooseStreamUrl, qualityChoice, type QualityChoice } from './currentStream';
+export { selectCurrentStreamToPlay, chooseStreamUrl, qualityChoice, titlesFromStream, type QualityChoice } from './currentStream';
+export { startStream, startCurrentStream, togglePlayback, type StartOptions, type StreamChoice } from './startStream';
 export {
   playbackServiceFactory,
   basicPlaybackService,

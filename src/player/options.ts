@@ -30,8 +30,9 @@ export function streamUserAgent(android: boolean = isAndroid): string {
   return android ? ANDROID_USER_AGENT : IOS_USER_AGENT;
 }
 
-/** The one entry the player service puts into the platform player's queue. */
-export function liveStreamTrack(url: string, android: boolean = isAndroid): Track {
+/** The one entry the player service puts into the platform player's queue; `inStreamTitles` only where the titles come from the stream. */
+export function liveStreamTrack(url: string, android: boolean = isAndroid, inStreamTitles = false): Track {
   const userAgent = streamUserAgent(android);
-  return { id: 0, url, artist: '', title: '', headers: { 'User-Agent': userAgent }, userAgent, isLiveStream: true };
+  const track: Track = { id: 0, url, artist: '', title: '', headers: { 'User-Agent': userAgent }, userAgent, isLiveStream: true };
+  return inStreamTitles ? { ...track, inStreamTitles } : track;
 }

@@ -1,7 +1,7 @@
 import type { RemoteDuckEvent } from '../platform/streamPlayer/types';
 import type { PlayActions } from './actions';
 import { basicHandlers, fullHandlers, installRemoteHandlers, installStreamMetadataHandler, mainViewHandlers, type RemoteHandlers } from './playbackService';
-import { FakeStreamPlayer } from './testing/fakeStreamPlayer';
+import { FakeStreamPlayer } from '../testing/fakeStreamPlayer';
 
 function recordingActions() {
   const calls: string[] = [];

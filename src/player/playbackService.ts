@@ -5,10 +5,9 @@ import type { PlaybackService, RemoteDuckEvent, StreamPlayer, Subscription } fro
 import { pauseAction, playAction, type PlayActions } from './actions';
 import { PlayerService } from './PlayerService';
 import { getAppStore } from '../store';
-import { selectCurrentStreamToPlay } from './currentStream';
+import { startCurrentStream } from './startStream';
 import { installWatchCommands, type WatchCommands } from './watchLink';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
+import { log } from '../platform/log';
 
 /** What each remote-control event does, for one of the three handler sets. */
 export interface RemoteHandlers {
@@ -93,7 +92,7 @@ const appActions: PlayActions = { playAction, pauseAction };
 const watchCommands: WatchCommands = {
   async play() {
     if ((await PlayerService.getQueue()).length > 0) return playAction();
-    return PlayerService.addStream(await selectCurrentStreamToPlay(getAppStore().store.getState()));
+    return getAppStore().store.dispatch(startCurrentStream());
   },
   pause: () => pauseAction(),
 };

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { backgroundTimer as defaultTimer, type BackgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
 import type { TranslationKey } from '../i18n';
 import { pauseAction } from './actions';
+import { log } from '../platform/log';
 
 export interface SleepTimerChoice {
   minutes: number;
@@ -77,7 +78,7 @@ export function createSleepTimer(onEnd: () => Promise<void>, timer: BackgroundTi
       pending = timer.setTimeout(() => {
         pending = null;
         set(null);
-        onEnd().catch((e: unknown) => console.log(`Error while stopping the radio at the end of the sleep timer: ${String(e)}`));
+        onEnd().catch((e: unknown) => log('Error while stopping the radio at the end of the sleep timer:', e));
       }, minutesToMs(next));
     }
     tickMinutes();

@@ -1,6 +1,6 @@
 import { State } from '../platform/streamPlayer/types';
 import { loadStreamAhead, SOUND_WAIT_MS, streamAheadPending, type StreamAheadDeps } from './streamAhead';
-import { FakeStreamPlayer } from './testing/fakeStreamPlayer';
+import { FakeStreamPlayer } from '../testing/fakeStreamPlayer';
 
 const JAZZ = { urlFlux: 'http://x/listen/lumen-jazz', urlFluxHD: 'http://x/listen/lumen-jazz-hd', urlFluxBD: '' };
 const CHILL = { urlFlux: 'http://x/listen/lumen-chill', urlFluxHD: '', urlFluxBD: '' };
@@ -18,6 +18,8 @@ function setup(state: State, fail = false) {
         if (fail) throw new Error('no such stream');
         player.state = State.Buffering;
       },
+      reset: async () => undefined,
+      playsStream: async () => false,
     },
     isWifiEnabled: async () => true,
   };

@@ -1,21 +1,18 @@
 import { streamPlayer } from '../platform/streamPlayer';
 import { State, type StreamPlayer } from '../platform/streamPlayer/types';
-import type { CurrentRadio } from '../store/sections';
-import { chooseStreamUrl } from './currentStream';
-import { ON_STATES, PlayerService, type PlayerServiceApi } from './PlayerService';
+import { ON_STATES, PlayerService } from './PlayerService';
+import { startStream, type LoadDeps, type StreamChoice } from './startStream';
+import { log } from '../platform/log';
 
 /** The longest wait for the new stream's sound before the change of stream goes ahead anyway. */
 export const SOUND_WAIT_MS = 300;
 
-export interface StreamAheadDeps {
-  service: Pick<PlayerServiceApi, 'addStream'>;
+export interface StreamAheadDeps extends LoadDeps {
   player: Pick<StreamPlayer, 'getState' | 'addEventListener'>;
-  isWifiEnabled?: () => Promise<boolean>;
 }
 
 const appDeps: StreamAheadDeps = { service: PlayerService, player: streamPlayer };
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** Resolves when the player reaches Playing, or after `ms`. */
 function soundOrTimeout(player: StreamAheadDeps['player'], ms: number): Promise<void> {
@@ -47,7 +44,7 @@ export const streamAheadPending = (): boolean => waiting > 0;
 
 /**
  * The first half of a press of a stream: while the radio is on, the new
- * stream is loaded at once (PlayerService.addStream) and the promise resolves
+ * stream is loaded at once (startStream) and the promise resolves
  * when it sounds, or after SOUND_WAIT_MS, or at once with the radio off (the
  * change alone then decides whether anything plays). The caller then changes
  * the current radio, and all the drawing that brings comes after the start of
@@ -59,7 +56,7 @@ export const streamAheadPending = (): boolean => waiting > 0;
  * still goes ahead (its restart tries the stream again).
  */
 export async function loadStreamAhead(
-  stream: Pick<CurrentRadio, 'urlFlux' | 'urlFluxHD' | 'urlFluxBD'>,
+  stream: StreamChoice,
   isHD: boolean,
   deps: StreamAheadDeps = appDeps,
 ): Promise<boolean> {
@@ -67,11 +64,8 @@ export async function loadStreamAhead(
   waiting++;
   try {
     if (ON_STATES.has(await deps.player.getState())) {
-      const url = await chooseStreamUrl(stream, isHD, deps.isWifiEnabled);
-      if (url) {
-        await deps.service.addStream(url);
-        await soundOrTimeout(deps.player, SOUND_WAIT_MS);
-      }
+      const url = await startStream(stream, isHD, {}, deps);
+      if (url) await soundOrTimeout(deps.player, SOUND_WAIT_MS);
     }
   } catch (e) {
     log('Error while loading the stream:', e);

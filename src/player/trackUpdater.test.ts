@@ -6,8 +6,9 @@ import { control, KEYS } from '../../local-platform/testing';
 import { startPlatform, type RunningPlatform } from '../../local-platform/platform';
 import type { BackgroundTimer } from '../platform/backgroundTimer/types';
 import type * as Store from '../store';
-import type * as Sections from '../store/sections';
-import type * as ConfigSlice from '../store/appConfigSlice';
+import type * as ConfigSlice from '../store/sections/appConfig';
+import type * as CurrentRadio from '../store/sections/currentRadio';
+import type * as CurrentTrack from '../store/sections/currentTrack';
 import type * as Selectors from '../store/appConfigSelectors';
 import type * as Updater from './trackUpdater';
 
@@ -18,7 +19,8 @@ restoreNodeHttp();
 let platform: RunningPlatform;
 let updater: typeof Updater;
 let storeModule: typeof Store;
-let sections: typeof Sections;
+let currentRadio: typeof CurrentRadio;
+let currentTrack: typeof CurrentTrack;
 let configSlice: typeof ConfigSlice;
 let selectors: typeof Selectors;
 let stationDoc: Record<string, any>;
@@ -29,8 +31,9 @@ beforeAll(async () => {
   for (const name of ['PLATFORM_WEB_URL', 'PLATFORM_API_URL', 'ACCOUNTS_API_URL']) process.env[name] = platform.url;
   updater = require('./trackUpdater');
   storeModule = require('../store');
-  sections = require('../store/sections');
-  configSlice = require('../store/appConfigSlice');
+  configSlice = require('../store/sections/appConfig');
+  currentRadio = require('../store/sections/currentRadio');
+  currentTrack = require('../store/sections/currentTrack');
   selectors = require('../store/appConfigSelectors');
   const res = await fetch(`${platform.url}/mobile/api/app/${KEYS.appId}/react/android?key=${KEYS.appKey}`);
   stationDoc = await res.json();
@@ -79,7 +82,7 @@ function setup({ radioTab = {}, currentId = 1, runAsTest = false }: Options = {}
   const doc = { ...stationDoc, onglets: [{ ...stationDoc.onglets[0], ...radioTab }, ...stationDoc.onglets.slice(1)] };
   store.dispatch(configSlice.setAppConfig(doc as never));
   const stream = doc.onglets[0].flux.find((s: { id: number }) => s.id === currentId) ?? { id: currentId, urlFlux: '' };
-  store.dispatch(sections.updateCurrentRadio(stream));
+  store.dispatch(currentRadio.updateCurrentRadio(stream));
   const shown: [unknown, unknown, unknown][] = [];
   const player = { setCurrentTrack: async (t: string | null, a: string | null, c: unknown) => void shown.push([t, a, c]) };
   const { timer, intervals } = recordingTimer();
@@ -206,7 +209,7 @@ describe('a refresh', () => {
     ['answers a body of null', { status: 200, body: 'null' }, []],
   ])('a title request that %s keeps the stored track', async (_, fault, shown) => {
     const t = setup();
-    t.store.dispatch(sections.updateCurrentTrack({ title: 'Old', artist: 'Known', image: 'http://old' }));
+    t.store.dispatch(currentTrack.updateCurrentTrack({ title: 'Old', artist: 'Known', image: 'http://old' }));
     await control(platform.url, 'POST', '/faults', { operation: 'getTitration', ...fault });
     const run = t.start();
     await run.first;
@@ -258,7 +261,7 @@ describe('a run', () => {
     await pin(1, { ...RECORD, image: 'http://covers/1.png' });
     const run = t.start();
     await run.first;
-    t.store.dispatch(sections.updateCurrentRadio(stationDoc.onglets[0].flux[1]));
+    t.store.dispatch(currentRadio.updateCurrentRadio(stationDoc.onglets[0].flux[1]));
     t.intervals[0].fn();
     await new Promise<void>((resolve) => {
       const unsubscribe = t.store.subscribe(() => {

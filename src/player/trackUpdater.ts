@@ -1,10 +1,14 @@
-import { getCover, getItunesLink, getTitration, type PlatformWord, type Titration } from '../services/endpoints';
+import { getCover, getItunesLink, getTitration } from '../services/endpoints';
+import type { Titration } from '../services/wire/accounts';
+import type { PlatformWord } from '../services/wire/platform';
 import { backgroundTimer as defaultTimer, type BackgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
 import { settings } from '../settings';
-import { updateCurrentRadio, updateCurrentTrack, type CurrentRadio, type CurrentTrack } from '../store/sections';
-import { addRecentTrack } from '../store/recentTracks';
-import type { RadioTab, Stream } from '../store/appConfigTypes';
+import { updateCurrentRadio, type CurrentRadio } from '../store/sections/currentRadio';
+import { updateCurrentTrack, type CurrentTrack } from '../store/sections/currentTrack';
+import { addRecentTrack } from '../store/sections/recentTracks';
+import type { RadioTab, Stream } from '../services/wire/config';
 import type { PlayerServiceApi } from './PlayerService';
+import { log } from '../platform/log';
 
 export const TRACK_POLL_INTERVAL_MS = 15000;
 /** The accounts API is asked as "iphone" from every platform. */
@@ -44,8 +48,6 @@ export interface TrackUpdaterRun {
   /** The refresh started at once; null when this run polls nothing. */
   readonly first: Promise<void> | null;
 }
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** One run of the updater for a set of inputs; a change of inputs ends it and starts another. */
 export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterInputs): TrackUpdaterRun {

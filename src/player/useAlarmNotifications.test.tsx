@@ -1,22 +1,17 @@
 // When the alarms' notifications are scheduled again, when the app asks for
 // what alarms need, and what a tap does; the system's side is a recording
 // stand-in of the platform's alarm notifications.
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { Provider } from 'react-redux';
 import type { AlarmNotifications, ScheduledAlarm } from '../platform/alarmNotifications';
-import type { KeyValueStorage } from '../platform/storage/types';
-import { createAppStore } from '../store';
-import { addAlarm, removeAlarm, type AlarmRecord } from '../store/alarms';
+import { addAlarm, removeAlarm, type AlarmRecord } from '../store/sections/alarms';
+import { renderHookWithStore, testStore } from '../testing/store';
 import { alarmFallback } from './alarmFallback';
 import { PlayerService } from './PlayerService';
 import { useAlarmNotifications } from './useAlarmNotifications';
 
 // The phones' adapter is not loaded: each test hands the hook its stand-in.
 jest.mock('../platform/alarmNotifications', () => ({ alarmNotifications: null }));
-
-const noStorage: KeyValueStorage = { getItem: () => Promise.resolve(null), setItem: () => Promise.resolve(), removeItem: () => Promise.resolve() };
 
 function fakeNotifications() {
   const lists: ScheduledAlarm[][] = [];
@@ -42,12 +37,11 @@ function fakeNotifications() {
 const alarm = (key: number): AlarmRecord => ({ key, enable: true, name: `Alarm ${key}`, time: new Date(2026, 0, 1, 7, 0), days: [true, true, true, true, true, true, true] });
 
 function render(restored: AlarmRecord[]) {
-  const { store } = createAppStore(noStorage, () => {});
+  const store = testStore();
   for (const a of restored) store.dispatch(addAlarm(a));
   const fake = fakeNotifications();
   const openRadio = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = renderHook(() => useAlarmNotifications(openRadio, fake.notifications), { wrapper });
+  const hook = renderHookWithStore(() => useAlarmNotifications(openRadio, fake.notifications), store);
   return { store, openRadio, hook, ...fake };
 }
 

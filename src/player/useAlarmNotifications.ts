@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { useStore } from 'react-redux';
 import { translate } from '../i18n';
 import { alarmNotifications as defaultNotifications, type AlarmNotifications } from '../platform/alarmNotifications';
-import { startRadioForAlarm } from '../screens/alarm/alarmClock';
-import { useAppSelector, type RootState } from '../store';
-import { selectAlarms } from '../store/alarms';
+import { startRadioForAlarm } from './alarmClock';
+import { useAppDispatch, useAppSelector } from '../store';
+import { selectAlarms } from '../store/sections/alarms';
 import { alarmFallback } from './alarmFallback';
 import { nextAlarmOccurrences } from './alarmSchedule';
-import { selectCurrentStreamToPlay } from './currentStream';
 import { PlayerService } from './PlayerService';
+import { startCurrentStream } from './startStream';
+import { log } from '../platform/log';
 
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /**
  * The system's notifications for the alarms' next occurrences, scheduled
@@ -22,7 +21,7 @@ const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
  * to ring it.
  */
 export function useAlarmNotifications(openRadio: () => void, notifications: AlarmNotifications = defaultNotifications): void {
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
   const alarms = useAppSelector(selectAlarms);
   const [round, setRound] = useState(0);
   const hadAlarms = useRef(alarms.length > 0);
@@ -51,14 +50,11 @@ export function useAlarmNotifications(openRadio: () => void, notifications: Alar
       open.current();
       void startRadioForAlarm({
         getIsPlaying: () => PlayerService.getIsPlaying(),
-        streamToPlay: () => selectCurrentStreamToPlay(store.getState()),
+        startStream: (chosen) => dispatch(startCurrentStream({ onChosen: chosen })),
+        started: () => alarmFallback.armed(),
         // A tap that started the app may come before the player's set-up
         // (which is made once: this waits for it, or makes it).
-        addStream: async (url) => {
-          await PlayerService.setup();
-          await PlayerService.addStream(url);
-        },
-        started: () => alarmFallback.armed(),
+        beforeLoad: () => PlayerService.setup(),
       });
     });
     const foreground = AppState.addEventListener('change', (state) => {
@@ -69,5 +65,5 @@ export function useAlarmNotifications(openRadio: () => void, notifications: Alar
       offOpened();
       foreground.remove();
     };
-  }, [notifications, store]);
+  }, [notifications, dispatch]);
 }

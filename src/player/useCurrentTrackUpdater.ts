@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { afterFirstScreen } from '../app/afterFirstScreen';
+import { afterFirstScreen } from '../platform/scheduling';
 import { useAppDispatch, useAppSelector, type RootState } from '../store';
 import {
   selectAlwaysUseDefaultCoverOption,
@@ -9,8 +9,8 @@ import {
   selectRadioTab,
   selectStreams,
 } from '../store/appConfigSelectors';
-import { keepRecentTracksOf } from '../store/recentTracks';
-import { selectCurrentRadio } from '../store/selectors';
+import { keepRecentTracksOf } from '../store/sections/recentTracks';
+import { selectCurrentRadio } from '../store/sections/currentRadio';
 import { PlayerService } from './PlayerService';
 import { startTrackUpdater } from './trackUpdater';
 

@@ -1,20 +1,11 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import type { ReactNode } from 'react';
-import type { KeyValueStorage } from '../platform/storage/types';
-import { createAppStore } from '../store';
-import { setAppConfig, setAppConfigLoading, setLastUpdate, setStatus } from '../store/appConfigSlice';
-import type { AppConfig } from '../store/appConfigTypes';
-import { MemoryWatch } from './testing/memoryWatch';
+import { act } from '@testing-library/react-native';
+import { setAppConfig, setAppConfigLoading, setLastUpdate, setStatus } from '../store/sections/appConfig';
+import type { AppConfig } from '../services/wire/config';
+import { MemoryWatch } from '../testing/memoryWatch';
+import { renderHookWithStore, testStore } from '../testing/store';
 import { useWatchLink } from './watchLink';
 
 jest.mock('../platform/streamPlayer', () => ({ streamPlayer: { getState: async () => 'playing' } }));
-
-const noStorage: KeyValueStorage = {
-  getItem: () => Promise.resolve(null),
-  setItem: () => Promise.resolve(),
-  removeItem: () => Promise.resolve(),
-};
 
 const STREAMS = [
   { id: 1, nomFlux: 'One', urlFlux: 'http://s/1' },
@@ -24,13 +15,12 @@ const document = (lang = 'en') => ({ lang, availableOnAppleWatch: 1, images: [],
 
 /** The app's hook under a real store, with a watch that is reachable from the start. */
 async function linked() {
-  const { store } = createAppStore(noStorage, () => {});
+  const store = testStore();
   store.dispatch(setStatus('active'));
   store.dispatch(setAppConfig(document()));
   const watch = new MemoryWatch();
   watch.reachable = true;
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const view = renderHook(() => useWatchLink(watch, true), { wrapper });
+  const view = renderHookWithStore(() => useWatchLink(watch, true), store);
   await act(async () => undefined);
   const syncs = () => watch.configurations().length;
   const dispatch = async (...actions: Parameters<typeof store.dispatch>[0][]) => {

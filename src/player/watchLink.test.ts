@@ -1,9 +1,9 @@
 import type { RootState } from '../store';
-import type { Stream } from '../store/appConfigTypes';
+import type { Stream } from '../services/wire/config';
 import { createPlayerService } from './PlayerService';
 import { liveStreamTrack } from './options';
-import { FakeStreamPlayer } from './testing/fakeStreamPlayer';
-import { MemoryWatch } from './testing/memoryWatch';
+import { FakeStreamPlayer } from '../testing/fakeStreamPlayer';
+import { MemoryWatch } from '../testing/memoryWatch';
 import { armWatchLink, installWatchCommands, streamPosition } from './watchLink';
 import { configurationMessage, sendPlayState, sendStreamChosen, trackMessages, watchPlayState, watchSender } from './watchMessages';
 

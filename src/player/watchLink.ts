@@ -9,11 +9,9 @@ import { watch as defaultWatch, type WatchMessaging } from '../platform/watch';
 import { settings } from '../settings';
 import { useAppSelector, type RootState } from '../store';
 import { selectAppConfig, selectRadioTab, selectStatus, selectStreams } from '../store/appConfigSelectors';
-import { updateCurrentRadio } from '../store/sections';
-import { selectCurrentRadio } from '../store/selectors';
+import { updateCurrentRadio, selectCurrentRadio } from '../store/sections/currentRadio';
 import { configurationMessage, watchPlayState } from './watchMessages';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
+import { log } from '../platform/log';
 
 export interface WatchLinkDeps {
   watch: WatchMessaging;

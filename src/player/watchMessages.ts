@@ -5,7 +5,7 @@ import { isIOS } from '../platform/os';
 import { watch as defaultWatch, type WatchMessage, type WatchMessaging } from '../platform/watch';
 import { State } from '../platform/streamPlayer/types';
 import { isFlagSet } from '../store/appConfigRead';
-import type { Stream } from '../store/appConfigTypes';
+import type { Stream } from '../services/wire/config';
 
 export type WatchPlayState = 'playing' | 'paused' | 'buffering';
 

@@ -1,5 +1,6 @@
 import { httpRequest } from '../platform/http';
 import { HttpError, type HttpForm, type HttpMethod, type HttpResponse } from '../platform/http/types';
+import { maskSecrets, rememberSecrets } from '../platform/log';
 import { settings } from '../settings';
 
 export { HttpError };
@@ -57,10 +58,10 @@ export async function sendFormData(req: { url: string; method?: HttpMethod; data
   }
 }
 
-/** The station site's key sits in its addresses: never let it reach a log or a message. */
-export function maskSecrets(text: string): string {
-  return text.split(settings.FEED_API_KEY).join('***').split(settings.APP_KEY).join('***');
-}
+// The build's keys sit in the addresses of its requests (the station site's in
+// the path): never let them reach a log or a message.
+rememberSecrets(settings.APP_KEY, settings.FEED_API_KEY);
+export { maskSecrets };
 
 /** The station site answers 200 with a `code` that must be exactly "success". */
 export function checkNonStandardApiReturn<T extends { code?: unknown }>(response: ApiResponse<T>, url: string): ApiResponse<T> {

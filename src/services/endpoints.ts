@@ -4,22 +4,28 @@ import { isAndroid } from '../platform/os';
 import { settings } from '../settings';
 import { base64, percentEncode } from './encoding';
 import { checkNonStandardApiReturn, failureStatus, makeApiCall, maskSecrets, sendFormData, type ApiResponse } from './client';
-
-export type PlatformWord = 'android' | 'iphone';
+import { TITRATION_FIELDS, type LookupAnswer, type Titration, type TitrationAnswer } from './wire/accounts';
+import {
+  AUDIO_DEDICATION_PARTS,
+  type DedicationKeyAnswer,
+  type PlatformWord,
+  type RadioAnswer,
+  type RssPage,
+  type StatusAnswer,
+  type SubscriberPost,
+  type VotePost,
+} from './wire/platform';
+import type { DedicationQuery, SiteAnswer, SiteListAnswer, SurveyVoteQuery } from './wire/site';
+import type { Unchecked } from './wire/unchecked';
 
 const appApi = (path: string) =>
   `${settings.PLATFORM_WEB_URL}/mobile/api/app/${settings.APP_ID}${path}?key=${settings.APP_KEY}`;
 
 // Mobile app API ---------------------------------------------------------------
 
-export interface StatusAnswer {
-  date: string | number | null;
-  status: string;
-}
-
 export async function checkStatus(): Promise<StatusAnswer> {
-  const res = await makeApiCall<{ date?: unknown; status?: unknown }>({ url: appApi('/lastmod') });
-  const body = (res.data && typeof res.data === 'object' ? res.data : {}) as { date?: unknown; status?: unknown };
+  const res = await makeApiCall<unknown>({ url: appApi('/lastmod') });
+  const body = (res.data && typeof res.data === 'object' ? res.data : {}) as Unchecked<StatusAnswer>;
   const date = typeof body.date === 'string' || typeof body.date === 'number' ? body.date : null;
   return { date, status: typeof body.status === 'string' ? body.status : String(body.status ?? '') };
 }
@@ -29,14 +35,9 @@ export async function getConfiguration(platform: PlatformWord): Promise<unknown>
   return res.data;
 }
 
-export interface RssPage<Item = Record<string, unknown>> {
-  data: Item[];
-  current_page: number;
-  last_page: number;
-}
-
-export async function getRssContent(feed: string, page: number): Promise<RssPage> {
-  const res = await makeApiCall<RssPage>({ url: `${appApi(`/rss/${base64(feed)}`)}&page=${page}` });
+/** A feed page as it arrived: its articles are checked where they are read. */
+export async function getRssContent(feed: string, page: number): Promise<RssPage<unknown>> {
+  const res = await makeApiCall<RssPage<unknown>>({ url: `${appApi(`/rss/${base64(feed)}`)}&page=${page}` });
   return res.data;
 }
 
@@ -47,7 +48,8 @@ export async function sendPushSubscriber(
   latitude: number | null,
   longitude: number | null,
 ): Promise<void> {
-  await makeApiCall({ url: appApi('/subscriber'), method: 'post', data: { token, platform, lang, latitude, longitude } });
+  const data: SubscriberPost = { token, platform, lang, latitude, longitude };
+  await makeApiCall({ url: appApi('/subscriber'), method: 'post', data: { ...data } });
 }
 
 export const platformWord = (): PlatformWord => (isAndroid ? 'android' : 'iphone');
@@ -65,21 +67,21 @@ function isIdentifier(v: unknown): v is number | string {
 }
 
 /** The radio of a stream slug. An answer without a usable `radio_id` is a failure. */
-export async function getRadioBySlug(slug: string): Promise<{ radio_id: number | string }> {
+export async function getRadioBySlug(slug: string): Promise<Pick<RadioAnswer, 'radio_id'>> {
   const res = await makeApiCall<unknown>({
     url: `${settings.PLATFORM_API_URL}/platform/radio/${encodeURIComponent(slug)}`,
   });
-  const radioId = recordOf(res.data)?.radio_id;
+  const radioId = (recordOf(res.data) as Unchecked<RadioAnswer> | null)?.radio_id;
   if (!isIdentifier(radioId)) throw new Error('The radio look-up answered without a radio_id');
   return { radio_id: radioId };
 }
 
-export async function voteTrack(slug: string, vote: 1 | -1): Promise<void> {
+export async function voteTrack(slug: string, vote: VotePost['vote']): Promise<void> {
   const { radio_id } = await getRadioBySlug(slug);
   await makeApiCall({
     url: `${settings.PLATFORM_WEB_URL}/api/radio/${encodeURIComponent(String(radio_id))}/track/vote`,
     method: 'post',
-    data: { vote },
+    data: { vote } satisfies VotePost,
   });
 }
 
@@ -87,7 +89,7 @@ export async function getAudioShoutoutKey(radio: string | number): Promise<strin
   const res = await makeApiCall<unknown>({
     url: `${settings.PLATFORM_WEB_URL}/widgets/api/v1/radio/${encodeURIComponent(String(radio))}/dedication`,
   });
-  const key = recordOf(res.data)?.key;
+  const key = (recordOf(res.data) as Unchecked<DedicationKeyAnswer> | null)?.key;
   if (typeof key !== 'string' || key === '') throw new Error('The dedication key answer holds no key');
   return key;
 }
@@ -104,27 +106,16 @@ export async function sendAudioShoutout(radio: string | number, author: string, 
   return sendFormData({
     url: `${settings.PLATFORM_WEB_URL}/api/track/dedication?key=${encodeURIComponent(key)}`,
     data: [
-      { name: 'author', value: author },
-      { name: 'audiofile', file: audioFilePart(filePath, isAndroid) },
+      { name: AUDIO_DEDICATION_PARTS.author, value: author },
+      { name: AUDIO_DEDICATION_PARTS.file, file: audioFilePart(filePath, isAndroid) },
     ],
   });
 }
 
 // Accounts API -----------------------------------------------------------------
 
-export interface Titration {
-  title?: string | null;
-  artist?: string | null;
-  album?: string | null;
-  image?: string | null;
-  url?: string | null;
-  title_str?: string | null;
-}
-
 const accounts = (path: string, app: PlatformWord, stream: number) =>
   `${settings.ACCOUNTS_API_URL}/radio/accounts/${path}?appid=${settings.APP_ID}&app=${app}&flux_id=${stream}`;
-
-const TITRATION_FIELDS = ['title', 'artist', 'album', 'image', 'url', 'title_str'] as const;
 
 /**
  * The title on air; undefined when the answer carries no record (a body of
@@ -132,7 +123,7 @@ const TITRATION_FIELDS = ['title', 'artist', 'album', 'image', 'url', 'title_str
  */
 export async function getTitration(app: PlatformWord, stream: number): Promise<Titration | undefined> {
   const res = await makeApiCall<unknown>({ url: accounts('getcurrenttitle', app, stream) });
-  const results = recordOf(recordOf(res.data)?.results);
+  const results = recordOf((recordOf(res.data) as Unchecked<TitrationAnswer> | null)?.results) as Unchecked<Titration> | null;
   if (!results) return undefined;
   const record: Titration = {};
   for (const field of TITRATION_FIELDS) {
@@ -156,7 +147,7 @@ const pageAddress = (v: unknown) => {
 async function lookup(path: string, address: (v: unknown) => string | null, app: PlatformWord, stream: number, title: string, artist: string): Promise<string> {
   try {
     const url = `${accounts(path, app, stream)}&title=${percentEncode(title)}&artist=${percentEncode(artist)}`;
-    const res = await makeApiCall<{ results?: unknown }>({ url });
+    const res = await makeApiCall<Unchecked<LookupAnswer> | null>({ url });
     return address(res.data?.results) ?? '';
   } catch {
     return '';
@@ -182,7 +173,7 @@ async function siteCall<T>(url: string, params?: Record<string, string | number>
  * shown stays as it was instead of becoming empty.
  */
 async function siteList(url: string): Promise<unknown[]> {
-  const body = await siteCall<{ results?: unknown }>(url);
+  const body = await siteCall<Unchecked<Extract<SiteListAnswer<unknown>, { code: 'success' }>>>(url);
   if (!Array.isArray(body.results)) throw new Error('Api call answered without a list with url: ' + maskSecrets(url));
   return body.results;
 }
@@ -191,8 +182,9 @@ export async function getLiveFeedPosts(site: string): Promise<unknown[]> {
   return siteList(`${site}/api/livefeed/list/apikey/${settings.FEED_API_KEY}/idstart/1`);
 }
 
-export async function sendVoteLiveFeedSurvey(site: string, idlivefeeds: string | number, reponse: string | number) {
-  await siteCall(`${site}/api/livefeed/vote/apikey/${settings.FEED_API_KEY}`, { idlivefeeds, reponse });
+export async function sendVoteLiveFeedSurvey(site: string, idlivefeeds: SurveyVoteQuery['idlivefeeds'], reponse: SurveyVoteQuery['reponse']) {
+  const query: SurveyVoteQuery = { idlivefeeds, reponse };
+  await siteCall<SiteAnswer>(`${site}/api/livefeed/vote/apikey/${settings.FEED_API_KEY}`, { ...query });
 }
 
 export async function getDedications(site: string): Promise<unknown[]> {
@@ -223,9 +215,10 @@ export function failedForLength(e: unknown): boolean {
 
 export async function sendDedication(site: string, pseudo: string, message: string) {
   const url = `${site}/api/dedicaces/post/apikey/${settings.FEED_API_KEY}`;
-  const query = `pseudo=${percentEncode(pseudo)}&message=${percentEncode(message)}`;
+  const fields: DedicationQuery = { pseudo, message };
+  const query = (Object.keys(fields) as (keyof DedicationQuery)[]).map((name) => `${name}=${percentEncode(fields[name])}`).join('&');
   if (url.length + 1 + query.length > DEDICATION_ADDRESS_MAX_LENGTH) throw new DedicationTooLong('The dedication is too long to be sent');
-  await siteCall(`${url}?${query}`);
+  await siteCall<SiteAnswer>(`${url}?${query}`);
 }
 
 export { failureStatus };

@@ -2,7 +2,7 @@
  * Small helpers for reading values of the configuration document. They take
  * `unknown` because the document is stored exactly as the platform sent it.
  */
-import { TAB_TYPES, type AppConfig, type TabType } from './appConfigTypes';
+import { TAB_TYPES, type AppConfig, type TabType } from '../services/wire/config';
 
 /** Aspect ratio (height / width) from which a screen counts as long. */
 export const LONG_SCREEN_RATIO = 2;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
-import { DEFAULT_COVER } from '../theme/defaultCover';
-import { DataState } from '../theme/dataState';
+import { DEFAULT_COVER } from '../assets/defaultCover';
+import { DataState } from './loadable';
 import {
   appConfigReducer,
   initialAppConfigState,
@@ -9,8 +9,8 @@ import {
   setAppConfigLoading,
   setLastUpdate,
   setStatus,
-} from './appConfigSlice';
-import type { AppConfig } from './appConfigTypes';
+} from './sections/appConfig';
+import type { AppConfig } from '../services/wire/config';
 import * as S from './appConfigSelectors';
 import type { StateWithAppConfig } from './appConfigSelectors';
 

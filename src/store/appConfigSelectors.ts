@@ -6,11 +6,11 @@
  * documented fallback), never an exception. Lists and records are handed out as
  * stored, not copied, so that equality checks between drawings stay cheap.
  */
-import { cssColour } from '../theme/cssColour';
-import { DEFAULT_COVER } from '../theme/defaultCover';
-import type { DataState } from '../theme/dataState';
-import type { AppConfigState } from './appConfigSlice';
-import type { AppConfig, RadioTab, Stream, Tab } from './appConfigTypes';
+import { cssColour } from './cssColour';
+import { DEFAULT_COVER } from '../assets/defaultCover';
+import type { DataState } from './loadable';
+import type { AppConfigState } from './sections/appConfig';
+import type { AppConfig, RadioTab, Stream, Tab } from '../services/wire/config';
 import { getUrlFromImageName, isFlagSet, isNo, isRecord, isYes } from './appConfigRead';
 
 /**

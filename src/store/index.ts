@@ -3,28 +3,49 @@ import isEqual from 'fast-deep-equal';
 import { useDispatch, useSelector } from 'react-redux';
 import { storage as defaultStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
-import { appConfigReducer } from './appConfigSlice';
 import { createPersistor, isRestoreAction, mergeRestored, type Persistor } from './persistence';
-import { recentTracksReducer } from './recentTracks';
-import { SECTION_CHECKS } from './restoreChecks';
-import { sectionReducers } from './sections';
+import type { SectionCheck } from './section';
+import { alarmsSection } from './sections/alarms';
+import { alertSection } from './sections/alert';
+import { appConfigSection } from './sections/appConfig';
+import { bearerTokenSection } from './sections/bearerToken';
+import { currentRadioSection } from './sections/currentRadio';
+import { currentTrackSection } from './sections/currentTrack';
+import { liveFeedSection } from './sections/liveFeed';
+import { rawStreamsSection } from './sections/rawStreams';
+import { recentTracksSection } from './sections/recentTracks';
+import { textDedicationsSection } from './sections/textDedications';
 import { storedForm } from './storedLists';
 
-// Root keys are also the storage keys of the sections.
-const sectionsReducer = combineReducers({
-  appConfigReducer,
-  textDedicationReducer: sectionReducers.textDedication,
-  liveFeedReducer: sectionReducers.liveFeed,
-  modalReducer: sectionReducers.modal,
-  alarmReducer: sectionReducers.alarms,
-  currentTrackReducer: sectionReducers.currentTrack,
-  currentRadioReducer: sectionReducers.currentRadio,
-  bearerTokenReducer: sectionReducers.bearerToken,
-  rawStreamReducer: sectionReducers.rawStream,
-  recentTracksReducer,
-});
+/** The store's sections; each one's key is its root key and its storage entry's key. */
+const SECTIONS = [
+  appConfigSection,
+  textDedicationsSection,
+  liveFeedSection,
+  alertSection,
+  alarmsSection,
+  currentTrackSection,
+  currentRadioSection,
+  bearerTokenSection,
+  rawStreamsSection,
+  recentTracksSection,
+] as const;
+
+type AnySection = (typeof SECTIONS)[number];
+type Reducers = { [S in AnySection as S['key']]: S['reducer'] };
+
+const sectionsReducer = combineReducers(Object.fromEntries(SECTIONS.map((s) => [s.key, s.reducer])) as Reducers);
 
 export type RootState = ReturnType<typeof sectionsReducer>;
+export type SectionKey = keyof RootState;
+
+/** Per section: mends restored fields of the wrong kind. */
+export type SectionChecks = { readonly [K in SectionKey]?: SectionCheck };
+/** Per section: the fields that are never stored. */
+export type TransientFields = { readonly [K in SectionKey]?: readonly (keyof RootState[K] & string)[] };
+
+export const SECTION_CHECKS: SectionChecks = Object.fromEntries(SECTIONS.flatMap((s) => (s.check ? [[s.key, s.check]] : [])));
+export const TRANSIENT_FIELDS: TransientFields = Object.fromEntries(SECTIONS.flatMap((s) => (s.transient ? [[s.key, s.transient]] : [])));
 
 function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (state && isRestoreAction(action)) {
@@ -32,9 +53,6 @@ function rootReducer(state: RootState | undefined, action: UnknownAction): RootS
   }
   return sectionsReducer(state, action);
 }
-
-/** Fields that are never stored. */
-export const TRANSIENT_FIELDS = { modalReducer: ['alert', 'alertShown'] } as const;
 
 export function createAppStore(storage: KeyValueStorage = defaultStorage, log?: (line: string) => void) {
   const store = configureStore({
@@ -48,9 +66,9 @@ export function createAppStore(storage: KeyValueStorage = defaultStorage, log?: 
   const persistor: Persistor = createPersistor(
     store as unknown as Parameters<typeof createPersistor<Record<string, Record<string, unknown>>>>[0],
     storage,
-    TRANSIENT_FIELDS,
+    TRANSIENT_FIELDS as Record<string, readonly string[]>,
     log,
-    SECTION_CHECKS,
+    SECTION_CHECKS as Record<string, SectionCheck>,
     storedForm,
   );
   return { store, persistor };

@@ -4,11 +4,17 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistenceGate } from '../app/PersistenceGate';
 import type { KeyValueStorage } from '../platform/storage/types';
-import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate } from './appConfigSlice';
-import type { AppConfig } from './appConfigTypes';
-import { createAppStore, useAppSelector } from './index';
-import { addAlarm, setLiveFeed, setTextDedications, showAlert, updateCurrentRadio, updateIsHD } from './sections';
+import { setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate } from './sections/appConfig';
+import type { AppConfig } from '../services/wire/config';
+import { createAppStore, TRANSIENT_FIELDS, useAppSelector, type SectionChecks, type TransientFields } from './index';
+import { addAlarm } from './sections/alarms';
+import { setLiveFeed } from './sections/liveFeed';
+import { setTextDedications } from './sections/textDedications';
+import { showAlert } from './sections/alert';
+import { updateCurrentRadio, updateIsHD } from './sections/currentRadio';
 import { selectAppConfig } from './appConfigSelectors';
+import { RESTORE } from './persistence';
+import STORED_STATE from './fixtures/storedState.json';
 
 function memoryStorage(initial: Record<string, string> = {}, delayMs = 0) {
   const data = new Map(Object.entries(initial));
@@ -173,6 +179,37 @@ describe('writing back', () => {
     const { modalReducer: _m, ...before } = a.store.getState();
     expect(rest).toEqual(before);
     expect(modalReducer.alert).toBeNull();
+  });
+});
+
+describe('the stored format', () => {
+  // Entries as this version writes them (every section holding something):
+  // what listeners have stored must restore, and be written back as it was.
+  it('restores stored entries and writes them back byte for byte, under the same keys', async () => {
+    const a = createAppStore(memoryStorage(STORED_STATE).storage, () => {});
+    await a.persistor.restored;
+    const s = a.store.getState();
+    expect(s.appConfigReducer.status).toBe('active');
+    expect(s.currentRadioReducer).toMatchObject({ currentRadio: { id: 2, nomFlux: 'Harbour Jazz' }, isHD: false });
+    expect(s.alarmReducer.alarms[0]).toMatchObject({ name: 'Wake', time: '2026-01-02T07:30:00.000Z' });
+    expect(s.liveFeedReducer.liveFeed.data).toHaveLength(1);
+
+    const b = memoryStorage();
+    const copy = createAppStore(b.storage, () => {});
+    await copy.persistor.restored;
+    copy.store.dispatch({ type: RESTORE, payload: s } as never);
+    await copy.persistor.flush();
+    expect(Object.fromEntries([...b.data].sort())).toEqual(STORED_STATE);
+  });
+
+  it('takes restore checks and never-stored fields by the root state\'s keys and fields only', () => {
+    // The type check is the test: a misspelt key or field must not compile.
+    // @ts-expect-error a section key the root state lacks
+    const misspeltKey: SectionChecks = { liveFeedReducr: (fields) => fields };
+    // @ts-expect-error a field the section lacks
+    const misspeltField: TransientFields = { modalReducer: ['alerts'] };
+    expect([misspeltKey, misspeltField].map(Object.keys)).toEqual([['liveFeedReducr'], ['modalReducer']]);
+    expect(TRANSIENT_FIELDS).toEqual({ modalReducer: ['alert', 'alertShown'] });
   });
 });
 

@@ -1,6 +1,7 @@
 // Persistence of the store: one storage entry per section, under the section's
 // root key, restored before anything is drawn and written back after changes.
 import type { KeyValueStorage } from '../platform/storage/types';
+import { logWarning } from '../platform/log';
 
 export const RESTORE = 'persistence/restore';
 export const ROOT_ENTRY_KEY = 'root';
@@ -93,8 +94,8 @@ export function createPersistor<S extends Record<string, Record<string, unknown>
   store: StoreLike<S>,
   storage: KeyValueStorage,
   transient: Transient,
-  log: (line: string) => void = (line) => console.warn(line),
-  /** Per section: mends restored fields of the wrong kind (see restoreChecks.ts). */
+  log: (line: string) => void = (line) => logWarning(line),
+  /** Per section: mends restored fields of the wrong kind (each section's check, in store/sections/). */
   checks: Record<string, (fields: Record<string, unknown>, initial: Record<string, unknown>) => Record<string, unknown>> = {},
   /** What of a section is stored (see storedLists.ts); the section itself by default. */
   storedForm: (key: string, section: Record<string, unknown>) => Record<string, unknown> = (_key, section) => section,

@@ -1,6 +1,8 @@
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createAppStore } from './index';
-import { setLiveFeed, setLiveFeedLoading, setTextDedications, setTextDedicationsLoading, updateIsHD } from './sections';
+import { updateIsHD } from './sections/currentRadio';
+import { setLiveFeed, setLiveFeedLoading } from './sections/liveFeed';
+import { setTextDedications, setTextDedicationsLoading } from './sections/textDedications';
 
 /** A storage that keeps every write, to see what each change of the store wrote. */
 function recordingStorage() {
@@ -29,13 +31,30 @@ const post = (id: number) => ({
   lien: 'https://site.example/site/shows/mornings',
   message: `Post ${id}: ${'good morning harbour, coffee is on. '.repeat(12)}`,
 });
-const dedication = (id: number) => ({ id_dedicace: String(id), pseudo: 'Marta', message: `For my sister Ana, who starts her new job today (${id}). `.repeat(2), date_dedicace: '2027-01-03 10:00:00' });
+const dedication = (id: number) => ({
+  id_dedicace: String(id),
+  pseudo: 'Marta',
+  message: `For my sister Ana, who starts her new job today (${id}). `.repeat(2),
+  date_dedicace: '2027-01-03 10:00:00',
+});
 const list = <T>(n: number, make: (id: number) => T) => Array.from({ length: n }, (_, i) => make(n - i));
 
 describe('a long list in storage', () => {
   it.each([
-    ['a live feed of 5000 posts', 'liveFeedReducer', () => setLiveFeed(list(5000, post) as never), () => setLiveFeedLoading(), () => setLiveFeed(list(5001, post) as never)],
-    ['5000 dedications', 'textDedicationReducer', () => setTextDedications(list(5000, dedication) as never), () => setTextDedicationsLoading(), () => setTextDedications(list(5001, dedication) as never)],
+    [
+      'a live feed of 5000 posts',
+      'liveFeedReducer',
+      () => setLiveFeed(list(5000, post) as never),
+      () => setLiveFeedLoading(),
+      () => setLiveFeed(list(5001, post) as never),
+    ],
+    [
+      '5000 dedications',
+      'textDedicationReducer',
+      () => setTextDedications(list(5000, dedication) as never),
+      () => setTextDedicationsLoading(),
+      () => setTextDedications(list(5001, dedication) as never),
+    ],
   ] as const)('%s: each write holds its first screenfuls, and a change elsewhere writes it not again', async (_, key, set, loading, reload) => {
     expect(JSON.stringify(list(5000, post)).length).toBeGreaterThan(2_500_000);
     const { storage, writes } = recordingStorage();

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { getSecondaryColor, parseHex, rgbToHsl, tonesOf } from './colorMath';
+import { contrastRatio, getSecondaryColor, parseHex, readableOn, rgbToHsl, textOn, tonesOf } from './colorMath';
 
 describe('getSecondaryColor', () => {
   it.each([
@@ -119,5 +119,99 @@ describe('tonesOf', () => {
   it.each(['teal', 'rgb(0, 128, 128)', ''])('gives neutral greys for %j, whose hue it does not read', (main) => {
     const tones = tonesOf(main);
     for (const tone of Object.values(tones)) expect(tone.slice(1, 3) + tone.slice(1, 3)).toBe(tone.slice(3, 7));
+  });
+});
+
+describe('contrastRatio', () => {
+  // Figures of the WCAG 2 formula as contrast checkers (axe-core here) print them, to two decimals.
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#777777', '#FFFFFF', 4.48],
+    ['#767676', '#ffffff', 4.54],
+    ['#E94F37', '#F2F2F2', 3.32],
+    ['#e94f37', '#f3f3f7', 3.36],
+    ['#F6C445', '#F2F2F2', 1.45],
+    ['#79797b', '#f2f2f6', 3.89],
+    ['#808080', '#808080', 1],
+  ])('%s against %s is %d:1, in either order', (a, b, ratio) => {
+    expect(Math.abs(contrastRatio(a, b) - ratio)).toBeLessThan(0.01);
+    expect(contrastRatio(b, a)).toBe(contrastRatio(a, b));
+  });
+});
+
+describe('readableOn', () => {
+  const hue = (colour: string) => {
+    const [r, g, b] = parseHex(colour);
+    return rgbToHsl(r, g, b).h;
+  };
+  const lightness = (colour: string) => {
+    const [r, g, b] = parseHex(colour);
+    return rgbToHsl(r, g, b).l;
+  };
+
+  // [what, colour, ground, expected direction]
+  it.each([
+    ['a mid red on the sheets grey', '#E94F37', '#F2F2F2', 'darker'],
+    ['a light yellow on white', '#F6C445', '#FFFFFF', 'darker'],
+    ['teal, just short on the sheets grey', '#008080', '#F2F2F2', 'darker'],
+    ['a dark navy on the drawer navy', '#1B2A4A', '#1E1B3A', 'lighter'],
+    ['a mid red on black', '#C0392B', '#000000', 'lighter'],
+    ['white on white', '#FFFFFF', '#FFFFFF', 'darker'],
+    ['a dark navy on white', '#1B2A4A', '#FFFFFF', 'same'],
+    ['white on the drawer navy', '#FFFFFF', '#1E1B3A', 'same'],
+  ] as const)('%s: the nearest shade that reads, %s', (_what, colour, ground, direction) => {
+    const out = readableOn(colour, ground);
+    expect(contrastRatio(out, ground)).toBeGreaterThanOrEqual(4.5);
+    if (direction === 'same') {
+      expect(out).toBe(colour);
+      return;
+    }
+    const before = lightness(colour);
+    const after = lightness(out);
+    if (direction === 'darker') expect(after).toBeLessThan(before);
+    else expect(after).toBeGreaterThan(before);
+    // The least change: a shade two 8-bit steps back towards the colour no longer reads.
+    const [r, g, b] = parseHex(colour);
+    const back = getSecondaryColor(out, direction === 'darker' ? 2 / 255 : -2 / 255);
+    expect(contrastRatio(back, ground)).toBeLessThan(4.5);
+    if (rgbToHsl(r, g, b).s > 0.2) {
+      const d = Math.abs(hue(out) - hue(colour));
+      expect(Math.min(d, 1 - d)).toBeLessThan(0.02);
+    }
+  });
+
+  it('reaches the asked ratio for any colour on any ground where black or white can', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 0xffffff }), fc.integer({ min: 0, max: 0xffffff }), (c, g) => {
+        const colour = `#${c.toString(16).padStart(6, '0')}`;
+        const ground = `#${g.toString(16).padStart(6, '0')}`;
+        const best = Math.max(contrastRatio('#000000', ground), contrastRatio('#ffffff', ground));
+        const out = readableOn(colour, ground);
+        expect(out).toMatch(/^#[0-9a-fA-F]{6}$/);
+        expect(contrastRatio(out, ground)).toBeGreaterThanOrEqual(Math.min(4.5, best) - 1e-9);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('takes a lower ratio when asked, and leaves colours it cannot read alone', () => {
+    expect(contrastRatio(readableOn('#F6C445', '#FFFFFF', 3), '#FFFFFF')).toBeLessThan(4.5);
+    expect(contrastRatio(readableOn('#F6C445', '#FFFFFF', 3), '#FFFFFF')).toBeGreaterThanOrEqual(3);
+    expect(readableOn('teal', '#FFFFFF')).toBe('teal');
+    expect(readableOn('#F6C445', 'white')).toBe('#F6C445');
+  });
+});
+
+describe('textOn', () => {
+  it.each([
+    ['#1B2A4A', 'white'],
+    ['#008080', 'white'],
+    ['#F6C445', 'a dark shade of the face'],
+    ['#E94F37', 'a dark shade of the face'],
+  ])('on %s writes in %s, at 4.5:1 at least', (face, kind) => {
+    const text = textOn(face);
+    expect(contrastRatio(text, face)).toBeGreaterThanOrEqual(4.5);
+    if (kind === 'white') expect(text).toBe('#FFFFFF');
+    else expect(text).not.toBe('#FFFFFF');
   });
 });

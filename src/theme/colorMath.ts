@@ -95,3 +95,60 @@ export function tonesOf(colour: string): Tones {
   };
   return { faint: at(0.93), line: at(0.86), mark: at(0.7), muted: at(0.32) };
 }
+
+function toHex([r, g, b]: [number, number, number]): string {
+  return `#${byte(r)}${byte(g)}${byte(b)}`;
+}
+
+/** Relative luminance (WCAG 2) of "#rrggbb": 0 for black, 1 for white. */
+export function luminance(colour: string): number {
+  const [r, g, b] = parseHex(colour).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Contrast ratio (WCAG 2) of two "#rrggbb" colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The contrast asked of body text; large text needs 3:1. */
+export const TEXT_CONTRAST = 4.5;
+
+/**
+ * `colour` made to read on `ground` at `ratio`: unchanged when it already
+ * does, else darker (on a ground that black reads better on) or lighter, with
+ * its hue and saturation kept, by the least lightness that gets there. So a
+ * station's colour used as text stays that colour where it reads and becomes
+ * its nearest readable shade where it does not. When even black or white
+ * falls short (a mid-grey ground asked for much), that end is returned.
+ * Colours that are not "#" and six hex digits are returned unchanged.
+ */
+export function readableOn(colour: string, ground: string, ratio = TEXT_CONTRAST): string {
+  if (!isHexColour(colour) || !isHexColour(ground) || contrastRatio(colour, ground) >= ratio) return colour;
+  const darker = contrastRatio('#000000', ground) >= contrastRatio('#ffffff', ground);
+  const [r, g, b] = parseHex(colour);
+  const hsl = rgbToHsl(r, g, b);
+  const at = (l: number) => toHex(hslToRgb({ ...hsl, l }));
+  const reads = (l: number) => contrastRatio(at(l), ground) >= ratio;
+  // Lightness moves the channels one way only, so the contrast grows steadily
+  // from the colour towards the end: halve the distance to the first shade that reads.
+  let near = hsl.l;
+  let far = darker ? 0 : 1;
+  if (!reads(far)) return at(far);
+  for (let i = 0; i < 24; i++) {
+    const mid = (near + far) / 2;
+    if (reads(mid)) far = mid;
+    else near = mid;
+  }
+  return at(far);
+}
+
+/**
+ * The text colour on a face of `face`: white where white reads, else the
+ * face's own hue darkened (or lightened) until it reads on it.
+ */
+export function textOn(face: string, ratio = TEXT_CONTRAST): string {
+  if (!isHexColour(face) || contrastRatio('#ffffff', face) >= ratio) return '#FFFFFF';
+  return readableOn(face, face, ratio);
+}

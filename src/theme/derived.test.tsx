@@ -1,12 +1,14 @@
 import {
+  contrastRatio,
   generateFontVariantsForRenderingRawHTML,
   getFontFamily,
   getUrlFromImageName,
+  mainFace,
   useAdjustedFontSize,
   useButtonColors,
   useShadowStyles,
 } from './derived';
-import { hookResult } from './testing';
+import { hookResult } from '../testing/store';
 
 describe('useAdjustedFontSize', () => {
   it.each([
@@ -47,33 +49,74 @@ describe('useShadowStyles', () => {
 });
 
 describe('useButtonColors', () => {
-  it('fills primary buttons with the main colour and white content', () => {
-    expect(hookResult(useButtonColors, { mainColor: '#FF0000', buttonStyle: 'primary' })).toEqual({
-      buttonColors: { mainColor: '#FF0000', secondaryColor: '#ffcccc' },
+  it('fills primary buttons with the main colour and white content where white reads on it', () => {
+    expect(hookResult(useButtonColors, { mainColor: '#008080', buttonStyle: 'primary' })).toEqual({
+      buttonColors: { mainColor: '#008080', secondaryColor: '#4dffff' },
       buttonStyle: 'primary',
-      backgroundColor: '#FF0000',
-      gradientBackgroundColours: ['#FF0000', '#FF0000'],
+      backgroundColor: '#008080',
+      gradientBackgroundColours: ['#008080', '#008080'],
       iconOrTextColor: '#FFFFFF',
+      accentTextColor: '#007b7b',
+      mainFace: '#008080',
+      onMainFace: '#FFFFFF',
+      onSecondaryFace: '#007475',
     });
+  });
+
+  it('fills primary buttons with a readable shade of a mid colour, and keeps the main colour itself for marks', () => {
+    const colors = hookResult(useButtonColors, { mainColor: '#FF0000', buttonStyle: 'primary' });
+    expect(colors.buttonColors).toEqual({ mainColor: '#FF0000', secondaryColor: '#ffcccc' });
+    expect(colors.backgroundColor).toBe(colors.mainFace);
+    expect(colors.gradientBackgroundColours).toEqual([colors.mainFace, colors.mainFace]);
+    expect(colors.iconOrTextColor).toBe('#FFFFFF');
+    expect(contrastRatio(colors.backgroundColor, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(['secondary', 'Primary', undefined])('uses the secondary colour and main-colour content for buttonStyle %j', (buttonStyle) => {
     const colors = hookResult(useButtonColors, { mainColor: '#FF0000', buttonStyle });
     expect(colors.backgroundColor).toBe('#ffcccc');
     expect(colors.gradientBackgroundColours).toEqual(['#ffcccc', '#ffcccc']);
-    expect(colors.iconOrTextColor).toBe('#FF0000');
+    // The main colour's shade that reads on the secondary face.
+    expect(colors.iconOrTextColor).toBe(colors.onSecondaryFace);
+    expect(contrastRatio(colors.iconOrTextColor, '#ffcccc')).toBeGreaterThanOrEqual(4.5);
     expect(colors.buttonStyle).toBe(buttonStyle ?? null);
   });
 
-  it('paints white secondary buttons for a white main colour', () => {
+  it('writes on white secondary buttons of a white main colour in a grey that reads', () => {
     const colors = hookResult(useButtonColors, { mainColor: '#FFFFFF', buttonStyle: 'secondary' });
     expect(colors.backgroundColor).toBe('#ffffff');
-    expect(colors.iconOrTextColor).toBe('#FFFFFF');
+    expect(contrastRatio(colors.iconOrTextColor, '#ffffff')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps a malformed main colour as it is rather than failing', () => {
     const colors = hookResult(useButtonColors, { mainColor: 'teal' });
     expect(colors.buttonColors).toEqual({ mainColor: 'teal', secondaryColor: 'teal' });
+    expect(colors.accentTextColor).toBe('teal');
+  });
+});
+
+describe('mainFace', () => {
+  // [station, white on its colour, what the face becomes]
+  it.each([
+    ['the sample red', '#E94F37', 'darkened'],
+    ['pure red', '#FF0000', 'darkened'],
+    ['teal', '#008080', 'kept, white text'],
+    ['a dark navy', '#1B2A4A', 'kept, white text'],
+    ['a light yellow', '#F6C445', 'kept, dark text'],
+    ['white', '#FFFFFF', 'kept, dark text'],
+  ] as const)('%s (%s): %s, and its text reads on it', (_name, main, outcome) => {
+    const { face, text } = mainFace(main);
+    expect(contrastRatio(text, face)).toBeGreaterThanOrEqual(4.5);
+    if (outcome === 'darkened') {
+      expect(text).toBe('#FFFFFF');
+      expect(face).not.toBe(main);
+      // Recognisably the same colour: a small step darker, never a brown or a black.
+      expect(contrastRatio(face, main)).toBeLessThan(1.3);
+    } else {
+      expect(face).toBe(main);
+      if (outcome === 'kept, white text') expect(text).toBe('#FFFFFF');
+      else expect(text).not.toBe('#FFFFFF');
+    }
   });
 });
 

@@ -7,10 +7,11 @@ import type { ViewStyle } from 'react-native';
 import { useAppSelector } from '../store';
 import { getUrlFromImageName as urlFromImages } from '../store/appConfigRead';
 import { selectButtonStyle, selectDivShadow, selectFontSize, selectMainColor } from '../store/appConfigSelectors';
-import { getSecondaryColor, tonesOf, type Tones } from './colorMath';
+import { COLORS } from './colors';
+import { contrastRatio, getSecondaryColor, isHexColour, readableOn, TEXT_CONTRAST, textOn, tonesOf, type Tones } from './colorMath';
 import { FONTS, FONT_WEIGHT_CODES, type FontKey, type FontWeight } from './fonts';
 
-export { getSecondaryColor, tonesOf, type Tones } from './colorMath';
+export { contrastRatio, getSecondaryColor, readableOn, textOn, tonesOf, type Tones } from './colorMath';
 
 /** The `FONTS` entry of a family and weight; undefined (system font) for a family not in the table. */
 export function getFontFamily(family: string, weight: FontWeight = 'Regular'): string | undefined {
@@ -65,22 +66,49 @@ export type ButtonColors = {
   backgroundColor: string;
   gradientBackgroundColours: [string, string];
   iconOrTextColor: string;
+  /** The main colour as text on white and the light grounds of sheets: its nearest shade that reads there. */
+  accentTextColor: string;
+  /** A face in the main colour that carries text, and the text on it (see `mainFace`). */
+  mainFace: string;
+  onMainFace: string;
+  /** The main colour as text on a face of the secondary colour. */
+  onSecondaryFace: string;
 };
 
 /** Used only when a document carries no `mainColor`. */
 export const FALLBACK_MAIN_COLOR = '#000000';
 
+/**
+ * The face a text in the main colour's buttons is written on, and that text.
+ * White on the main colour where it reads. A colour on which white reads only
+ * as large text (3:1, a mid red) is darkened until white reads on it: the
+ * white-on-colour look stays. A light colour (a yellow, on which white does
+ * not reach 3:1) keeps its face and is written on in its own dark shade.
+ */
+export function mainFace(main: string): { face: string; text: string } {
+  if (!isHexColour(main) || contrastRatio(main, '#ffffff') >= TEXT_CONTRAST) return { face: main, text: '#FFFFFF' };
+  if (contrastRatio(main, '#ffffff') >= 3) return { face: readableOn(main, '#ffffff'), text: '#FFFFFF' };
+  return { face: main, text: textOn(main) };
+}
+
 export function buttonColors(mainColor: string | null, buttonStyle: string | null): ButtonColors {
   const main = mainColor ?? FALLBACK_MAIN_COLOR;
   const secondary = getSecondaryColor(main);
   const primary = buttonStyle === 'primary';
-  const face = primary ? main : secondary;
+  const filled = mainFace(main);
+  const onSecondary = readableOn(main, secondary);
+  const face = primary ? filled.face : secondary;
   return {
     buttonColors: { mainColor: main, secondaryColor: secondary },
     buttonStyle,
     backgroundColor: face,
     gradientBackgroundColours: [face, face],
-    iconOrTextColor: primary ? '#FFFFFF' : main,
+    iconOrTextColor: primary ? filled.text : onSecondary,
+    // The darkest of the light grounds: what reads there reads on white too.
+    accentTextColor: readableOn(main, COLORS.SURFACE_SHEET),
+    mainFace: filled.face,
+    onMainFace: filled.text,
+    onSecondaryFace: onSecondary,
   };
 }
 

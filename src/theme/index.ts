@@ -2,9 +2,9 @@
 export { COLORS, setOpacity, type ColorName } from './colors';
 export { FONTS, FONT_FAMILIES, FONT_WEIGHTS, FONT_WEIGHT_CODES, isFontFamily, type FontFamily, type FontKey, type FontWeight } from './fonts';
 export { TEXT_STYLES, type TextStyleName } from './textStyles';
-export { DEFAULT_COVER } from './defaultCover';
-export { DataState } from './dataState';
-export { cssColour } from './cssColour';
+export { DEFAULT_COVER } from '../assets/defaultCover';
+export { DataState } from '../store/loadable';
+export { cssColour } from '../store/cssColour';
 export { BUTTON_HALO, GLYPH_SHADOW } from './contrast';
 export {
   mvs,
@@ -26,10 +26,13 @@ export {
   shadowStyles,
   useShadowStyles,
   buttonColors,
+  mainFace,
   useButtonColors,
   useStationTones,
   tonesOf,
   getSecondaryColor,
+  readableOn,
+  contrastRatio,
   getUrlFromImageName,
   FALLBACK_MAIN_COLOR,
   type ButtonColors,

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 import { COLORS, setOpacity } from './colors';
+import { cssColour } from '../store/cssColour';
 import { FONT_FACES } from './fontFaces';
 import { FONTS } from './fonts';
 import { isTablet, mvs } from './metrics';
@@ -26,6 +27,12 @@ describe('setOpacity', () => {
     expect(COLORS.TRANSPARENT).toBe('rgba(255, 255, 255, 0)');
     expect(COLORS.BLACK_50).toBe('rgba(0, 0, 0, 0.5)');
     expect(COLORS.WHITE_80).toBe('rgba(255, 255, 255, 0.8)');
+  });
+
+  it('holds only colours that every drawing layer reads', () => {
+    // A mistyped entry ("#FFFFF", an alpha written out of range) would reach the screens as no colour at all.
+    const entries = Object.entries(COLORS).flatMap(([name, value]) => (typeof value === 'string' ? [[name, value]] : value.map((v, i) => [`${name}[${i}]`, v])));
+    expect(entries.filter(([, value]) => cssColour(value) === null)).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { storeWithRadioTab, withStore } from './testing';
+import { storeWithRadioTab, withStore } from '../testing/store';
 import { FONT_LOAD_TIMEOUT_MS, facesFor, loadFaces, useStationFonts } from './useStationFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
@@ -36,7 +36,7 @@ describe('loadFaces', () => {
   it('settles and logs when loading fails', async () => {
     loadAsync.mockRejectedValue(new Error('404'));
     await expect(loadFaces(['Poppins-Bold'])).resolves.toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith('Error while loading fonts:', 'Error: 404');
+    expect(console.warn).toHaveBeenCalledWith('Error while loading fonts: Error: 404');
   });
 
   it('gives up waiting after the time-out', async () => {

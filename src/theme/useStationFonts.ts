@@ -4,6 +4,7 @@ import { useAppSelector } from '../store';
 import { selectFontFamily } from '../store/appConfigSelectors';
 import { FONT_FACES } from './fontFaces';
 import { facesFor } from './stationFaces';
+import { logWarning } from '../platform/log';
 
 /** How long the first drawing may wait for fonts before going on with system fonts. */
 export const FONT_LOAD_TIMEOUT_MS = 3000;
@@ -35,7 +36,7 @@ export async function loadFaces(names: string[], timeoutMs = FONT_LOAD_TIMEOUT_M
   try {
     await withTimeout(Font.loadAsync(map), timeoutMs);
   } catch (e) {
-    console.warn('Error while loading fonts:', String(e));
+    logWarning('Error while loading fonts:', e);
   }
 }
 

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { LATIN_UNICODE_RANGE, OTHER_UNICODE_RANGE, WEB_FONT_FACES } from './webFontFiles';
+import { logWarning } from '../platform/log';
 
 export { facesFor } from './stationFaces';
 
@@ -46,7 +47,7 @@ export async function loadFaces(names: string[], timeoutMs = FONT_LOAD_TIMEOUT_M
   try {
     await Promise.race([Promise.all(names.map((n) => document.fonts.load(`16px ${JSON.stringify(n)}`))), late]);
   } catch (e) {
-    console.warn('Error while loading fonts:', String(e));
+    logWarning('Error while loading fonts:', e);
   } finally {
     clearTimeout(timer);
   }

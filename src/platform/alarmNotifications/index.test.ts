@@ -3,7 +3,7 @@
 // them) and expo-intent-launcher's.
 import { Platform } from 'react-native';
 import { nextAlarmOccurrences } from '../../player/alarmSchedule';
-import type { AlarmRecord } from '../../store/alarms';
+import type { AlarmRecord } from '../../store/sections/alarms';
 import { ALARM_CHANNEL, ALARM_ID_PREFIX, ALARM_SOUND, alarmNotifications } from './index';
 
 type Request = { identifier: string; content: Record<string, unknown>; trigger: Record<string, unknown> };

@@ -3,6 +3,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import type { AlarmNotifications, ScheduledAlarm } from './types';
+import { log } from '../log';
 
 export type { AlarmNotifications, ScheduledAlarm } from './types';
 
@@ -20,8 +21,6 @@ export const ALARM_ID_PREFIX = 'alarm-';
 /** Android 14 (API level 34) no longer grants exact alarms at install. */
 const EXACT_ALARMS_ASKED_FROM_API = 34;
 const REQUEST_EXACT_ALARMS = 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 const isAlarm = (request: Notifications.NotificationRequest) => request.identifier.startsWith(ALARM_ID_PREFIX);
 

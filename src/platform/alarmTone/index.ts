@@ -1,5 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioSource } from 'expo-audio';
 import type { AlarmTone } from './types';
+import { log } from '../log';
 
 export type { AlarmTone } from './types';
 
@@ -21,7 +22,7 @@ export function createAlarmTone(source: AudioSource = TONE): AlarmTone {
     p.loop = true;
     p.addListener('playbackStatusUpdate', (s) => {
       if (!s.error) return;
-      console.log(`Error while playing the alarm tone: ${s.error}`);
+      log('Error while playing the alarm tone:', s.error);
       sounding = false;
     });
     player = p;
@@ -37,7 +38,7 @@ export function createAlarmTone(source: AudioSource = TONE): AlarmTone {
         p.play();
         sounding = true;
       } catch (e) {
-        console.log(`Error while playing the alarm tone: ${String(e)}`);
+        log('Error while playing the alarm tone:', e);
         sounding = false;
       }
     },

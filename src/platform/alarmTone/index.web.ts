@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import type { AlarmTone } from './types';
+import { log } from '../log';
 
 export type { AlarmTone } from './types';
 
@@ -29,7 +30,7 @@ export function createAlarmTone(source: () => string = toneUri): AlarmTone {
       } catch (e) {
         // A stop() before the sound began interrupts play(): that is no failure.
         if (e instanceof DOMException && e.name === 'AbortError') return;
-        console.log(`Error while playing the alarm tone: ${String(e)}`);
+        log('Error while playing the alarm tone:', e);
       }
     },
     async stop() {

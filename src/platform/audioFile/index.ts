@@ -1,5 +1,5 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
-import type { AudioFilePlayer, FileNowPlaying, ProgressListener } from './types';
+import type { AudioFilePlayer, FileNowPlaying, ProgressListener, RemoteCommand } from './types';
 
 export type { AudioFilePlayer, FileNowPlaying, ProgressListener, RemoteCommand } from './types';
 
@@ -21,8 +21,20 @@ export function createAudioFilePlayer(): AudioFilePlayer {
   let status: Subscription | null = null;
   let intervalMs = DEFAULT_INTERVAL_S * 1000;
   let nowPlaying: FileNowPlaying | null = null;
+  let rate = 1;
+  let remote: ((command: RemoteCommand) => void) | null = null;
+  // Whether the player played at its last status (a wait for data changes nothing).
+  let playing = false;
 
-  const onStatus = (s: AudioStatus) => listener?.(ms(s.currentTime), ms(s.duration));
+  const onStatus = (s: AudioStatus) => {
+    listener?.(ms(s.currentTime), ms(s.duration));
+    // The lock screen's play and pause act on the player itself: the app
+    // learns of them here (its own plays and pauses come back too, and
+    // change nothing there).
+    if (s.isBuffering || s.playing === playing) return;
+    playing = s.playing;
+    remote?.({ kind: playing ? 'play' : 'pause' });
+  };
   const release = () => {
     status?.remove();
     status = null;
@@ -33,10 +45,12 @@ export function createAudioFilePlayer(): AudioFilePlayer {
   };
 
   return {
-    start(url) {
+    start(url, fromMs = 0) {
       release();
+      playing = false;
       const p = createAudioPlayer({ uri: url }, { updateInterval: intervalMs });
       player = p;
+      if (rate !== 1) p.setPlaybackRate(rate);
       status = p.addListener('playbackStatusUpdate', onStatus);
       // The lock screen shows the episode; its controls act on this player directly.
       if (nowPlaying) p.setActiveForLockScreen(true, { title: nowPlaying.title, artist: nowPlaying.artist, artworkUrl: nowPlaying.artwork ?? undefined }, { showSeekBackward: true, showSeekForward: true });
@@ -51,7 +65,14 @@ export function createAudioFilePlayer(): AudioFilePlayer {
           started.remove();
           reject(new Error(`The audio file did not start within ${START_TIMEOUT_MS} ms`));
         }, START_TIMEOUT_MS);
-        p.play();
+        if (fromMs > 0) {
+          p.seekTo(fromMs / 1000).then(
+            () => p.play(),
+            () => p.play(),
+          );
+        } else {
+          p.play();
+        }
       });
     },
     async pause() {
@@ -68,6 +89,10 @@ export function createAudioFilePlayer(): AudioFilePlayer {
       player?.pause();
       release();
     },
+    setRate(next) {
+      rate = next;
+      player?.setPlaybackRate(next);
+    },
     setReportInterval(seconds) {
       intervalMs = Math.max(50, seconds * 1000);
     },
@@ -81,7 +106,10 @@ export function createAudioFilePlayer(): AudioFilePlayer {
       nowPlaying = info;
       player?.updateLockScreenMetadata({ title: info.title, artist: info.artist, artworkUrl: info.artwork ?? undefined });
     },
-    // The library's lock-screen controls play, pause and seek the player themselves.
-    setRemoteListener() {},
+    // The library's lock-screen controls play, pause and seek the player
+    // themselves (its skips are its own 10 s on both phones).
+    setRemoteListener(next) {
+      remote = next;
+    },
   };
 }

@@ -30,10 +30,11 @@ export function createAudioFilePlayer(): AudioFilePlayer {
   let intervalMs = DEFAULT_INTERVAL_S * 1000;
   let timer: ReturnType<typeof setInterval> | null = null;
   let remote: ((command: RemoteCommand) => void) | null = null;
+  let rate = 1;
   const session = createMediaSessionOwner();
 
   const showPosition = () => {
-    if (audio) session.setPosition({ durationS: audio.duration, positionS: audio.currentTime });
+    if (audio) session.setPosition({ durationS: audio.duration, positionS: audio.currentTime, rate });
   };
   const seekBy = (seconds: number) => {
     if (!audio) return;
@@ -80,10 +81,14 @@ export function createAudioFilePlayer(): AudioFilePlayer {
   };
 
   return {
-    async start(url) {
+    async start(url, fromMs = 0) {
       const a = element();
       a.src = url;
-      a.currentTime = 0;
+      // A new source sets the speed back to the default one: both are ours.
+      a.defaultPlaybackRate = rate;
+      a.playbackRate = rate;
+      // Before the file's header is read, this is where playback will begin.
+      a.currentTime = Math.max(0, fromMs) / 1000;
       session.setPlaybackState('playing');
       session.setPosition(null);
       session.take();
@@ -118,6 +123,13 @@ export function createAudioFilePlayer(): AudioFilePlayer {
       a.removeAttribute('src');
       a.load();
       a.remove();
+    },
+    setRate(next) {
+      rate = next;
+      if (!audio) return;
+      audio.defaultPlaybackRate = next;
+      audio.playbackRate = next;
+      showPosition();
     },
     setReportInterval(seconds) {
       intervalMs = Math.max(50, seconds * 1000);

@@ -16,8 +16,11 @@ export type RemoteCommand = { kind: 'play' } | { kind: 'pause' } | { kind: 'seek
  * radio's stream player. It holds one progress listener at a time.
  */
 export interface AudioFilePlayer {
-  /** Loads the file and plays it from its start; resolves once playback has begun, rejects when it cannot. */
-  start(url: string): Promise<void>;
+  /**
+   * Loads the file and plays it from `fromMs` (its start by default);
+   * resolves once playback has begun, rejects when it cannot.
+   */
+  start(url: string, fromMs?: number): Promise<void>;
   /** Holds the position. */
   pause(): Promise<void>;
   /** Plays on from the held (or newly set) position. */
@@ -26,6 +29,8 @@ export interface AudioFilePlayer {
   seek(positionMs: number): Promise<void>;
   /** Ends playback and lets the file go; the player can start again afterwards. */
   stop(): Promise<void>;
+  /** The speed of playback (1 is the file's own), kept from one start to the next; the pitch stays. */
+  setRate(rate: number): void;
   /** How often progress is reported. */
   setReportInterval(seconds: number): void;
   /** Sets the listener (replacing any earlier one); reports come at the interval until it is removed. */
@@ -35,7 +40,9 @@ export interface AudioFilePlayer {
   setNowPlaying(info: FileNowPlaying): void;
   /**
    * Receives the system's controls while this file owns them (from its start
-   * to its stop); the player does not act on them itself.
+   * to its stop). On the web the player does not act on them itself; on the
+   * phones the library has acted already, and the listener learns of a play
+   * or a pause that the app did not ask for.
    */
   setRemoteListener(listener: ((command: RemoteCommand) => void) | null): void;
 }

@@ -1,5 +1,6 @@
 import { getBrightnessAsync, setBrightnessAsync } from 'expo-brightness';
 import type { Brightness } from './types';
+import { log } from '../log';
 
 export type { Brightness } from './types';
 
@@ -11,7 +12,7 @@ export const brightness: Brightness = {
       return await getBrightnessAsync();
     } catch (e) {
       // Reading as full brightness makes a later restore leave the screen readable.
-      console.log(`Error while reading the brightness: ${String(e)}`);
+      log('Error while reading the brightness:', e);
       return 1;
     }
   },
@@ -19,7 +20,7 @@ export const brightness: Brightness = {
     try {
       await setBrightnessAsync(Math.min(1, Math.max(0, value)));
     } catch (e) {
-      console.log(`Error while setting the brightness: ${String(e)}`);
+      log('Error while setting the brightness:', e);
     }
   },
 };

@@ -1,4 +1,5 @@
 import type { Brightness } from './types';
+import { log } from '../log';
 
 export type { Brightness } from './types';
 
@@ -28,7 +29,7 @@ export const brightness: Brightness = {
   },
   async setBrightness(value) {
     if (typeof value !== 'number' || Number.isNaN(value)) {
-      console.log(`Error while setting the brightness: ${String(value)} is not a number`);
+      log(`Error while setting the brightness: ${String(value)} is not a number`);
       return;
     }
     const next = Math.min(1, Math.max(0, value));

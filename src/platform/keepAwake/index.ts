@@ -1,5 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import type { KeepAwake } from './types';
+import { log } from '../log';
 
 export type { KeepAwake } from './types';
 
@@ -12,7 +13,7 @@ export const keepAwake: KeepAwake = {
     try {
       await activateKeepAwakeAsync(tag);
     } catch (e) {
-      console.log(`Error while keeping the screen on: ${String(e)}`);
+      log('Error while keeping the screen on:', e);
     }
   },
   async deactivate(tag) {
@@ -20,7 +21,7 @@ export const keepAwake: KeepAwake = {
     try {
       await deactivateKeepAwake(tag);
     } catch (e) {
-      console.log(`Error while letting the screen sleep: ${String(e)}`);
+      log('Error while letting the screen sleep:', e);
     }
   },
   isActive: () => tags.size > 0,

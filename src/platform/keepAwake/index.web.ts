@@ -1,4 +1,5 @@
 import type { KeepAwake } from './types';
+import { log } from '../log';
 
 export type { KeepAwake } from './types';
 
@@ -18,7 +19,7 @@ export function createKeepAwake(): KeepAwake {
   async function requestLock(): Promise<void> {
     const wakeLock = typeof navigator === 'undefined' ? undefined : (navigator as Partial<Navigator>).wakeLock;
     if (!wakeLock) {
-      if (!missingLogged) console.log('The screen cannot be kept on: this browser has no Screen Wake Lock');
+      if (!missingLogged) log('The screen cannot be kept on: this browser has no Screen Wake Lock');
       missingLogged = true;
       return;
     }
@@ -34,7 +35,7 @@ export function createKeepAwake(): KeepAwake {
         if (lock === granted) lock = null;
       });
     } catch (e) {
-      console.log(`Error while keeping the screen on: ${String(e)}`);
+      log('Error while keeping the screen on:', e);
     }
   }
 
@@ -68,7 +69,7 @@ export function createKeepAwake(): KeepAwake {
       try {
         await held.release();
       } catch (e) {
-        console.log(`Error while letting the screen sleep: ${String(e)}`);
+        log('Error while letting the screen sleep:', e);
       }
     },
     isActive: () => tags.size > 0,

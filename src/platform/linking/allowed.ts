@@ -6,6 +6,7 @@
 // Parsing is by hand: React Native's URL class cannot read `.protocol` on
 // devices, and browser parsers silently drop blanks and control characters
 // ("java\tscript:") that must not slip a script scheme past the check.
+import { logWarning } from '../log';
 
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const ENCODED_CONTROL = /%(?:[01][0-9a-f]|7f)/i;
@@ -63,6 +64,6 @@ export function allowedUrl(url: unknown): string | null {
 }
 
 export function refuse(url: unknown): Promise<boolean> {
-  console.warn('Refused to open an address:', JSON.stringify(String(url).slice(0, 200)));
+  logWarning('Refused to open an address:', JSON.stringify(String(url).slice(0, 200)));
   return Promise.resolve(false);
 }

@@ -2,13 +2,14 @@ import { Linking } from 'react-native';
 import { allowedUrl, refuse } from './allowed';
 import { contactUrl } from './contact';
 import type { UrlOpener } from './types';
+import { logWarning } from '../log';
 
 async function open(url: string): Promise<boolean> {
   try {
     await Linking.openURL(url);
     return true;
   } catch (e) {
-    console.warn('Could not open an address:', String(e));
+    logWarning('Could not open an address:', e);
     return false;
   }
 }

@@ -38,7 +38,7 @@ function writePosition(ms: MediaSession, v: Values) {
   const p = v.position;
   try {
     if (p && Number.isFinite(p.durationS) && p.durationS > 0) {
-      ms.setPositionState({ duration: p.durationS, position: Math.min(Math.max(0, p.positionS), p.durationS), playbackRate: 1 });
+      ms.setPositionState({ duration: p.durationS, position: Math.min(Math.max(0, p.positionS), p.durationS), playbackRate: p.rate ?? 1 });
     } else {
       ms.setPositionState();
     }

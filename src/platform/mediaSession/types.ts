@@ -13,6 +13,8 @@ export interface NowPlaying {
 export interface PlayingPosition {
   durationS: number;
   positionS: number;
+  /** The speed it plays at; 1 when left out. */
+  rate?: number;
 }
 
 /** What came with a control: a seek's offset or target, in seconds. */

@@ -3,13 +3,14 @@
 // opens the app. It is registered once the app is drawn and the page has
 // loaded, so it never competes with the start; a new build's worker waits and
 // takes over at the next launch (see scripts/service-worker.js).
+import { logWarning } from '../log';
 const WORKER = '/sw.js';
 
 let installed = false;
 
 function register(): void {
   navigator.serviceWorker.register(WORKER, { scope: '/' }).catch((e: unknown) => {
-    console.warn('The offline files could not be installed:', String(e));
+    logWarning('The offline files could not be installed:', e);
   });
 }
 

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import type { LocalNotifications, Push, PushMessage } from './types';
+import { log } from '../log';
 
 /** The task the notification library runs for a push message that arrives while the app is not in the foreground. */
 export const BACKGROUND_PUSH_TASK = 'station-background-push';
@@ -76,7 +77,7 @@ export const push: Push = {
       const message = messageFromTask(data, AppState.currentState);
       if (message) await handler(message);
     });
-    Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch((e: unknown) => console.log('Unable to register the background push task:', String(e)));
+    Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch((e: unknown) => log('Unable to register the background push task:', e));
   },
   onForegroundMessage(handler) {
     const sub = Notifications.addNotificationReceivedListener((n) => {

@@ -1,10 +1,13 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
+import { joinBytes } from '../bytes';
 import { PLAYBACK_AUDIO_MODE } from '../streamPlayer/audioMode';
 import { captureModule, type CaptureStarted } from './captureModule';
 import { resample } from './resample';
+import { takeSlot } from './takes';
 import type { AudioRecorder, ClipPlayer, RecordingOptions } from './types';
 import { encodeWav, pcm16ToFloat, wavFromPcm16 } from './wav';
+import { log } from '../log';
 
 export type { AudioRecorder, ClipPlayer, RecordingOptions } from './types';
 
@@ -32,16 +35,6 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-function concat(chunks: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let offset = 0;
-  for (const c of chunks) {
-    out.set(c, offset);
-    offset += c.length;
-  }
-  return out;
-}
-
 /**
  * The WAV file of a take: 16-bit mono at the asked rate, at most its longest
  * duration. A capture that runs at another rate is resampled as the web's is.
@@ -57,8 +50,6 @@ export function takeToWav(pcm: Uint8Array, captureRate: number, options: Recordi
 const pathOf = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
 
 function createRecorder(): AudioRecorder {
-  let take: Take | null = null;
-  let starting: Promise<void> | null = null;
 
   async function open(options: RecordingOptions): Promise<Take> {
     const chunks: Uint8Array[] = [];
@@ -88,37 +79,23 @@ function createRecorder(): AudioRecorder {
     }
   }
 
+  const slot = takeSlot(open);
   return {
-    async start(options) {
-      if (take || starting) throw new Error('A take is already being recorded');
-      if (options.channels !== 1 || options.bitsPerSample !== 16) throw new Error('Only 16-bit mono takes can be written');
-      const pending = open(options).then((t) => {
-        take = t;
-      });
-      starting = pending;
-      try {
-        await pending;
-      } finally {
-        starting = null;
-      }
-    },
+    start: (options) => slot.start(options),
     async stop() {
-      if (starting) await starting.catch(() => undefined);
-      const t = take;
-      if (!t) throw new Error('No take is being recorded');
-      take = null;
+      const t = await slot.finish();
       try {
         await captureModule.stopRecording();
       } finally {
         t.subscription.remove();
         // The capture leaves iOS's session recording (sound from the earpiece):
         // the clip and the radio play through the speaker again.
-        await setAudioModeAsync(PLAYBACK_AUDIO_MODE).catch((e: unknown) => console.log(`Error while restoring the playback audio mode: ${String(e)}`));
+        await setAudioModeAsync(PLAYBACK_AUDIO_MODE).catch((e: unknown) => log('Error while restoring the playback audio mode:', e));
       }
       const file = new File(Paths.document, t.options.wavFile);
       // Every take replaces the file of the one before.
       file.create({ overwrite: true });
-      file.write(takeToWav(concat(t.chunks), t.rate, t.options));
+      file.write(takeToWav(joinBytes(t.chunks), t.rate, t.options));
       return pathOf(file.uri);
     },
   };

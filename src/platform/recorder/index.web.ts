@@ -1,4 +1,6 @@
+import { joinSamples } from '../bytes';
 import { resample } from './resample';
+import { takeSlot } from './takes';
 import type { AudioRecorder, ClipPlayer, RecordingOptions } from './types';
 import { encodeWav } from './wav';
 
@@ -30,19 +32,7 @@ interface Take {
   options: RecordingOptions;
 }
 
-function concat(blocks: Float32Array[]): Float32Array {
-  const out = new Float32Array(blocks.reduce((n, b) => n + b.length, 0));
-  let offset = 0;
-  for (const b of blocks) {
-    out.set(b, offset);
-    offset += b.length;
-  }
-  return out;
-}
-
 function createRecorder(): AudioRecorder {
-  let take: Take | null = null;
-  let starting: Promise<void> | null = null;
   let lastFile: string | null = null;
 
   async function open(options: RecordingOptions): Promise<Take> {
@@ -91,29 +81,15 @@ function createRecorder(): AudioRecorder {
     t.stream.getTracks().forEach((track) => track.stop());
     const rate = t.context.sampleRate;
     await t.context.close().catch(() => undefined);
-    const samples = resample(concat(t.blocks), rate, t.options.sampleRate);
+    const samples = resample(joinSamples(t.blocks), rate, t.options.sampleRate);
     return samples.subarray(0, Math.round(t.options.maxDurationSeconds * t.options.sampleRate));
   }
 
+  const slot = takeSlot(open);
   return {
-    async start(options) {
-      if (take || starting) throw new Error('A take is already being recorded');
-      if (options.channels !== 1 || options.bitsPerSample !== 16) throw new Error('Only 16-bit mono takes can be written');
-      const pending = open(options).then((t) => {
-        take = t;
-      });
-      starting = pending;
-      try {
-        await pending;
-      } finally {
-        starting = null;
-      }
-    },
+    start: (options) => slot.start(options),
     async stop() {
-      if (starting) await starting.catch(() => undefined);
-      const t = take;
-      if (!t) throw new Error('No take is being recorded');
-      take = null;
+      const t = await slot.finish();
       const samples = await close(t);
       const file = URL.createObjectURL(new Blob([encodeWav(samples, t.options.sampleRate)], { type: 'audio/wav' }));
       // The new take replaces the one before, as a file written under the same name would.

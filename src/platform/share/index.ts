@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 import type { Sharer } from './types';
+import { log } from '../log';
 
 export type { ShareContent, ShareSheetLabels, ShareSheetLook, Sharer } from './types';
 
@@ -8,7 +9,7 @@ export const sharer: Sharer = {
     try {
       await Share.share(url ? { message, url } : { message });
     } catch (e) {
-      console.log(`Error while sharing: ${String(e)}`);
+      log('Error while sharing:', e);
     }
   },
 };

@@ -1,4 +1,5 @@
 import type { ShareSheetLabels, Sharer } from './types';
+import { log } from '../log';
 
 export type { ShareContent, ShareSheetLabels, ShareSheetLook, Sharer } from './types';
 
@@ -28,7 +29,7 @@ export const sharer: Sharer = {
       } catch (e) {
         // The listener closed the sheet: nothing more to do.
         if (e instanceof DOMException && e.name === 'AbortError') return;
-        console.log(`Error while sharing, showing the app's own sheet: ${String(e)}`);
+        log("Error while sharing, showing the app's own sheet:", e);
       }
     }
     (await loadSheet()).showSheet(content, labels, look);

@@ -3,6 +3,7 @@
 import { linking } from '../linking';
 import { allowedUrl } from '../linking/allowed';
 import type { ShareContent, ShareSheetLabels, ShareSheetLook } from './types';
+import { log } from '../log';
 
 const SHEET_ID = 'share-sheet';
 const NAVY = '#1E1B3A';
@@ -127,7 +128,7 @@ export function showSheet(content: ShareContent, labels: ShareSheetLabels, look:
       'font-size': '14px',
       'line-height': '1.4',
       'word-break': 'break-all',
-      color: isLink ? main : '#555555',
+      color: isLink ? look.linkColor || main : '#555555',
       'text-decoration': isLink ? 'underline' : 'none',
       cursor: isLink ? 'pointer' : 'text',
     });
@@ -177,7 +178,7 @@ export function showSheet(content: ShareContent, labels: ShareSheetLabels, look:
         copy.textContent = `✓ ${labels.copied}`;
         status.textContent = labels.copied;
       },
-      (e: unknown) => console.log(`Error while copying the shared text: ${String(e)}`),
+      (e: unknown) => log('Error while copying the shared text:', e),
     );
   });
   row.append(copy);

@@ -24,6 +24,8 @@ export interface ShareSheetLabels {
 export interface ShareSheetLook {
   /** A checked colour: the main action's face and the link's colour. */
   mainColor?: string | null;
+  /** A checked colour for the address line on the sheet's light grey: the main colour's shade that reads there. */
+  linkColor?: string | null;
   /** Face names of the station's font. */
   fontFamily?: string | null;
   boldFontFamily?: string | null;

@@ -31,6 +31,7 @@ import { createAudioPlayer, setAudioModeAsync, type AudioMetadata, type AudioPla
 import { Image } from 'react-native';
 import { reachability } from '../reachability';
 import { PLAYBACK_AUDIO_MODE } from './audioMode';
+import { PlayerEventHub, TrackQueue } from './core';
 import { StreamKeeper } from './keeper';
 import {
   State,
@@ -46,15 +47,13 @@ import {
   type Track,
   type TrackMetadata,
 } from './types';
+import { log } from '../log';
 
 export { STALL_MS } from './keeper';
 
 const STATUS_INTERVAL_MS = 500;
 
 type Intent = 'none' | 'play' | 'pause' | 'stop';
-type Listener = (payload: unknown) => void;
-
-const log = (text: string, error?: unknown) => console.log(error === undefined ? text : `${text} ${String(error)}`);
 
 function artworkUrl(artwork: Artwork | null | undefined): string | undefined {
   if (artwork === null || artwork === undefined || artwork === '') return undefined;
@@ -69,8 +68,8 @@ function lockScreenMetadata(track: Track | undefined): AudioMetadata {
 export class NativeStreamPlayer implements StreamPlayer {
   private player: AudioPlayer | null = null;
   private setupDone: Promise<void> | null = null;
-  private queue: Track[] = [];
-  private active: number | undefined;
+  private readonly tracks = new TrackQueue();
+  private readonly events = new PlayerEventHub();
   private state: State = State.None;
   private intent: Intent = 'none';
   /** The native player holds the active track's source (a connection is open or opening). */
@@ -84,9 +83,6 @@ export class NativeStreamPlayer implements StreamPlayer {
   private resumeWhenOnline = false;
   private online: boolean | null = null;
   private readonly keeper: StreamKeeper;
-  private readonly listeners = new Map<PlayerEvent, Set<Listener>>();
-  private serviceSubscriptions: Subscription[] = [];
-  private serviceScope: Subscription[] | null = null;
 
   constructor(now: () => number = Date.now, random: () => number = Math.random) {
     this.keeper = new StreamKeeper(
@@ -130,31 +126,12 @@ export class NativeStreamPlayer implements StreamPlayer {
   }
 
   registerPlaybackService(factory: () => PlaybackService): void {
-    for (const s of this.serviceSubscriptions) s.remove();
-    const scope: Subscription[] = [];
-    this.serviceSubscriptions = scope;
-    this.serviceScope = scope;
-    const done = () => {
-      if (this.serviceScope === scope) this.serviceScope = null;
-    };
-    try {
-      factory()()
-        .catch((e: unknown) => log('Error in the playback service:', e))
-        .finally(done);
-    } catch (e) {
-      log('Error in the playback service:', e);
-      done();
-    }
+    this.events.registerPlaybackService(factory);
   }
 
+
   async add(track: Track | Track[]): Promise<void> {
-    const tracks = Array.isArray(track) ? track : [track];
-    if (!tracks.length) return;
-    this.queue.push(...tracks.map((t) => ({ ...t })));
-    if (this.active === undefined) {
-      this.active = 0;
-      if (this.state === State.None || this.state === State.Stopped) this.setState(State.Ready);
-    }
+    if (this.tracks.add(track) && (this.state === State.None || this.state === State.Stopped)) this.setState(State.Ready);
   }
 
   async play(): Promise<void> {
@@ -204,7 +181,7 @@ export class NativeStreamPlayer implements StreamPlayer {
       this.unload();
       this.hideFromLockScreen();
     }
-    if (this.active !== undefined) this.setState(State.Stopped);
+    if (this.tracks.active !== undefined) this.setState(State.Stopped);
   }
 
   async reset(): Promise<void> {
@@ -216,8 +193,7 @@ export class NativeStreamPlayer implements StreamPlayer {
     }
     this.intent = 'none';
     this.heldBySystem = false;
-    this.queue = [];
-    this.active = undefined;
+    this.tracks.clear();
     this.setState(State.None);
   }
 
@@ -245,7 +221,7 @@ export class NativeStreamPlayer implements StreamPlayer {
   }
 
   async getQueue(): Promise<Track[]> {
-    return this.queue.map((t) => ({ ...t }));
+    return this.tracks.list();
   }
 
   async getState(): Promise<State> {
@@ -253,48 +229,36 @@ export class NativeStreamPlayer implements StreamPlayer {
   }
 
   async getActiveTrackIndex(): Promise<number | undefined> {
-    return this.active;
+    return this.tracks.active;
   }
 
   async getActiveTrack(): Promise<Track | undefined> {
-    const t = this.activeTrack();
-    return t ? { ...t } : undefined;
+    const index = this.tracks.active;
+    return index === undefined ? undefined : this.tracks.get(index);
   }
 
   async getTrack(index: number): Promise<Track | undefined> {
-    const t = this.queue[index];
-    return t ? { ...t } : undefined;
+    return this.tracks.get(index);
   }
 
   async updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void> {
-    const track = this.queue[index];
-    if (!track) return;
-    for (const key of ['title', 'artist', 'artwork'] as const) {
-      if (metadata[key] !== undefined) (track as unknown as Record<string, unknown>)[key] = metadata[key];
-    }
-    if (index === this.active && this.lockScreen) this.player?.updateLockScreenMetadata(lockScreenMetadata(track));
+    const track = this.tracks.updateMetadata(index, metadata);
+    if (track && index === this.tracks.active && this.lockScreen) this.player?.updateLockScreenMetadata(lockScreenMetadata(track));
   }
 
   async updateNowPlayingMetadata(metadata: TrackMetadata): Promise<void> {
     if (!this.lockScreen) return;
-    const shown = { url: '', ...this.activeTrack(), ...Object.fromEntries(Object.entries(metadata).filter(([, v]) => v !== undefined)) };
-    this.player?.updateLockScreenMetadata(lockScreenMetadata(shown));
+    this.player?.updateLockScreenMetadata(lockScreenMetadata(this.tracks.nowPlaying(metadata)));
   }
 
   addEventListener<E extends PlayerEvent>(event: E, listener: (payload: PlayerEvents[E]) => void): Subscription {
-    let set = this.listeners.get(event);
-    if (!set) this.listeners.set(event, (set = new Set()));
-    const l = listener as Listener;
-    set.add(l);
-    const subscription: Subscription = { remove: () => void this.listeners.get(event)?.delete(l) };
-    this.serviceScope?.push(subscription);
-    return subscription;
+    return this.events.addEventListener(event, listener);
   }
 
   // --- the native player ------------------------------------------------------
 
   private activeTrack(): Track | undefined {
-    return this.active === undefined ? undefined : this.queue[this.active];
+    return this.tracks.activeTrack();
   }
 
   private load(track: Track) {
@@ -408,14 +372,9 @@ export class NativeStreamPlayer implements StreamPlayer {
   }
 
   private emit<E extends PlayerEvent>(event: E, payload: PlayerEvents[E]) {
-    for (const l of [...(this.listeners.get(event) ?? [])]) {
-      try {
-        l(payload);
-      } catch (e) {
-        log(`Error in a ${event} listener:`, e);
-      }
-    }
+    this.events.emit(event, payload);
   }
+
 }
 
 export const streamPlayer: StreamPlayer = new NativeStreamPlayer();

@@ -1,14 +1,16 @@
 /**
  * The stream player in the browser.
  *
- * Media Source first: the stream is fetched by the adapter itself and its
- * bytes are appended to a SourceBuffer. That gives exact control of the
- * start buffer (`playBuffer`), a `buffered` range that tells the truth (so a
- * catch-up seek can land inside it), notice of a dropped connection the moment
- * the body ends, and the in-stream ICY titles, which are taken out of the
- * bytes before they reach the decoder. Where Media Source is missing a plain
- * `<audio src>` plays the stream; there the element decides when to start and
- * its `buffered` cannot be trusted for a live stream, so seeks are ignored.
+ * Media Source first (mediaSourceSession.ts): the stream is fetched by the
+ * adapter itself and its bytes are appended to a SourceBuffer. That gives
+ * exact control of the start buffer (`playBuffer`), a `buffered` range that
+ * tells the truth (so a catch-up seek can land inside it), notice of a
+ * dropped connection the moment the body ends, and the in-stream ICY titles.
+ * Where Media Source is missing, or cannot take the stream, a plain
+ * `<audio src>` plays it (elementSession.ts); there the element decides when
+ * to start and its `buffered` cannot be trusted for a live stream, so seeks
+ * are ignored. This file is the player over either session: the queue, the
+ * states, the reconnecting and the media session.
  *
  * Either way the adapter reconnects by itself after a dropped connection or a
  * stall (a watchdog on `currentTime`), with the delays of `backoff.ts`, and
@@ -33,9 +35,12 @@
  * `headers` are not sent; the browser's own user agent goes with the stream.
  */
 import { ReconnectSchedule } from './backoff';
-import { rangesOf, secondsAhead, seekTarget, trimPlan, mayAppend, bufferedEnd, type Range } from './bufferWindow';
-import { audioSeconds } from './frameDuration';
-import { IcyDemuxer, parseStreamTitle, splitStreamTitle } from './icy';
+import { seekTarget, bufferedEnd } from './bufferWindow';
+import { PlayerEventHub, TrackQueue } from './core';
+import { ElementSession } from './elementSession';
+import { parseStreamTitle, splitStreamTitle } from './icy';
+import { MediaSourceSession } from './mediaSourceSession';
+import type { Session, SessionOwner } from './session';
 import { createMediaSessionOwner, type RemoteHandlers } from '../mediaSession';
 import { afterThisTask } from '../tasks';
 import {
@@ -52,6 +57,7 @@ import {
   type Track,
   type TrackMetadata,
 } from './types';
+import { log } from '../log';
 
 /** Browser tests find the element by this id. */
 export const AUDIO_ELEMENT_ID = 'stream-player';
@@ -64,423 +70,18 @@ const WATCHDOG_TICK_MS = 1000;
 const STALL_MS = 4000;
 /** The plain element needs about 2 s of audio before it starts by itself. */
 const STALL_MS_ELEMENT = 8000;
-/** While the buffer is full (a held pause), reading waits this long between looks. */
-const BACKPRESSURE_WAIT_MS = 1000;
 /** The longest a start holds back its state changes (a spinner shows at most this late). */
 const START_QUIET_MS = 200;
 
 type Intent = 'play' | 'pause' | 'stop';
 
-const log = (text: string, error?: unknown) => console.log(error === undefined ? text : `${text} ${String(error)}`);
-
-/**
- * Media Source types for a stream's Content-Type. MP3 is the guess for a type
- * that says nothing (none, octet-stream, text); any other named type (Ogg,
- * Opus, FLAC, a playlist) is kept, so that Media Source refuses it and the
- * plain element gets its chance.
- */
-export function mimeFor(contentType: string | null): string {
-  const t = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  if (t.includes('aac')) return 'audio/aac';
-  if (t === '' || t === 'application/octet-stream' || t.startsWith('text/')) return 'audio/mpeg';
-  if (t.includes('mpeg') && !t.includes('url')) return 'audio/mpeg';
-  if (t === 'audio/mp3') return 'audio/mpeg';
-  return t;
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
-
-const isQuotaError = (e: unknown) => e instanceof DOMException && e.name === 'QuotaExceededError';
-
-/** Origins that refused the Icy-MetaData request header (their CORS rules do not allow it). */
-const icyRefused = new Set<string>();
-
-/** What plays the active track; a new one for every fresh connection after a stop. */
-interface Session {
-  readonly kind: 'mse' | 'element';
-  /** The network connection is open (or being opened). */
-  connected: boolean;
-  /** Can go on in the same element buffer with just a new connection. */
-  readonly reusable: boolean;
-  connect(): void;
-  /** Drops the connection and keeps what is buffered. */
-  disconnect(): void;
-  /** Seconds buffered ahead of the position; NaN when it cannot be told. */
-  ahead(): number;
-  ranges(): Range[];
-  close(): void;
-}
-
-interface SessionOwner {
-  readonly audio: HTMLAudioElement;
-  readonly options: PlayerOptions;
-  connectionLost(session: Session, reason: string, fatal: boolean): void;
-  connected(session: Session): void;
-  appended(session: Session): void;
-  /** The new track's type does not fit the open SourceBuffer: a fresh session takes it. */
-  renew(session: Session): void;
-  bytesReceived(session: Session): void;
-  metadata(session: Session, text: string): void;
-  unsupported(session: Session, mime: string): void;
-  /** The page may not read this stream: the plain element takes it at the next attempt. */
-  unreadable(session: Session): void;
-}
-
-const originOf = (track: Track) => new URL(track.url, typeof location === 'undefined' ? undefined : location.href).origin;
-
-/** One request of the stream, asking for in-stream titles unless told not to. */
-function fetchStream(track: Track, signal: AbortSignal, icy: boolean): Promise<Response> {
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(track.headers ?? {})) if (k.toLowerCase() !== 'user-agent') headers[k] = v;
-  headers.Range = 'bytes=0-';
-  if (icy) headers['Icy-MetaData'] = '1';
-  return fetch(track.url, { headers, signal, cache: 'no-store' });
-}
-
-class MediaSourceSession implements Session {
-  readonly kind = 'mse';
-  connected = false;
-  private readonly source = new MediaSource();
-  private buffer: SourceBuffer | null = null;
-  private readonly open: Promise<void>;
-  private pending: Uint8Array[] = [];
-  private controller: AbortController | null = null;
-  private closed = false;
-  /** A response (of any status) came on this session's connection. */
-  private answered = false;
-  /**
-   * Whether the next request asks for in-stream titles. A request that gets
-   * no answer at all may be a server that does not allow that header: the
-   * next attempt goes without it, and one more failure hands the stream to
-   * the plain element. Each attempt is one request.
-   */
-  private icy: boolean;
-  private icyFailed = false;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Seconds of audio in the append under way, and in the bytes waiting for the next one. */
-  private appending = 0;
-  private pendingSeconds = 0;
-  /** The SourceBuffer's type. */
-  private mime: string | null = null;
-  /** Another track came into this open Media Source (retarget): its audio starts at this position. */
-  private restartAt: number | null = null;
-
-  constructor(
-    private readonly owner: SessionOwner,
-    private track: Track,
-  ) {
-    this.icy = !icyRefused.has(originOf(track));
-    const url = URL.createObjectURL(this.source);
-    this.open = new Promise((resolve) => {
-      this.source.addEventListener(
-        'sourceopen',
-        () => {
-          URL.revokeObjectURL(url);
-          resolve();
-        },
-        { once: true },
-      );
-    });
-    owner.audio.src = url;
-  }
-
-  get reusable(): boolean {
-    return !this.closed && this.source.readyState === 'open' && !this.owner.audio.error;
-  }
-
-  ranges(): Range[] {
-    if (!this.buffer || this.source.readyState === 'closed') return [];
-    try {
-      return rangesOf(this.buffer.buffered);
-    } catch {
-      return [];
-    }
-  }
-
-  /**
-   * Buffered ahead of the position, with the audio already in hand: the
-   * append under way and the bytes waiting for the next one.
-   */
-  ahead(): number {
-    return secondsAhead(this.ranges(), this.owner.audio.currentTime) + (this.buffer?.updating ? this.appending : 0) + this.pendingSeconds;
-  }
-
-  connect(): void {
-    this.controller?.abort();
-    const controller = new AbortController();
-    this.controller = controller;
-    this.connected = true;
-    void this.read(controller).catch((e: unknown) => {
-      if (controller.signal.aborted || this.closed) return;
-      // No answer at all, with the device online: most likely a stream server
-      // that does not let the page read its stream (no CORS headers). The
-      // plain element needs no such leave; a server that is down fails there
-      // too and is retried as usual.
-      if (!this.answered && e instanceof TypeError && (typeof navigator === 'undefined' || navigator.onLine !== false)) {
-        if (this.icy) {
-          this.icy = false;
-          this.icyFailed = true;
-          this.lost(controller, String(e), false);
-          return;
-        }
-        this.disconnect();
-        this.owner.unreadable(this);
-        return;
-      }
-      this.lost(controller, String(e), false);
-    });
-  }
-
-  disconnect(): void {
-    this.controller?.abort();
-    this.controller = null;
-    this.connected = false;
-  }
-
-  /**
-   * Takes another track into the open Media Source, which saves opening a
-   * new one (and the media pipeline starting afresh): the new track's audio
-   * goes after all that is buffered of the previous one, and the element
-   * seeks there. The next connect() reads it.
-   */
-  retarget(track: Track): void {
-    this.disconnect();
-    this.track = track;
-    this.icy = !icyRefused.has(originOf(track));
-    this.icyFailed = false;
-    this.answered = false;
-    this.setPending([]);
-    this.appending = 0;
-    if (!this.buffer) return;
-    try {
-      // Ends an append of the previous track under way, and its half frame.
-      this.buffer.abort();
-    } catch {
-      // a removal under way: it ends by itself, and the next pump goes on
-    }
-    // Past all that is buffered of the previous track, which the seek there
-    // leaves behind (trimmed as heard audio is), without waiting for a removal.
-    const ranges = this.ranges();
-    this.restartAt = ranges.length ? bufferedEnd(ranges) : this.owner.audio.currentTime;
-  }
-
-  private lost(controller: AbortController, reason: string, fatal: boolean) {
-    if (this.controller !== controller) return;
-    controller.abort();
-    this.controller = null;
-    this.connected = false;
-    this.owner.connectionLost(this, reason, fatal);
-  }
-
-  private async read(controller: AbortController): Promise<void> {
-    const res = await fetchStream(this.track, controller.signal, this.icy);
-    this.answered = true;
-    // The server answered once the header was left out: it was the header.
-    if (this.icyFailed && !this.icy) icyRefused.add(originOf(this.track));
-    if (!res.ok || !res.body) {
-      void res.body?.cancel().catch(() => undefined);
-      this.lost(controller, `HTTP ${res.status}`, false);
-      return;
-    }
-    const mime = mimeFor(res.headers.get('content-type'));
-    const metaint = Number(res.headers.get('icy-metaint'));
-    // A server that ignores the header sends plain audio and no icy-metaint.
-    const demuxer = Number.isInteger(metaint) && metaint > 0 ? new IcyDemuxer(metaint) : null;
-    if (this.buffer && mime !== this.mime) {
-      controller.abort();
-      this.owner.renew(this);
-      return;
-    } else if (this.buffer) {
-      // A new connection starts at a frame boundary; drop any half frame
-      // the previous one left in the parser.
-      this.setPending([]);
-      try {
-        this.buffer.abort();
-      } catch {
-        // not open any more: the next append reports it
-      }
-    } else if (!MediaSource.isTypeSupported(mime)) {
-      controller.abort();
-      this.owner.unsupported(this, mime);
-      return;
-    } else {
-      // Reading starts now, while the element opens the Media Source: what
-      // came meanwhile is appended the moment it is open.
-      this.setPending([]);
-      void this.open.then(() => this.attach(mime, controller));
-    }
-    this.owner.connected(this);
-    const reader = res.body.getReader();
-    controller.signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined), { once: true });
-    for (;;) {
-      while (!mayAppend(this.ranges(), this.owner.audio.currentTime, this.owner.options.maxBuffer)) {
-        await new Promise((r) => setTimeout(r, BACKPRESSURE_WAIT_MS));
-        if (controller.signal.aborted) return;
-      }
-      const { done, value } = await reader.read();
-      if (controller.signal.aborted || this.closed) return;
-      if (done) {
-        this.lost(controller, 'the stream ended', false);
-        return;
-      }
-      if (demuxer) {
-        const out = demuxer.push(value);
-        for (const part of out.audio) this.addPending(part);
-        for (const text of out.metadata) this.owner.metadata(this, text);
-      } else {
-        this.addPending(value);
-      }
-      this.owner.bytesReceived(this);
-      this.pump();
-    }
-  }
-
-  private setPending(parts: Uint8Array[]): void {
-    this.pending = parts;
-    this.pendingSeconds = parts.reduce((n, p) => n + audioSeconds(p), 0);
-  }
-
-  private addPending(part: Uint8Array): void {
-    this.pending.push(part);
-    this.pendingSeconds += audioSeconds(part);
-  }
-
-  private attach(mime: string, controller: AbortController): void {
-    if (controller.signal.aborted || this.closed || this.buffer) return;
-    let buffer: SourceBuffer;
-    try {
-      buffer = this.source.addSourceBuffer(mime);
-    } catch (e) {
-      this.lost(controller, String(e), true);
-      return;
-    }
-    this.buffer = buffer;
-    this.mime = mime;
-    // Live MP3 carries no timestamps: each append follows the previous one,
-    // also across reconnections.
-    buffer.mode = 'sequence';
-    buffer.addEventListener('updateend', () => this.pump());
-    this.pump();
-  }
-
-  /** One SourceBuffer operation at a time: first trim what was heard, then append. */
-  private pump(): void {
-    const sb = this.buffer;
-    if (!sb || sb.updating || this.closed || this.source.readyState !== 'open') return;
-    this.appending = 0;
-    const restart = this.restartAt;
-    if (restart !== null) {
-      // Another track: its audio is placed past the previous one's, and the
-      // seek there drops what the decoder still held of the previous one.
-      if (!this.pending.length) return;
-      sb.timestampOffset = restart;
-      this.owner.audio.currentTime = restart;
-      this.restartAt = null;
-    }
-    // After each append, not only once all that came is in: the start need
-    // not wait for the bytes that arrived meanwhile.
-    this.owner.appended(this);
-    const now = this.owner.audio.currentTime;
-    // The new track's first append goes before any trim of the old one's audio.
-    const plan = restart === null ? trimPlan(this.ranges(), now) : null;
-    if (plan) {
-      sb.remove(plan.start, plan.end);
-      return;
-    }
-    if (!this.pending.length) return;
-    // All that came in one append: the element starts on the first one that
-    // holds its start buffer, and a short first append only makes it wait
-    // for a second one.
-    const chunk = concat(this.pending);
-    this.setPending([]);
-    try {
-      sb.appendBuffer(chunk as Uint8Array<ArrayBuffer>);
-      this.appending = audioSeconds(chunk);
-      // The bytes are in hand: the start need not wait for the browser to
-      // have appended them, only for them to hold the start buffer.
-      this.owner.appended(this);
-    } catch (e) {
-      if (isQuotaError(e)) {
-        // The browser's own limit came first: drop all but the last second
-        // heard and try again, or wait for playback to make room.
-        this.setPending([chunk, ...this.pending]);
-        const ranges = this.ranges();
-        if (ranges.length && now - 1 > ranges[0].start) sb.remove(ranges[0].start, now - 1);
-        else if (!this.retryTimer) {
-          this.retryTimer = setTimeout(() => {
-            this.retryTimer = null;
-            this.pump();
-          }, BACKPRESSURE_WAIT_MS);
-        }
-        return;
-      }
-      if (this.controller) this.lost(this.controller, String(e), true);
-    }
-  }
-
-  close(): void {
-    this.closed = true;
-    this.connected = false;
-    this.controller?.abort();
-    this.controller = null;
-    this.setPending([]);
-    if (this.retryTimer) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
-  }
-}
-
-/** The plain element: it opens and reads the connection itself. */
-class ElementSession implements Session {
-  readonly kind = 'element';
-  connected = false;
-  readonly reusable = false;
-
-  constructor(
-    private readonly owner: SessionOwner,
-    private readonly track: Track,
-  ) {}
-
-  connect(): void {
-    this.connected = true;
-    this.owner.audio.src = this.track.url;
-    this.owner.audio.load();
-    this.owner.connected(this);
-  }
-
-  disconnect(): void {
-    this.connected = false;
-  }
-
-  ahead(): number {
-    return Number.NaN;
-  }
-
-  ranges(): Range[] {
-    return [];
-  }
-
-  close(): void {
-    this.connected = false;
-  }
-}
-
-type Listener = (payload: never) => void;
 
 export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   options: PlayerOptions = DEFAULT_OPTIONS;
   private isSetUp = false;
   private el: HTMLAudioElement | null = null;
-  private queue: Track[] = [];
-  private active: number | undefined = undefined;
+  private readonly tracks = new TrackQueue();
+  private readonly events = new PlayerEventHub();
   private state: State = State.None;
   private intent: Intent = 'stop';
   /** We asked the element to play; a pause we did not ask for is the browser's. */
@@ -504,9 +105,6 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private lastProgressAt = 0;
   /** Streams Media Source cannot take (their type, or a server that keeps them from the page): the plain element plays them. */
   private readonly elementOnly = new Set<string>();
-  private readonly listeners = new Map<PlayerEvent, Set<Listener>>();
-  private serviceSubscriptions: Subscription[] = [];
-  private serviceScope: Subscription[] | null = null;
   private capabilities: Capability[] = DEFAULT_CAPABILITIES;
   /** State changes not yet told to the listeners. */
   private readonly stateEvents: State[] = [];
@@ -526,7 +124,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   private onBackOnline() {
     if (this.resumeWhenOnline) {
       this.resumeWhenOnline = false;
-      if (this.active === undefined) return;
+      if (this.tracks.active === undefined) return;
       log('Stream player: the network is back; playing again.');
       void this.play();
       return;
@@ -665,7 +263,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   unsupported(session: Session, mime: string): void {
     if (session !== this.session) return;
     log(`Stream player: ${mime} is not playable through Media Source; using the plain element.`);
-    const url = this.active === undefined ? undefined : this.queue[this.active]?.url;
+    const url = this.tracks.activeTrack()?.url;
     if (url) this.elementOnly.add(url);
     this.closeSession();
     if (this.intent === 'play') this.openSession();
@@ -674,7 +272,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   unreadable(session: Session): void {
     if (session !== this.session) return;
     log('Stream player: the page may not read this stream; the plain element takes it.');
-    const url = this.active === undefined ? undefined : this.queue[this.active]?.url;
+    const url = this.tracks.activeTrack()?.url;
     if (url) this.elementOnly.add(url);
     // Through the reconnect delay, like any other attempt: a server that is
     // simply down is not asked twice at once.
@@ -718,7 +316,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   // --- sessions and the watchdog ----------------------------------------------
 
   private openSession() {
-    const track = this.active === undefined ? undefined : this.queue[this.active];
+    const track = this.tracks.activeTrack();
     if (!track) return;
     const useMse = !this.elementOnly.has(track.url) && typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');
     this.wantElementPlaying = false;
@@ -837,14 +435,9 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   private emit<E extends PlayerEvent>(event: E, payload: PlayerEvents[E]) {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) {
-      try {
-        (listener as (p: PlayerEvents[E]) => void)(payload);
-      } catch (e) {
-        log(`Error in a ${event} listener:`, e);
-      }
-    }
+    this.events.emit(event, payload);
   }
+
 
   private showMetadata(track: Track | undefined) {
     this.mediaSession.show(track ? { title: track.title ?? '', artist: track.artist ?? '', artwork: typeof track.artwork === 'string' && track.artwork ? track.artwork : null } : null);
@@ -881,37 +474,20 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   registerPlaybackService(factory: () => PlaybackService): void {
-    for (const s of this.serviceSubscriptions) s.remove();
-    const scope: Subscription[] = [];
-    this.serviceSubscriptions = scope;
-    this.serviceScope = scope;
-    const done = () => {
-      if (this.serviceScope === scope) this.serviceScope = null;
-    };
-    try {
-      factory()()
-        .catch((e: unknown) => log('Error in the playback service:', e))
-        .finally(done);
-    } catch (e) {
-      log('Error in the playback service:', e);
-      done();
-    }
+    this.events.registerPlaybackService(factory);
   }
 
+
   async add(track: Track | Track[]): Promise<void> {
-    const tracks = Array.isArray(track) ? track : [track];
-    if (!tracks.length) return;
-    this.queue.push(...tracks.map((t) => ({ ...t })));
-    if (this.active === undefined) {
-      this.active = 0;
-      this.showMetadata(this.queue[0]);
+    if (this.tracks.add(track)) {
+      this.showMetadata(this.tracks.activeTrack());
       if (this.state === State.None || this.state === State.Stopped) this.setState(State.Ready);
     }
   }
 
   async play(): Promise<void> {
     this.resumeWhenOnline = false;
-    if (this.active === undefined) return;
+    if (this.tracks.active === undefined) return;
     const wasPlaying = this.intent === 'play';
     this.intent = 'play';
     const session = this.session;
@@ -944,7 +520,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
 
   async stop(): Promise<void> {
     this.halt();
-    if (this.active !== undefined) this.setState(State.Stopped);
+    if (this.tracks.active !== undefined) this.setState(State.Stopped);
   }
 
   async reset(): Promise<void> {
@@ -954,8 +530,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     this.halt(session instanceof MediaSourceSession && session.reusable ? session : null);
     // A new queue tries Media Source again for every stream.
     this.elementOnly.clear();
-    this.queue = [];
-    this.active = undefined;
+    this.tracks.clear();
     this.showMetadata(undefined);
     this.setState(State.None);
   }
@@ -977,7 +552,7 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   async getQueue(): Promise<Track[]> {
-    return this.queue.map((t) => ({ ...t }));
+    return this.tracks.list();
   }
 
   async getState(): Promise<State> {
@@ -985,40 +560,29 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   }
 
   async getActiveTrackIndex(): Promise<number | undefined> {
-    return this.active;
+    return this.tracks.active;
   }
 
   async getActiveTrack(): Promise<Track | undefined> {
-    return this.active === undefined ? undefined : { ...this.queue[this.active] };
+    const index = this.tracks.active;
+    return index === undefined ? undefined : this.tracks.get(index);
   }
 
   async getTrack(index: number): Promise<Track | undefined> {
-    const t = this.queue[index];
-    return t ? { ...t } : undefined;
+    return this.tracks.get(index);
   }
 
   async updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void> {
-    const track = this.queue[index];
-    if (!track) return;
-    for (const key of ['title', 'artist', 'artwork'] as const) {
-      if (metadata[key] !== undefined) (track as unknown as Record<string, unknown>)[key] = metadata[key];
-    }
-    if (index === this.active) this.showMetadata(track);
+    const track = this.tracks.updateMetadata(index, metadata);
+    if (track && index === this.tracks.active) this.showMetadata(track);
   }
 
   async updateNowPlayingMetadata(metadata: TrackMetadata): Promise<void> {
-    const active = this.active === undefined ? undefined : this.queue[this.active];
-    this.showMetadata({ url: active?.url ?? '', ...active, ...Object.fromEntries(Object.entries(metadata).filter(([, v]) => v !== undefined)) });
+    this.showMetadata(this.tracks.nowPlaying(metadata));
   }
 
   addEventListener<E extends PlayerEvent>(event: E, listener: (payload: PlayerEvents[E]) => void): Subscription {
-    let set = this.listeners.get(event);
-    if (!set) this.listeners.set(event, (set = new Set()));
-    const l = listener as Listener;
-    set.add(l);
-    const subscription: Subscription = { remove: () => void this.listeners.get(event)?.delete(l) };
-    this.serviceScope?.push(subscription);
-    return subscription;
+    return this.events.addEventListener(event, listener);
   }
 }
 

@@ -1,4 +1,4 @@
-import { mimeFor } from './index.web';
+import { mimeFor } from './mediaSourceSession';
 
 describe('mimeFor', () => {
   it.each([

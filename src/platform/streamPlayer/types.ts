@@ -72,6 +72,13 @@ export interface Track {
   headers?: Record<string, string>;
   userAgent?: string;
   isLiveStream?: boolean;
+  /**
+   * Ask the stream for its in-stream (ICY) titles. Only where the station's
+   * titles come from the stream: on the web the request header it takes is
+   * one a page may not send without the server's leave, so the browser asks
+   * first (a CORS preflight, one more round trip before the first byte).
+   */
+  inStreamTitles?: boolean;
 }
 
 /** Fields shown by the system for a track; an absent field keeps its value, null clears it. */

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { TimeField } from './TimeField';
 
 const mockOs = { isAndroid: true };
@@ -18,12 +19,6 @@ jest.mock('@react-native-community/datetimepicker', () => {
     DateTimePickerAndroid: { open: (options: unknown) => mockOpen(options) },
   };
 });
-jest.mock('../../components/CustomIcon', () => ({
-  CustomIcon: ({ name }: { name: string }) => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <Text>{name}</Text>;
-  },
-}));
 
 const VALUE = new Date(2024, 4, 13, 9, 5, 42);
 const PICKED = new Date(2024, 4, 13, 21, 45, 17);
@@ -38,8 +33,8 @@ describe('the Android time field', () => {
 
   it('shows the time and the edit glyph, and opens the 24-hour time dialog on a touch', () => {
     const onChange = jest.fn();
-    render(<TimeField value={VALUE} onChange={onChange} testID="alarm-time" />);
-    expect(screen.getByTestId('alarm-time')).toHaveTextContent('09:05icon_edit_with_offset');
+    render(<TimeField value={VALUE} onChange={onChange} editIcon={<Text>edit glyph</Text>} testID="alarm-time" />);
+    expect(screen.getByTestId('alarm-time')).toHaveTextContent('09:05edit glyph');
     fireEvent.press(screen.getByTestId('alarm-time'));
     expect(mockOpen).toHaveBeenCalledTimes(1);
     expect(mockOpen.mock.calls[0][0]).toMatchObject({ value: VALUE, mode: 'time', is24Hour: true });

@@ -1,6 +1,5 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { CustomIcon } from '../../components/CustomIcon';
 import { isAndroid } from '../os';
 import { atTime, timeText } from './time';
 import type { TimeFieldProps } from './types';
@@ -10,7 +9,7 @@ export type { TimeFieldProps } from './types';
 const at = (value: Date, picked: Date) => atTime(value, picked.getHours(), picked.getMinutes());
 
 /** Android: the time and an edit glyph; a touch opens the system's 24-hour time dialog. */
-function AndroidTimeField({ value, onChange, textStyle, iconColor, testID, accessibilityLabel }: TimeFieldProps) {
+function AndroidTimeField({ value, onChange, textStyle, editIcon, testID, accessibilityLabel }: TimeFieldProps) {
   const open = () =>
     DateTimePickerAndroid.open({
       value,
@@ -22,7 +21,7 @@ function AndroidTimeField({ value, onChange, textStyle, iconColor, testID, acces
   return (
     <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID} style={styles.row}>
       <Text style={[styles.time, textStyle]}>{timeText(value)}</Text>
-      <CustomIcon name="icon_edit_with_offset" color={iconColor} size={24} />
+      {editIcon}
     </Pressable>
   );
 }

@@ -1,12 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { TimeField } from './TimeField.web';
-
-jest.mock('../../components/CustomIcon', () => ({
-  CustomIcon: ({ name, color, size }: { name: string; color?: string; size?: number }) => {
-    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <MockText>{`${name} ${color} ${size}`}</MockText>;
-  },
-}));
 
 const VALUE = new Date(2024, 4, 13, 9, 5, 42, 300);
 
@@ -19,7 +13,7 @@ function renderField(onChange = jest.fn()) {
       value={VALUE}
       onChange={onChange}
       textStyle={[{ fontFamily: 'Poppins_700Bold', fontSize: 40 }, { color: '#FFFFFF' }]}
-      iconColor="#FF0066"
+      editIcon={<Text>edit glyph</Text>}
       testID="alarm-time"
       accessibilityLabel="Alarm time"
       partLabels={{ hours: 'Hours', minutes: 'Minutes' }}
@@ -46,7 +40,7 @@ describe('the web time field', () => {
       ['Hours', 0, 23, 9, '09', 0],
       ['Minutes', 0, 59, 5, '05', 0],
     ]);
-    expect(screen.getByText('icon_edit_with_offset #FF0066 24', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('edit glyph', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   const key = (part: 'hours' | 'minutes', k: string, timeStamp = 0) => {

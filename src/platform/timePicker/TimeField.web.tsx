@@ -1,8 +1,8 @@
 import { useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CustomIcon } from '../../components/CustomIcon';
 import { atInputTime, atTime, timeText } from './time';
 import type { TimeFieldProps } from './types';
+import { log } from '../log';
 
 export type { TimeFieldProps } from './types';
 
@@ -53,7 +53,7 @@ const HIDDEN_INPUT: CSSProperties = {
  * that opens the browser's picker. The test id is on the browser's field, so
  * a test can type a time in.
  */
-export function TimeField({ value, onChange, textStyle, iconColor, testID, accessibilityLabel, partLabels }: TimeFieldProps) {
+export function TimeField({ value, onChange, textStyle, editIcon, testID, accessibilityLabel, partLabels }: TimeFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const minutesRef = useRef<HTMLSpanElement>(null);
   const hoursRef = useRef<HTMLSpanElement>(null);
@@ -73,7 +73,7 @@ export function TimeField({ value, onChange, textStyle, iconColor, testID, acces
       if (typeof field.showPicker === 'function') field.showPicker();
     } catch (e) {
       // Refused outside a user's click or inside some frames: the time stays editable by keys.
-      console.log(`Error while opening the time picker: ${String(e)}`);
+      log('Error while opening the time picker:', e);
     }
   };
 
@@ -162,7 +162,7 @@ export function TimeField({ value, onChange, textStyle, iconColor, testID, acces
       </div>
       {/* The spin buttons are what keyboards and screen readers use. */}
       <Pressable onPress={openPicker} focusable={false} aria-hidden style={styles.edit} testID={testID ? `${testID}-edit` : undefined}>
-        <CustomIcon name="icon_edit_with_offset" color={iconColor} size={24} />
+        {editIcon}
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 export interface TimeFieldProps {
@@ -7,8 +8,8 @@ export interface TimeFieldProps {
   onChange(next: Date): void;
   /** The time's font family, size and colour. */
   textStyle?: StyleProp<TextStyle>;
-  /** The colour of the edit glyph beside the time (where there is one). */
-  iconColor?: string;
+  /** The edit glyph beside the time (where the field shows one), drawn by the caller in its own kit. */
+  editIcon?: ReactNode;
   testID?: string;
   /** The field as a whole (a group of its hours and minutes where they are read apart). */
   accessibilityLabel?: string;

@@ -1,13 +1,12 @@
 import { getReachability, sendMessage, watchEvents } from 'react-native-watch-connectivity';
 import type { WatchMessage, WatchMessaging } from './types';
+import { log } from '../log';
 
 export type { WatchMessage, WatchMessaging } from './types';
 
 // The phone's side of WatchConnectivity (react-native-watch-connectivity):
 // interactive messages, which reach the watch app only while it is reachable.
 // The watch app itself is built apart from this project.
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 const isRecord = (v: unknown): v is WatchMessage => typeof v === 'object' && v !== null && !Array.isArray(v);
 

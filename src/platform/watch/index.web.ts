@@ -1,5 +1,6 @@
 import { createPresence, type Presence } from './presence';
 import type { WatchMessage, WatchMessaging } from './types';
+import { log } from '../log';
 
 // The watch is a page of the same origin (/watch). Its records travel on
 // "watch-link", exactly as a watch app would send them. Whether a watch page
@@ -10,8 +11,6 @@ import type { WatchMessage, WatchMessaging } from './types';
 //   app → pages { ask: true }                   when the app opens the link: pages answer at once
 export const LINK_CHANNEL = 'watch-link';
 export const PRESENCE_CHANNEL = 'watch-link-presence';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 const isRecord = (v: unknown): v is WatchMessage => typeof v === 'object' && v !== null && !Array.isArray(v);
 

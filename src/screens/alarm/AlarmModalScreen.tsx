@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomText, KeyboardAvoiding } from '../../components';
+import { CustomIcon, CustomText, KeyboardAvoiding } from '../../components';
 import { useBackGuard } from '../../components/useBackGuard';
 import { label, translate } from '../../i18n';
 import { dismissKeyboardAfterPress } from '../../platform/keyboard';
 import { TimeField } from '../../platform/timePicker/TimeField';
-import { alarmTime, type AlarmRecord } from '../../store/alarms';
+import { alarmTime, type AlarmRecord } from '../../store/sections/alarms';
 import { useAppSelector } from '../../store';
 import { selectFontFamily } from '../../store/appConfigSelectors';
-import { mvs, useAdjustedFontSize, useButtonColors } from '../../theme';
+import { COLORS, mvs, useAdjustedFontSize, useButtonColors } from '../../theme';
 import { getFontFamily } from '../../theme/derived';
 import type { FontWeight } from '../../theme/fonts';
 import { DayMultiselect, NO_DAYS } from './DayMultiselect';
@@ -42,7 +42,7 @@ const cleared = (): AlarmFields => ({ name: '', time: new Date(), days: [...NO_D
 export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete }: AlarmModalScreenProps) {
   const [fields, setFields] = useState<AlarmFields>(cleared);
   const insets = useSafeAreaInsets();
-  const { buttonColors, backgroundColor, iconOrTextColor } = useButtonColors();
+  const { buttonColors, backgroundColor, iconOrTextColor, accentTextColor } = useButtonColors();
   const regular = useStationFont('Regular');
   const bold = useStationFont('Bold');
   const titleSize = useAdjustedFontSize(mvs(18));
@@ -70,7 +70,7 @@ export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete 
   const cancel = () => onCancel(clear);
   useBackGuard(visible, cancel);
 
-  const headerButton = { fontSize: buttonSize, color: buttonColors.mainColor, fontFamily: regular };
+  const headerButton = { fontSize: buttonSize, color: accentTextColor, fontFamily: regular };
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel} statusBarTranslucent accessibilityLabel={translate(alarm ? 'alarmModal.titleUpdate' : 'alarmModal.titleAdd')}>
       <ActivityArea style={styles.fill}>
@@ -93,7 +93,7 @@ export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete 
                 onChangeText={(name) => change({ name: name.slice(0, ALARM_NAME_MAX_LENGTH) })}
                 maxLength={ALARM_NAME_MAX_LENGTH}
                 placeholder={translate('alarmModal.namePlaceholder')}
-                placeholderTextColor="#9C9DA0"
+                placeholderTextColor={COLORS.TEXT_PLACEHOLDER}
                 style={[styles.name, { fontFamily: regular, fontSize: buttonSize }]}
                 accessibilityLabel={translate('alarmModal.namePlaceholder')}
                 testID="alarm-name"
@@ -102,8 +102,8 @@ export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete 
                 <TimeField
                   value={fields.time}
                   onChange={(time) => change({ time })}
-                  textStyle={{ fontSize: timeSize, color: '#333333', fontFamily: bold }}
-                  iconColor={buttonColors.mainColor}
+                  textStyle={{ fontSize: timeSize, color: COLORS.TEXT, fontFamily: bold }}
+                  editIcon={<CustomIcon name="icon_edit_with_offset" color={buttonColors.mainColor} size={24} />}
                   accessibilityLabel={label('alarmTime')}
                   partLabels={{ hours: label('timeHours'), minutes: label('timeMinutes') }}
                   testID="alarm-time"
@@ -132,11 +132,11 @@ function useStationFont(weight: FontWeight): string | undefined {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, cursor: 'auto' },
-  sheet: { flex: 1, backgroundColor: '#F2F2F2' },
+  sheet: { flex: 1, backgroundColor: COLORS.SURFACE_SHEET },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, gap: 12 },
-  title: { flex: 1, color: '#333333' },
+  title: { flex: 1, color: COLORS.TEXT },
   content: { paddingHorizontal: 16, gap: 20 },
-  name: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 16, height: 48, color: '#333333' },
+  name: { backgroundColor: COLORS.SURFACE, borderRadius: 10, paddingHorizontal: 16, height: 48, color: COLORS.TEXT },
   time: { alignItems: 'center', paddingVertical: 8 },
   delete: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

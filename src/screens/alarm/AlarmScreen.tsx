@@ -6,7 +6,7 @@ import { useKeepBannerAbove } from '../../components/bannerClearance';
 import { floatingActionButtonReach } from '../../components/FloatingActionButton';
 import { label, translate, useLocale } from '../../i18n';
 import { formatForAlarm, formatNextRing } from '../../i18n/dates';
-import type { TabScreenProps } from '../../navigation/types';
+import type { TabScreenProps } from '../types';
 import { dialogs } from '../../platform/dialog';
 import { timeText } from '../../platform/timePicker/time';
 import { alarmFallback, useAlarmTonePlaying } from '../../player/alarmFallback';
@@ -21,8 +21,8 @@ import {
   selectAlarms,
   updateAlarm,
   type AlarmRecord,
-} from '../../store/alarms';
-import { showAlert, type AlertRecord } from '../../store/alerts';
+} from '../../store/sections/alarms';
+import { showAlert, type AlertRecord } from '../../store/sections/alert';
 import { selectDivRadius, selectHasMargin } from '../../store/appConfigSelectors';
 import { COLORS, REDUCED_HORIZONTAL_MARGIN, mvs, useAdjustedFontSize, useButtonColors, useIsTablet, useShadowStyles } from '../../theme';
 import { AlarmModalScreen, type AlarmFields } from './AlarmModalScreen';
@@ -31,7 +31,7 @@ import { InactivityDetector } from './InactivityDetector';
 import { useAlarmClock, useAlarmKeepAwake, useDarkening } from './useAlarmClock';
 import { TabHeader } from '../web/TabHeader';
 
-const OFF_TRACK = '#D9D9D9';
+const OFF_TRACK = COLORS.BORDER;
 const BADGE = 71;
 
 const alarmAlert = (key: 'alarm-add' | 'alarm-edit' | 'alarm-remove', text: string): AlertRecord => ({
@@ -173,7 +173,7 @@ function AlarmCard({ alarms, now, onOpen, onToggle }: { alarms: readonly AlarmRe
   const hasMargin = useAppSelector(selectHasMargin);
   const radius = useAppSelector(selectDivRadius) ?? 0;
   const shadow = useShadowStyles();
-  const { buttonColors } = useButtonColors();
+  const { buttonColors, accentTextColor } = useButtonColors();
   const timeSize = useAdjustedFontSize(40);
   const nameSize = useAdjustedFontSize(14);
   const cardWidth = isTablet ? mvs(250) : hasMargin ? width - mvs(60) : width - 2 * REDUCED_HORIZONTAL_MARGIN;
@@ -202,7 +202,7 @@ function AlarmCard({ alarms, now, onOpen, onToggle }: { alarms: readonly AlarmRe
                 <CustomText
                   weight="SemiBold"
                   numberOfLines={1}
-                  style={[styles.rowNext, { fontSize: nameSize, color: buttonColors.mainColor }]}
+                  style={[styles.rowNext, { fontSize: nameSize, color: accentTextColor }]}
                   accessibilityLabel={label('nextRing', { when: nextText })}
                   testID={`alarm-next-${a.key}`}
                 >
@@ -229,16 +229,16 @@ function AlarmCard({ alarms, now, onOpen, onToggle }: { alarms: readonly AlarmRe
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: 'center', paddingTop: mvs(24), paddingBottom: mvs(24) },
-  date: { color: 'rgba(255,255,255,0.8)', paddingHorizontal: 16 },
+  date: { color: COLORS.ON_DARK_SOFT, paddingHorizontal: 16 },
   clock: { color: COLORS.WHITE },
   card: { backgroundColor: COLORS.WHITE, paddingHorizontal: 16, paddingBottom: 8 },
   badge: { position: 'absolute', backgroundColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   rowText: { flex: 1, minWidth: 0 },
-  rowTime: { color: '#333333' },
-  rowName: { color: '#9C9DA0', opacity: 0.7 },
+  rowTime: { color: COLORS.TEXT },
+  rowName: { color: COLORS.TEXT_SECONDARY },
   rowNext: { marginTop: 2 },
-  stopTone: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.45)' },
+  stopTone: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 24, backgroundColor: COLORS.SCRIM_STRONG },
   stopToneText: { color: COLORS.WHITE, fontSize: 16 },
   room: { height: 96 },
   addBand: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText } from '../../components';
 import { translate, type TranslationKey } from '../../i18n';
-import { mvs, useAdjustedFontSize, useButtonColors } from '../../theme';
+import { COLORS, mvs, useAdjustedFontSize, useButtonColors } from '../../theme';
 
 /** The weekdays' catalogue keys, Monday first. */
 export const days = [
@@ -54,8 +54,8 @@ export function DayMultiselect({ value, setDays }: DayMultiselectProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  list: { backgroundColor: COLORS.SURFACE, borderRadius: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 16 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D9D9D9' },
-  day: { color: '#333333', flex: 1 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.BORDER },
+  day: { color: COLORS.TEXT, flex: 1 },
 });

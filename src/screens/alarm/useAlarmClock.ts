@@ -4,18 +4,17 @@ import { backgroundTimer } from '../../platform/backgroundTimer';
 import { brightness as defaultBrightness } from '../../platform/brightness';
 import type { Brightness } from '../../platform/brightness/types';
 import { keepAwake } from '../../platform/keepAwake';
-import { PlayerService, selectCurrentStreamToPlay } from '../../player';
+import { PlayerService, startCurrentStream } from '../../player';
 import { alarmFallback } from '../../player/alarmFallback';
-import type { RootState } from '../../store';
-import { anyAlarmEnabled, selectAlarms, type AlarmRecord } from '../../store/alarms';
-import { createAlarmTrigger, startRadioForAlarm } from './alarmClock';
+import { useAppDispatch, type RootState } from '../../store';
+import { anyAlarmEnabled, selectAlarms, type AlarmRecord } from '../../store/sections/alarms';
+import { createAlarmTrigger, startRadioForAlarm } from '@/player/alarmClock';
+import { log } from '@/platform/log';
 
 const TICK_MS = 1000;
 const KEEP_AWAKE_TAG = 'alarm-screen';
 /** Inactivity reports are handled this long after they come. */
 const REPORT_DELAY_MS = 100;
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /**
  * The one-second clock of the alarm screen: the time shown (still while the
@@ -25,13 +24,13 @@ const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
  */
 export function useAlarmClock(alarms: readonly AlarmRecord[], sheetVisible: boolean): Date {
   const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
   const [clock, setClock] = useState(() => new Date());
   const [trigger] = useState(() =>
     createAlarmTrigger(() => {
       void startRadioForAlarm({
         getIsPlaying: () => PlayerService.getIsPlaying(),
-        streamToPlay: () => selectCurrentStreamToPlay(store.getState()),
-        addStream: (url) => PlayerService.addStream(url),
+        startStream: (chosen) => dispatch(startCurrentStream({ onChosen: chosen })),
         started: () => alarmFallback.armed(),
       });
     }),

@@ -2,11 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { CustomText } from '../../components';
 import { dateFromSQLUTC, formatFromNow } from '../../i18n/dates';
+import type { Dedication } from '../../services/wire/site';
+import type { Unchecked } from '../../services/wire/unchecked';
 import { COLORS, mvs, useAdjustedFontSize, useShadowStyles } from '../../theme';
 import { sampleColorFromString } from './sampleColor';
 
-const NAME_COLOUR = '#9C9DA0';
-const MESSAGE_COLOUR = '#4A4A4F';
+const NAME_COLOUR = COLORS.TEXT_SECONDARY;
+const MESSAGE_COLOUR = COLORS.TEXT_MESSAGE;
 
 /** What one card shows of a dedication as the site sent it. */
 export interface DedicationView {
@@ -23,7 +25,7 @@ export interface DedicationView {
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
 /** The key and texts of a card; a field that is absent or not text counts as empty. */
-export function dedicationView(d: Record<string, unknown>, index: number): DedicationView {
+export function dedicationView(d: Unchecked<Dedication>, index: number): DedicationView {
   const name = text(d.pseudo);
   const id = d.id_dedicace;
   const date = d.date_dedicace;

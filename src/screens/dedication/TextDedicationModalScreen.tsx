@@ -8,15 +8,15 @@ import { translate } from '../../i18n';
 import { DEDICATION_MESSAGE_MAX_LENGTH, DEDICATION_PSEUDO_MAX_LENGTH } from '../../services/endpoints';
 import { useAppSelector } from '../../store';
 import { selectFontFamily } from '../../store/appConfigSelectors';
-import { mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../../theme';
+import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../../theme';
 import { getFontFamily } from '../../theme/derived';
 
 export const PSEUDO_MAX_LENGTH = DEDICATION_PSEUDO_MAX_LENGTH;
 export const MESSAGE_MAX_LENGTH = DEDICATION_MESSAGE_MAX_LENGTH;
 /** The characters left are shown from this many on. */
 export const MESSAGE_LEFT_SHOWN_FROM = 100;
-const PLACEHOLDER = '#9C9DA0';
-const DISABLED = '#B5B6B9';
+const PLACEHOLDER = COLORS.TEXT_PLACEHOLDER;
+const DISABLED = COLORS.TEXT_DISABLED;
 
 /** The text cut to `max` units, never between the two halves of a character. */
 export function capText(text: string, max: number): string {
@@ -48,7 +48,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
   const isTablet = useIsTablet();
   const safe = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { buttonColors } = useButtonColors();
+  const { accentTextColor } = useButtonColors();
   const family = useAppSelector(selectFontFamily);
   const regular = getFontFamily(family, 'Regular');
   const titleSize = useAdjustedFontSize(mvs(18));
@@ -80,7 +80,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
           <Pressable style={styles.fill} onPress={(e) => dismissKeyboardAfterPress(e.target)} accessible={false} testID="dedication-sheet">
             <View style={styles.header}>
               <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8} testID="dedication-cancel">
-                <CustomText style={[button, { color: buttonColors.mainColor }]}>{translate('textDedicationModal.cancel')}</CustomText>
+                <CustomText style={[button, { color: accentTextColor }]}>{translate('textDedicationModal.cancel')}</CustomText>
               </Pressable>
               <CustomText weight="SemiBold" numberOfLines={1} align="center" style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
                 {translate('textDedicationModal.title')}
@@ -93,7 +93,7 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
                 hitSlop={8}
                 testID="dedication-submit"
               >
-                <CustomText style={[button, { color: submittable ? buttonColors.mainColor : DISABLED }]}>{translate('textDedicationModal.submit')}</CustomText>
+                <CustomText style={[button, { color: submittable ? accentTextColor : DISABLED }]}>{translate('textDedicationModal.submit')}</CustomText>
               </Pressable>
             </View>
             <View style={[styles.fields, { paddingBottom: 16 + safe.bottom }]}>
@@ -138,12 +138,12 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, cursor: 'auto' },
-  sheet: { backgroundColor: '#F2F2F2', borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden' },
+  sheet: { backgroundColor: COLORS.SURFACE_SHEET, borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, gap: 12 },
-  title: { flex: 1, color: '#333333' },
+  title: { flex: 1, color: COLORS.TEXT },
   fields: { flex: 1, paddingHorizontal: 16, gap: 12 },
-  field: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 16, color: '#333333' },
+  field: { backgroundColor: COLORS.SURFACE, borderRadius: 10, paddingHorizontal: 16, color: COLORS.TEXT },
   name: { height: 48 },
   message: { flex: 1, paddingTop: 12, paddingBottom: 12 },
-  left: { color: '#6B6C70', marginTop: -4 },
+  left: { color: COLORS.TEXT_SECONDARY, marginTop: -4 },
 });

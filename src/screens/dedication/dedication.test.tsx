@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { cssColour } from '../../theme/cssColour';
-import { storeWithRadioTab, withStore } from '../../theme/testing';
+import { contrastRatio } from '../../theme/colorMath';
+import { cssColour } from '@/store/cssColour';
+import { storeWithRadioTab, withStore } from '../../testing/store';
 import { dedicationView } from './DedicationCard';
 import { sampleColorFromString } from './sampleColor';
 import { TextDedicationModalScreen } from './TextDedicationModalScreen';
@@ -46,6 +47,11 @@ describe('sampleColorFromString', () => {
   });
   it('tells names apart', () => {
     expect(new Set(names.map(sampleColorFromString)).size).toBe(names.length);
+  });
+  it('draws the white initial readably on every hue', () => {
+    // Greens and yellows at the lighter of the two steps read at under 3:1 without a darker shade.
+    const low = Array.from({ length: 2000 }, (_, i) => `name ${i}`).concat(names).filter((name) => contrastRatio('#ffffff', sampleColorFromString(name)) < 4.5);
+    expect(low).toEqual([]);
   });
 });
 

@@ -13,7 +13,7 @@ import { COLORS, mvs } from '../../theme';
 import { field, pictureUrl, postKey, postShareContent, trimmedField, type LiveFeedPost } from './posts';
 import { TEXT_GREY, usePostLook } from './usePostLook';
 
-const AVATAR_GROUND = '#F7A440';
+const AVATAR_GROUND = COLORS.AVATAR;
 const RIM = 3;
 
 export type LiveFeedPostWrapperProps = {
@@ -51,10 +51,10 @@ export function LiveFeedPostWrapper({ liveFeedPost: post, children, bottomAction
       <Pressable
         onPress={() => void linking.openURL(lien)}
         accessibilityRole="link"
-        style={[styles.action, { height: actionHeight, borderRadius: look.radius, backgroundColor: look.mainColor }]}
+        style={[styles.action, { height: actionHeight, borderRadius: look.radius, backgroundColor: look.mainFace }]}
         testID={`post-link-${id}`}
       >
-        <CustomText weight="SemiBold" numberOfLines={1} style={{ color: COLORS.WHITE, fontSize: look.buttonTextSize }}>
+        <CustomText weight="SemiBold" numberOfLines={1} style={{ color: look.onMainFace, fontSize: look.buttonTextSize }}>
           {translate('liveFeed.openLink')}
         </CustomText>
       </Pressable>

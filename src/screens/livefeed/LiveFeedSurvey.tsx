@@ -4,9 +4,9 @@ import { CustomText } from '../../components';
 import { translate } from '../../i18n';
 import { sendVoteLiveFeedSurvey } from '../../services/endpoints';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { showAlert } from '../../store/alerts';
+import { showAlert } from '../../store/sections/alert';
 import { selectAppConfig } from '../../store/appConfigSelectors';
-import { siteAddress } from '../../store/liveFeed';
+import { siteAddress } from '../../store/appConfigRead';
 import { COLORS, mvs, useStationTones } from '../../theme';
 import { LiveFeedPostWrapper } from './LiveFeedPostWrapper';
 import { Message, Photo } from './PostPieces';
@@ -14,7 +14,7 @@ import { field, postKey, type LiveFeedPost } from './posts';
 import { SUCCESS_GREEN, TEXT_DARK, usePostLook } from './usePostLook';
 
 const MARK = 25;
-const THANKS_GROUND = 'rgba(46, 213, 115, 0.07)';
+const THANKS_GROUND = COLORS.SUCCESS_GROUND_FAINT;
 
 export interface SurveyAnswer {
   /** "1" to "5": the answer's position, which the vote sends. */
@@ -25,7 +25,7 @@ export interface SurveyAnswer {
 /** The answers of a poll: each non-empty `reponse1` to `reponse5`, voting its own position. */
 export function surveyAnswers(post: LiveFeedPost): SurveyAnswer[] {
   const answers: SurveyAnswer[] = [];
-  for (let n = 1; n <= 5; n++) {
+  for (const n of [1, 2, 3, 4, 5] as const) {
     const text = field(post, `reponse${n}`);
     if (text !== '') answers.push({ value: String(n), text });
   }
@@ -72,10 +72,10 @@ export function LiveFeedSurvey({ liveFeedPost: post }: { liveFeedPost: LiveFeedP
         disabled={selected === null}
         accessibilityRole="button"
         aria-busy={sending}
-        style={[styles.vote, { height: mvs(44), borderRadius: look.radius, backgroundColor: selected === null ? tones.faint : look.mainColor }]}
+        style={[styles.vote, { height: mvs(44), borderRadius: look.radius, backgroundColor: selected === null ? tones.faint : look.mainFace }]}
         testID={`survey-vote-${id}`}
       >
-        <CustomText weight="SemiBold" numberOfLines={1} style={{ color: selected === null ? tones.muted : COLORS.WHITE, fontSize: look.buttonTextSize }}>
+        <CustomText weight="SemiBold" numberOfLines={1} style={{ color: selected === null ? tones.muted : look.onMainFace, fontSize: look.buttonTextSize }}>
           {translate(sending ? 'liveFeed.submittingSurvey' : 'liveFeed.submitSurvey')}
         </CustomText>
       </Pressable>
@@ -115,7 +115,7 @@ export function LiveFeedSurvey({ liveFeedPost: post }: { liveFeedPost: LiveFeedP
       ) : null}
       {!open ? (
         <View style={[styles.band, { borderRadius: look.radius, backgroundColor: look.secondaryColor }]} testID={`survey-closed-${id}`}>
-          <CustomText weight="SemiBold" align="center" style={{ color: look.mainColor, fontSize: textSize }}>
+          <CustomText weight="SemiBold" align="center" style={{ color: look.onSecondaryFace, fontSize: textSize }}>
             {translate('liveFeed.closedSurvey')}
           </CustomText>
         </View>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText } from '../../components';
 import { label } from '../../i18n';
 import { linking } from '../../platform/linking';
-import { mvs } from '../../theme';
+import { COLORS, mvs } from '../../theme';
 import { LiveFeedPostWrapper } from './LiveFeedPostWrapper';
 import { LiveFeedSurvey } from './LiveFeedSurvey';
 import { PostPicture } from './PostPicture';
@@ -110,7 +110,7 @@ function EntryContent({ post }: { post: LiveFeedPost }) {
   );
 }
 
-const RESULT_GROUND = 'rgba(46, 213, 115, 0.1)';
+const RESULT_GROUND = COLORS.SUCCESS_GROUND;
 
 function ResultsContent({ post }: { post: LiveFeedPost }) {
   const look = usePostLook();

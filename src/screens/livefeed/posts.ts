@@ -2,7 +2,7 @@
 // absent or of another kind than the site promises: a text is used as it is,
 // a number by its text form, anything else counts as absent.
 import type { ShareContent } from '../../platform/share/types';
-import type { LiveFeedPost } from '../../store/sections';
+import type { LiveFeedField, LiveFeedPost } from '../../services/wire/site';
 
 export { pictureUrl } from '../../platform/linking/picture';
 
@@ -14,15 +14,15 @@ export const ENTRY_TYPES: readonly string[] = ['agenda', 'galeries', 'news', 'po
 export const RESULTS_TYPE = 'resultat';
 
 /** A field's text: a text as received, a finite number as its text, anything else "". */
-export function field(post: LiveFeedPost, name: string): string {
-  const v = post[name];
+export function field(post: LiveFeedPost, name: LiveFeedField): string {
+  const v: unknown = post[name];
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
 }
 
 /** The field trimmed of surrounding white space. */
-export const trimmedField = (post: LiveFeedPost, name: string): string => field(post, name).trim();
+export const trimmedField = (post: LiveFeedPost, name: LiveFeedField): string => field(post, name).trim();
 
 /** Which content a post's card shows: the first rule that applies wins. */
 export function postKind(post: LiveFeedPost): PostKind {

@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { getLiveFeedPosts } from '../../services/endpoints';
-import { setAppConfig } from '../../store/appConfigSlice';
-import type { AppConfig } from '../../store/appConfigTypes';
-import { setBearerToken, setLiveFeedError, setLiveFeedLoading, setLiveFeed } from '../../store/sections';
-import { storeWithRadioTab, withStore } from '../../theme/testing';
+import { setAppConfig } from '../../store/sections/appConfig';
+import type { AppConfig } from '../../services/wire/config';
+import { setBearerToken } from '../../store/sections/bearerToken';
+import { setLiveFeedError, setLiveFeedLoading, setLiveFeed } from '../../store/sections/liveFeed';
+import { storeWithRadioTab, withStore } from '../../testing/store';
 import { useLiveFeed } from './useLiveFeed';
 
 jest.mock('../../services/endpoints', () => ({ getLiveFeedPosts: jest.fn() }));

@@ -2,12 +2,12 @@
 import type { TextStyle } from 'react-native';
 import { useAppSelector } from '../../store';
 import { selectDivRadius, selectHasMargin, selectTextAlign } from '../../store/appConfigSelectors';
-import { mvs, useAdjustedFontSize, useButtonColors, useShadowStyles } from '../../theme';
+import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useShadowStyles } from '../../theme';
 
-export const TEXT_DARK = '#333333';
-export const TEXT_GREY = '#9C9DA0';
-export const PICTURE_GROUND = '#EEEEEE';
-export const SUCCESS_GREEN = '#2ED573';
+export const TEXT_DARK = COLORS.TEXT;
+export const TEXT_GREY = COLORS.TEXT_SECONDARY;
+export const PICTURE_GROUND = COLORS.SURFACE_PICTURE;
+export const SUCCESS_GREEN = COLORS.SUCCESS;
 
 const ALIGNS: readonly string[] = ['left', 'center', 'right', 'justify'];
 
@@ -17,7 +17,7 @@ export function textAlignOf(value: string | null): NonNullable<TextStyle['textAl
 }
 
 export function usePostLook() {
-  const { buttonColors } = useButtonColors();
+  const { buttonColors, mainFace, onMainFace, onSecondaryFace } = useButtonColors();
   const align = textAlignOf(useAppSelector(selectTextAlign));
   const radius = mvs(useAppSelector(selectDivRadius) ?? 0);
   const hasMargin = useAppSelector(selectHasMargin);
@@ -29,6 +29,9 @@ export function usePostLook() {
   return {
     mainColor: buttonColors.mainColor,
     secondaryColor: buttonColors.secondaryColor,
+    mainFace,
+    onMainFace,
+    onSecondaryFace,
     align,
     radius,
     hasMargin,

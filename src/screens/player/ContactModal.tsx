@@ -4,9 +4,9 @@ import { label, translate } from '../../i18n';
 import { linking } from '../../platform/linking';
 import type { ContactScheme } from '../../platform/linking/contact';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { showAlert, type AlertRecord } from '../../store/alerts';
+import { showAlert, type AlertRecord } from '../../store/sections/alert';
 import { selectContactEmail, selectContactPhone, selectContactSMS } from '../../store/appConfigSelectors';
-import { mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { COLORS, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
 import { SheetFrame, sheetRule } from './SheetFrame';
 
 export interface ContactWay {
@@ -88,8 +88,8 @@ export function ContactModal({ visible, onRequestClose }: ContactModalProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#000000', paddingVertical: 18, paddingHorizontal: 12 },
+  title: { color: COLORS.BLACK, paddingVertical: 18, paddingHorizontal: 12 },
   separated: sheetRule,
   button: { paddingVertical: 14, paddingHorizontal: 12 },
-  buttonText: { color: '#000000' },
+  buttonText: { color: COLORS.BLACK },
 });

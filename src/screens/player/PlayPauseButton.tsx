@@ -1,17 +1,13 @@
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { label } from '../../i18n';
-import { useStore } from 'react-redux';
 import { CustomIcon, GradientBackground } from '../../components';
 import { useIsOffline } from '../../components/useIsOffline';
 import { isIOS } from '../../platform/os';
-import { PlayerService, selectCurrentStreamToPlay, useIsLoading, useTogglePlayPause } from '../../player';
-import { useAppDispatch, type RootState } from '../../store';
-import { radioOfflineAlert, showAlert } from '../../store/alerts';
+import { togglePlayback, useIsLoading, useTogglePlayPause } from '../../player';
+import { useAppDispatch } from '../../store';
 import { COLORS, mvs, useButtonColors } from '../../theme';
 import { useSpaceToggle } from './useSpaceToggle';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** The round button frame: a disc in the button colours, bordered white for the "primary" style. */
 export function PlayPauseIconContainer({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
@@ -72,36 +68,16 @@ export type PlayPauseButtonProps = {
 };
 
 /**
- * Play/pause of the radio. An empty queue (nothing loaded yet, or emptied by
- * the last pause) is loaded with the stream to play first; the icon follows
- * the player's state, not the press.
+ * Play/pause of the radio (the player's togglePlayback does the work); the
+ * icon follows the player's state, not the press.
  */
 export const PlayPauseButton = memo(function PlayPauseButton({ onStartRadio, style, iconSize }: PlayPauseButtonProps) {
-  const store = useStore<RootState>();
-  const { isPlaying, togglePlayPause } = useTogglePlayPause();
+  const { isPlaying } = useTogglePlayPause();
   const offline = useIsOffline();
   const isLoading = useIsLoading() && !offline;
   const dispatch = useAppDispatch();
 
-  const onPress = async () => {
-    // Offline, play says why nothing can play rather than wait for the network.
-    if (offline && !isPlaying) {
-      void dispatch(showAlert(radioOfflineAlert()));
-      return;
-    }
-    try {
-      const queue = await PlayerService.getQueue();
-      if (queue.length === 0) {
-        selectCurrentStreamToPlay(store.getState())
-          .then((url) => PlayerService.addStream(url))
-          .catch((e: unknown) => log('Error while loading the stream:', e));
-      }
-      onStartRadio?.();
-      await togglePlayPause();
-    } catch (e) {
-      log('Error while toggling playback:', e);
-    }
-  };
+  const onPress = () => dispatch(togglePlayback(isPlaying, { offline, onPress: onStartRadio }));
 
   useSpaceToggle(() => void onPress());
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText } from '../../components';
 import { useAppSelector } from '../../store';
 import { selectAppConfig, selectRadioTab, selectSleepTimer, selectStreams } from '../../store/appConfigSelectors';
-import { selectCurrentRadio } from '../../store/selectors';
+import { selectCurrentRadio } from '../../store/sections/currentRadio';
 import { COLORS, cssColour, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
 import { LogoImage } from './CoverImage';
 import { SleepTimer } from './SleepTimer';
@@ -51,7 +51,7 @@ export const PlayerHeader = memo(function PlayerHeader({ onToggleMenu, onToggleS
         <CustomIcon
           name="icon_switch_radio"
           size={HEADER_ICON_SIZE}
-          color="rgba(255,255,255,0.8)"
+          color={COLORS.ON_DARK_SOFT}
           onPress={onToggleStreams}
           accessibilityLabel="multistream_icon"
         />

@@ -3,9 +3,9 @@ import { Dimensions, StyleSheet, View, useWindowDimensions, type LayoutChangeEve
 import { useStore } from 'react-redux';
 import { ErrorBoundary, ScreenLayout } from '../../components';
 import { bundleFile, useBundleFile } from '../../components/bundleFile';
-import { rightDrawerOf } from '../../navigation/drawerControl';
+import { rightDrawerOf } from '../drawerControl';
 import { MEASURES_AT_ONCE, layoutSizeNow } from '../../platform/layout';
-import type { TabScreenProps } from '../../navigation/types';
+import type { TabScreenProps } from '../types';
 import { qualityChoice, useCurrentTrackUpdater, useSleepTimerOwner } from '../../player';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import {
@@ -15,8 +15,8 @@ import {
   selectRadioTab,
   selectSleepTimer,
 } from '../../store/appConfigSelectors';
-import { updateCurrentRadio, updateIsHD } from '../../store/sections';
-import { selectCurrentRadio, selectCurrentTrack, selectIsHD } from '../../store/selectors';
+import { selectCurrentRadio, selectIsHD, updateCurrentRadio, updateIsHD } from '../../store/sections/currentRadio';
+import { selectCurrentTrack } from '../../store/sections/currentTrack';
 import { DEFAULT_COVER, REDUCED_HORIZONTAL_MARGIN, mvs, useIsTablet } from '../../theme';
 import { ActionBar } from './ActionBar';
 import { CoverImage } from './CoverImage';

@@ -6,16 +6,16 @@ import { formatFromNow } from '../../i18n/dates';
 import { label } from '../../i18n/labels';
 import { useAppSelector } from '../../store';
 import { selectCover } from '../../store/appConfigSelectors';
-import { selectRecentTracks, type RecentTrack } from '../../store/recentTracks';
-import { selectCurrentRadio } from '../../store/selectors';
-import { DEFAULT_COVER, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { selectRecentTracks, type RecentTrack } from '../../store/sections/recentTracks';
+import { selectCurrentRadio } from '../../store/sections/currentRadio';
+import { COLORS, DEFAULT_COVER, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
 import { SheetFrame, sheetRule } from './SheetFrame';
 import { useTrackActions } from './useTrackActions';
 
 /** How often the "… ago" texts are brought up to date while the sheet is open. */
 const AGO_REFRESH_MS = 30000;
-const INK = '#000000';
-const MUTED = '#555555';
+const INK = COLORS.BLACK;
+const MUTED = COLORS.TEXT_MUTED;
 
 const trackName = (t: RecentTrack) => (t.artist !== '' && t.title !== '' ? `${t.artist} - ${t.title}` : t.title || t.artist);
 
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     ...sheetRule,
   },
-  cover: { width: 52, height: 52, borderRadius: 4, backgroundColor: '#DDDDDD' },
+  cover: { width: 52, height: 52, borderRadius: 4, backgroundColor: COLORS.SURFACE_COVER },
   texts: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   action: { padding: 10 },
 });

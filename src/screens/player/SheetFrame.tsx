@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 're
 import { useBackGuard } from '../../components/useBackGuard';
 import { useAppSelector } from '../../store';
 import { selectDivRadius } from '../../store/appConfigSelectors';
+import { COLORS } from '../../theme/colors';
 
 export type SheetFrameProps = {
   visible: boolean;
@@ -38,9 +39,9 @@ export function SheetFrame({ visible, onClose, closeLabel, title, testID, style,
 }
 
 /** The line between two rows of a sheet. */
-export const sheetRule = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#BDBDBD' } as const;
+export const sheetRule = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.BORDER_SHEET } as const;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  face: { backgroundColor: '#F2F2F2', overflow: 'hidden', cursor: 'auto' },
+  backdrop: { flex: 1, backgroundColor: COLORS.OVERLAY, alignItems: 'center', justifyContent: 'center' },
+  face: { backgroundColor: COLORS.SURFACE_SHEET, overflow: 'hidden', cursor: 'auto' },
 });

@@ -25,7 +25,7 @@ export function SleepTimer() {
   const [open, setOpen] = useState(false);
   // Drawn from the first opening on (so that it can slide out again), once its file is in.
   const [sheet, openSheet] = useBundleFile(SHEET);
-  const { buttonColors } = useButtonColors();
+  const { buttonColors, mainFace, onMainFace } = useButtonColors();
   const running = duration !== null && stop !== null;
   const close = useCallback(() => setOpen(false), []);
   const press = () => openSheet(() => setOpen(true));
@@ -41,7 +41,7 @@ export function SleepTimer() {
           running ? null : GLYPH_SHADOW,
           running
             ? { backgroundColor: buttonColors.secondaryColor, borderColor: buttonColors.mainColor }
-            : { backgroundColor: 'rgba(255,255,255,0.2)', borderColor: 'rgba(255,255,255,0.2)' },
+            : { backgroundColor: COLORS.ON_DARK_FAINT, borderColor: COLORS.ON_DARK_FAINT },
         ]}
         accessibilityRole="button"
         accessibilityLabel={running ? label('sleepTimerRunning', stop) : label('sleepTimerIdle')}
@@ -56,7 +56,7 @@ export function SleepTimer() {
         {running ? (
           // The minutes left, on the moon's lower edge.
           <View style={styles.leftRow} pointerEvents="none" aria-hidden>
-            <CustomText weight="Bold" numberOfLines={1} style={[styles.left, { backgroundColor: buttonColors.mainColor }]} testID="sleep-timer-left">
+            <CustomText weight="Bold" numberOfLines={1} style={[styles.left, { backgroundColor: mainFace, color: onMainFace }]} testID="sleep-timer-left">
               {label('sleepTimerLeft', { minutes: stop.minutes })}
             </CustomText>
           </View>

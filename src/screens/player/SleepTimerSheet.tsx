@@ -25,7 +25,7 @@ export function SleepTimerSheet({ open, duration, stop, onClose, onChoose, onDel
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const { buttonColors, backgroundColor: buttonFace, iconOrTextColor: buttonText } = useButtonColors();
+  const { buttonColors, backgroundColor: buttonFace, iconOrTextColor: buttonText, accentTextColor, onSecondaryFace } = useButtonColors();
   // With no timer to delete, its button is drawn disabled in the station's colour family.
   const tones = useStationTones();
   const scaled = (n: number) => (isTablet ? mvs(n) : n);
@@ -49,7 +49,7 @@ export function SleepTimerSheet({ open, duration, stop, onClose, onChoose, onDel
             </CustomText>
             <CustomText style={[styles.subtitle, { fontSize: textSize }]}>{translate('sleepTimer.subtitle')}</CustomText>
             {stop ? (
-              <CustomText weight="SemiBold" style={[styles.stopsAt, { fontSize: textSize, color: buttonColors.mainColor }]} role="status" testID="sleep-stops-at">
+              <CustomText weight="SemiBold" style={[styles.stopsAt, { fontSize: textSize, color: accentTextColor }]} role="status" testID="sleep-stops-at">
                 {label('sleepTimerStopsAt', stop)}
               </CustomText>
             ) : null}
@@ -72,7 +72,7 @@ export function SleepTimerSheet({ open, duration, stop, onClose, onChoose, onDel
                     aria-checked={chosen}
                     testID={`sleep-${choice.minutes}`}
                   >
-                    <CustomText weight="SemiBold" align="center" style={{ fontSize: textSize, color: chosen ? buttonColors.mainColor : '#333333' }}>
+                    <CustomText weight="SemiBold" align="center" style={{ fontSize: textSize, color: chosen ? onSecondaryFace : COLORS.TEXT }}>
                       {text}
                     </CustomText>
                   </Pressable>
@@ -101,7 +101,7 @@ export function SleepTimerSheet({ open, duration, stop, onClose, onChoose, onDel
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, backgroundColor: COLORS.OVERLAY },
   bottom: { justifyContent: 'flex-end' },
   centred: { justifyContent: 'center', alignItems: 'center' },
   sheet: { backgroundColor: COLORS.WHITE },
@@ -110,8 +110,8 @@ const styles = StyleSheet.create({
   tabletSheet: { width: 500, borderRadius: 20 },
   // Above the sheet's top edge, at its right.
   exit: { top: -46 - 12, right: 16 },
-  title: { color: '#1A1A1A' },
-  subtitle: { color: '#666666', marginTop: 4 },
+  title: { color: COLORS.TEXT_TITLE },
+  subtitle: { color: COLORS.TEXT_SUBTITLE, marginTop: 4 },
   stopsAt: { marginTop: 8 },
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 16 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

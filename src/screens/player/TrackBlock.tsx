@@ -8,7 +8,8 @@ import { isPlayingState, usePlayerState } from '../../player';
 import { settings } from '../../settings';
 import { useAppSelector } from '../../store';
 import { selectRadioTab } from '../../store/appConfigSelectors';
-import { selectCurrentRadio, selectCurrentTrack } from '../../store/selectors';
+import { selectCurrentRadio } from '../../store/sections/currentRadio';
+import { selectCurrentTrack } from '../../store/sections/currentTrack';
 import { COLORS, cssColour, mvs, useAdjustedFontSize } from '../../theme';
 import { ScrollableText } from './ScrollableText';
 import { useVoting } from './useVoting';
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
   tapArea: { alignSelf: 'stretch', justifyContent: 'center' },
   votes: { flexDirection: 'row', alignItems: 'center', marginLeft: mvs(8) },
   vote: { padding: mvs(6) },
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.OVERLAY },
   busy: { width: mvs(32) + 2 * mvs(6), height: mvs(32) + 2 * mvs(6), alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,30 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { splash } from '../../platform/splash';
-import { PlayerService, selectCurrentStreamToPlay } from '../../player';
+import { startCurrentStream } from '../../player';
 import { settings } from '../../settings';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { selectRadioTab, selectStreams } from '../../store/appConfigSelectors';
-import { updateCurrentRadio } from '../../store/sections';
-import { selectCurrentRadio, selectIsHD } from '../../store/selectors';
+import { updateCurrentRadio, selectCurrentRadio, selectIsHD } from '../../store/sections/currentRadio';
 import { startStep, streamToChoose } from './startRule';
+import { log } from '@/platform/log';
 
 export const START_DELAY_MS = 2000;
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
-
-/**
- * Loads the current stream afresh: the player is reset first, so this is also
- * the restart. A stream the player already plays (or is starting) is left as
- * it is: the press that changed the stream in the stream drawer started it
- * before the change (loadStreamAhead).
- */
-async function restart(getState: () => RootState): Promise<void> {
-  const url = await selectCurrentStreamToPlay(getState());
-  if (url && (await PlayerService.playsStream(url))) return;
-  await PlayerService.reset();
-  await PlayerService.addStream(url);
-}
 
 /**
  * When the radio starts by itself and restarts on a change: a start delay
@@ -89,9 +74,12 @@ export function usePlayerStart(): { markStarted: () => void } {
     if (step.kind === 'chooseStream') dispatch(updateCurrentRadio(step.stream));
     else if (step.kind === 'start') {
       started.current = true;
-      restart(store.getState).catch((e: unknown) => log('Error while starting the stream:', e));
+      // A restart: a stream the player already plays (or is starting) is left
+      // as it is, as the press that changed the stream in the stream drawer
+      // started it before the change (loadStreamAhead).
+      dispatch(startCurrentStream({ restart: true })).catch((e: unknown) => log('Error while starting the stream:', e));
     }
-  }, [currentRadio, isHD, radioTab, streams, startDelayDone, dispatch, store]);
+  }, [currentRadio, isHD, radioTab, streams, startDelayDone, dispatch]);
 
   const markStarted = useCallback(() => {
     started.current = true;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { isPressedBySpace, isTextField } from '../../navigation/keyboardTargets';
+import { isPressedBySpace, isTextField } from '@/platform/keyboard/targets';
 
 /**
  * Space plays and pauses the radio, except in a text field, where it is a

@@ -6,7 +6,7 @@ import { linking } from '../../platform/linking';
 import { isAndroid, isIOS } from '../../platform/os';
 import { useAppSelector, type RootState } from '../../store';
 import { selectAppConfig, selectDisplayBuyButton, selectDisplayShareButton } from '../../store/appConfigSelectors';
-import { selectCurrentRadio } from '../../store/selectors';
+import { selectCurrentRadio } from '../../store/sections/currentRadio';
 import { buildShareContent } from './shareMessage';
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';

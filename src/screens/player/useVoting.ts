@@ -4,9 +4,11 @@ import { translate } from '../../i18n';
 import { getSlugFromRadioStream } from '../../player';
 import { failureStatus, voteTrack } from '../../services/endpoints';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { showAlert } from '../../store/alerts';
-import { selectCurrentRadio, selectCurrentTrack } from '../../store/selectors';
+import { showAlert } from '../../store/sections/alert';
+import { selectCurrentRadio } from '../../store/sections/currentRadio';
+import { selectCurrentTrack } from '../../store/sections/currentTrack';
 import { INITIAL_VOTE_STATE, failureOutcome, voteAlert, voteReducer, type VoteOutcome, type VoteState, type VoteValue } from './votes';
+import { log } from '@/platform/log';
 
 /** The vote buttons' state and the vote itself; voting opens again with every new track. */
 export function useVoting(): { state: VoteState; vote: (value: VoteValue) => void } {
@@ -38,7 +40,7 @@ export function useVoting(): { state: VoteState; vote: (value: VoteValue) => voi
           send({ type: 'answered', outcome, track: forTrack });
           dispatch(showAlert(voteAlert(outcome, translate)));
         })
-        .catch((e: unknown) => console.log(`Error while voting: ${String(e)}`));
+        .catch((e: unknown) => log('Error while voting:', e));
     },
     [dispatch, store, state.track, state.closed],
   );

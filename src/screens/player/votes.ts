@@ -1,4 +1,4 @@
-import type { AlertRecord } from '../../store/alerts';
+import type { AlertRecord } from '../../store/sections/alert';
 import type { TranslationKey } from '../../i18n';
 
 export type VoteValue = 1 | -1;

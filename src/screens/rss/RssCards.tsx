@@ -2,14 +2,16 @@ import { Picture } from '../../components/Picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../components';
+import { label } from '../../i18n';
 import { formatFromNow } from '../../i18n/dates';
 import { useAppSelector } from '../../store';
 import { selectDivRadius, selectTextAlign } from '../../store/appConfigSelectors';
 import { COLORS, mvs, useAdjustedFontSize, useIsTablet, useShadowStyles } from '../../theme';
+import { displayTimeFromMillisenconds } from './displayTime';
 import { displayTitle, excerptOf, itemDate, type RssItem } from './rssItem';
 
-const TABLET_GREY = '#474747';
-const FRAME_GREY = '#E4E4E4';
+const TABLET_GREY = COLORS.TEXT_GREY;
+const FRAME_GREY = COLORS.BORDER_FRAME;
 
 type Align = 'left' | 'right' | 'center' | 'justify';
 
@@ -31,10 +33,17 @@ interface CardProps {
 /** The date line's height to its font size. */
 const DATE_LINE = 1.4;
 
-function DateLine({ item, size, align }: { item: RssItem; size: number; align: Align }) {
+/** The date line: how long ago, and an episode's length when the feed gives it. */
+function DateLine({ item, size, align, testID }: { item: RssItem; size: number; align: Align; testID: string }) {
+  const length = item.durationMs === null ? null : displayTimeFromMillisenconds(item.durationMs);
   return (
     <CustomText numberOfLines={1} align={align} style={[styles.date, { fontSize: size, lineHeight: size * DATE_LINE }]}>
       {formatFromNow(itemDate(item.date), { addSuffix: true })}
+      {length === null ? null : (
+        <CustomText style={[styles.date, { fontSize: size }]} accessibilityLabel={label('episodeLength', { time: length })} testID={`${testID}-length`}>
+          {` · ${length}`}
+        </CustomText>
+      )}
     </CustomText>
   );
 }
@@ -52,7 +61,7 @@ export function FeaturedCard({ item, side, onPress, testID }: CardProps) {
     <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={[styles.card, styles.featured, { borderRadius: radius, marginHorizontal: side }, isTablet ? styles.row : null]}>
       {isTablet ? picture : null}
       <View style={isTablet ? styles.tabletTexts : styles.phoneTexts}>
-        <DateLine item={item} size={dateSize} align={align} />
+        <DateLine item={item} size={dateSize} align={align} testID={testID} />
         <CustomText numberOfLines={3} align={align} style={{ fontSize: titleSize, lineHeight: titleLine, color: isTablet ? TABLET_GREY : COLORS.BLACK_80 }}>
           {displayTitle(item.title)}
         </CustomText>
@@ -100,7 +109,7 @@ export const CompactCard = memo(function CompactCard({ item, side, onOpen, testI
   return (
     <Pressable onPress={() => onOpen(item)} accessibilityRole="button" testID={testID} style={[styles.compactRow, isTablet ? null : { marginHorizontal: side }]}>
       <View style={[styles.card, styles.compactCard, { borderRadius: radius, marginLeft: thumb / 2, paddingLeft: thumb / 2 + 12, minHeight: thumb + top + 8 }]}>
-        <DateLine item={item} size={dateSize} align={align} />
+        <DateLine item={item} size={dateSize} align={align} testID={testID} />
         <View style={{ height: titleBox }}>
           <CustomText numberOfLines={3} align={align} style={{ fontSize: titleSize, lineHeight: titleLine, color: isTablet ? TABLET_GREY : COLORS.BLACK_80 }}>
             {displayTitle(item.title)}
@@ -123,7 +132,7 @@ const styles = StyleSheet.create({
   tabletTexts: { flex: 1, padding: 16, gap: 6, justifyContent: 'center' },
   featuredPicture: { width: '100%', aspectRatio: 1.8 },
   tabletPicture: { width: '48%' },
-  date: { color: COLORS.BLACK_50 },
+  date: { color: COLORS.TEXT_SECONDARY },
   excerpt: { color: TABLET_GREY },
   compactRow: { marginBottom: COMPACT_SPACING },
   compactCard: { paddingVertical: COMPACT_PADDING, paddingRight: 12, gap: COMPACT_GAP },

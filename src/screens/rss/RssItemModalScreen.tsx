@@ -15,14 +15,15 @@ import { useAppSelector } from '../../store';
 import { selectDivRadius, selectFontFamily, selectStreams, selectTextAlign } from '../../store/appConfigSelectors';
 import { COLORS, generateFontVariantsForRenderingRawHTML, mvs, useAdjustedFontSize, useIsTablet, useShadowStyles } from '../../theme';
 import { HtmlCutNotice } from '../web/HtmlCutNotice';
-import { RssAudioBar } from './RssAudioBar';
+import { audioBarHeight, RssAudioBar } from './RssAudioBar';
 import { articleShareContent, displayTitle, itemDate, type RssItem } from './rssItem';
 import { useEpisodePlayer } from './useEpisodePlayer';
 import { useSwipeDown } from './useSwipeDown';
+import { log } from '@/platform/log';
 
-const GROUND = '#F2F2F6';
+const GROUND = COLORS.SURFACE_ARTICLE;
 
-const TABLET_GREY = '#474747';
+const TABLET_GREY = COLORS.TEXT_GREY;
 
 type Align = 'left' | 'right' | 'center' | 'justify';
 
@@ -95,9 +96,9 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
             contentContainerStyle={[styles.content, { padding, alignItems: isTablet ? 'center' : 'stretch' }]}
           >
             {item.video !== null ? (
-              <VideoPlayer uri={item.video} style={styles.video} onError={(e) => console.log(`Video playback error: ${String(e)}`)} testID="rss-video" />
+              <VideoPlayer uri={item.video} style={styles.video} onError={(e) => log('Video playback error:', e)} testID="rss-video" />
             ) : item.image || item.audio ? (
-              <View style={[styles.media, item.image ? styles.picture : styles.barOnly, { borderRadius: radius }]}>
+              <View style={[styles.media, item.image ? styles.picture : { height: audioBarHeight() }, { borderRadius: radius }]}>
                 {item.image ? <Picture source={{ uri: item.image }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: radius }]} testID="rss-sheet-picture" /> : null}
                 {item.audio ? <RssAudioBar episode={episode} radius={radius} /> : null}
               </View>
@@ -150,10 +151,8 @@ const styles = StyleSheet.create({
   content: { gap: 12, paddingBottom: 48 },
   media: { alignSelf: 'stretch', overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 1.8 },
-  // No picture: the bar alone, in a box of its own height.
-  barOnly: { height: mvs(35) + 8 },
   video: { alignSelf: 'stretch', aspectRatio: 16 / 9 },
-  date: { color: COLORS.BLACK_50 },
+  date: { color: COLORS.TEXT_SECONDARY },
   body: { alignSelf: 'stretch' },
   online: { paddingHorizontal: 24, marginTop: 8 },
 });

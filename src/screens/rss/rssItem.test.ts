@@ -1,4 +1,4 @@
-import { displayTitle, excerptOf, itemDate, rssItemOf } from './rssItem';
+import { displayTitle, durationOf, excerptOf, itemDate, rssItemOf } from './rssItem';
 
 describe('article texts', () => {
   it.each([
@@ -33,10 +33,35 @@ describe('article texts', () => {
 
   it('takes fields of the wrong kind as absent and only a non-empty text as a video', () => {
     expect(rssItemOf({ title: 5, date: null, audio: ['x'], video: '', url: 'https://x.example/a' })).toEqual({
-      title: '', date: '', author: '', image: '', content: '', url: 'https://x.example/a', audio: '', video: null,
+      title: '', date: '', author: '', image: '', content: '', url: 'https://x.example/a', audio: '', video: null, durationMs: null,
     });
     expect(rssItemOf({ video: 'https://x.example/v' })?.video).toBe('https://x.example/v');
     expect(rssItemOf('item')).toBeNull();
     expect(rssItemOf(null)).toBeNull();
+  });
+
+  it.each<[unknown, number | null]>([
+    [48, 48_000],
+    ['48', 48_000],
+    [' 00:14 ', 14_000],
+    ['4:05', 245_000],
+    ['1:02:05', 3_725_000],
+    ['12:30.5', 750_500],
+    [0, null],
+    ['0:00', null],
+    ['1:75', null],
+    ['1:2:3', null],
+    ['45 min', null],
+    ['-30', null],
+    [Number.NaN, null],
+    [400 * 3600, null],
+    [null, null],
+  ])("an episode's length %j is %j ms", (given, ms) => {
+    expect(durationOf(given)).toBe(ms);
+  });
+
+  it('gives a length only to an article with an episode', () => {
+    expect(rssItemOf({ audio: 'https://x.example/e.mp3', duration: '1:00' })?.durationMs).toBe(60_000);
+    expect(rssItemOf({ audio: '', duration: '1:00' })?.durationMs).toBeNull();
   });
 });

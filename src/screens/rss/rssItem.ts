@@ -1,6 +1,8 @@
 import { decode } from 'html-entities';
 import { dateFromSQLUTC } from '../../i18n/dates';
 import type { ShareContent } from '../../platform/share';
+import type { RssItem as WireRssItem } from '../../services/wire/platform';
+import type { Unchecked } from '../../services/wire/unchecked';
 
 /** One article of a feed page, its fields checked for their kind (a field of another kind counts as absent). */
 export interface RssItem {
@@ -13,13 +15,39 @@ export interface RssItem {
   audio: string;
   /** Null when the article has no video. */
   video: string | null;
+  /** The episode's length in milliseconds, when the feed gives it; else null. */
+  durationMs: number | null;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** Longer than this is no episode's length but a mistake of the feed. */
+const LONGEST_EPISODE_S = 100 * 3600;
+
+/**
+ * An episode's length as feeds write it (their `itunes:duration`): whole
+ * seconds, as a number or a text, or "M:SS", "MM:SS", "H:MM:SS" (the
+ * fields after the first below 60); in milliseconds. Anything else, 0
+ * included, is no length.
+ */
+export function durationOf(value: unknown): number | null {
+  let seconds: number;
+  if (typeof value === 'number') {
+    seconds = value;
+  } else if (typeof value === 'string' && /^\s*\d{1,6}(:\d{2}){0,2}(\.\d+)?\s*$/.test(value)) {
+    const fields = value.trim().split(':').map(Number);
+    if (fields.slice(1).some((f) => f >= 60)) return null;
+    seconds = fields.reduce((total, f) => total * 60 + f, 0);
+  } else {
+    return null;
+  }
+  if (!Number.isFinite(seconds) || seconds < 1 || seconds > LONGEST_EPISODE_S) return null;
+  return Math.round(seconds * 1000);
+}
+
 export function rssItemOf(value: unknown): RssItem | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const r = value as Record<string, unknown>;
+  const r = value as Unchecked<WireRssItem>;
   return {
     title: text(r.title),
     date: text(r.date),
@@ -29,6 +57,8 @@ export function rssItemOf(value: unknown): RssItem | null {
     url: text(r.url),
     audio: text(r.audio),
     video: typeof r.video === 'string' && r.video !== '' ? r.video : null,
+    // A length says nothing without an episode.
+    durationMs: text(r.audio) === '' ? null : durationOf(r.duration),
   };
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { CustomText } from '../../components';
 import { label, type LabelKey } from '../../i18n';
 import { linking } from '../../platform/linking';
+import { COLORS } from '../../theme/colors';
 
 export interface HtmlCutNoticeProps {
   /** What was cut: a tab's page or an article. */
@@ -30,6 +31,6 @@ export function HtmlCutNotice({ text, fontSize, color, url }: HtmlCutNoticeProps
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 12, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0, 0, 0, 0.25)', fontStyle: 'italic' },
+  line: { marginTop: 12, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.RULE_NOTE, fontStyle: 'italic' },
   link: { textDecorationLine: 'underline' },
 });

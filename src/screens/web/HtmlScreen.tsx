@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ScreenLayout } from '../../components';
 import { label } from '../../i18n';
-import type { TabScreenProps } from '../../navigation/types';
+import type { TabScreenProps } from '../types';
 import { HtmlView } from '../../platform/html';
 import { useAppSelector } from '../../store';
 import { selectDivRadius, selectFontFamily, selectHasMargin } from '../../store/appConfigSelectors';

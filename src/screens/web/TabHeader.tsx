@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { CustomIcon, CustomText } from '../../components';
-import type { TabScreenProps } from '../../navigation/types';
+import type { TabScreenProps } from '../types';
 import { COLORS, cssColour, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
 
 /** The header row of the content tabs: the menu icon and the tab's title (a press on it may scroll back up). */

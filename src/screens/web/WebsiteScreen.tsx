@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, CustomIcon, CustomText, ScreenLayout } from '../../components';
 import { label } from '../../i18n';
-import type { TabScreenProps } from '../../navigation/types';
+import type { TabScreenProps } from '../types';
 import { linking } from '../../platform/linking';
 import { WebFrame, type FrameStatus } from '../../platform/webview';
 import { useAppSelector } from '../../store';

@@ -6,13 +6,13 @@ import { label } from '../../../i18n/labels';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import { useAppSelector } from '../../../store';
 import { selectMainColor } from '../../../store/appConfigSelectors';
-import { FALLBACK_MAIN_COLOR, mvs, useAdjustedFontSize, useShadowStyles } from '../../../theme';
+import { COLORS, FALLBACK_MAIN_COLOR, mvs, useAdjustedFontSize, useShadowStyles } from '../../../theme';
 import { ProgressRing } from './ProgressRing';
 import { RecordButton, RecordCancelButton, recordButtonDiameter, RecordListenButton } from './RecordButtons';
 import { RECORDING_MAX_DURATION_SECONDS } from './useToggleRecording';
 
-const SENT_COLOR = '#2ED573';
-const RIM_COLOR = '#FFFFFF4D';
+const SENT_COLOR = COLORS.SUCCESS;
+const RIM_COLOR = COLORS.ON_DARK_RIM;
 const SPIN_AGAIN_AFTER_MS = 400;
 
 export type AudioDedicationProps = {
@@ -82,7 +82,7 @@ export function AudioDedication(props: AudioDedicationProps) {
   }, [isPlaying, scale]);
 
   const text = (value: string, size: number, weight: 'Bold' | 'Regular', testID: string) => (
-    <CustomText weight={weight} numberOfLines={1} align="center" style={{ color: '#FFFFFF', fontSize: size }} testID={testID}>
+    <CustomText weight={weight} numberOfLines={1} align="center" style={{ color: COLORS.ON_DARK, fontSize: size }} testID={testID}>
       {value}
     </CustomText>
   );
@@ -92,14 +92,14 @@ export function AudioDedication(props: AudioDedicationProps) {
   else if (isSent)
     content = (
       <>
-        <CustomIcon name="icon_check" size={mvs(130)} color="#FFFFFF" />
+        <CustomIcon name="icon_check" size={mvs(130)} color={COLORS.ON_DARK} />
         {text(translate('audioDedication.submitted'), big, 'Bold', 'record-thanks')}
       </>
     );
   else if (isPlaying)
     content = (
       <Animated.View style={{ transform: [{ scale }] }} testID="record-listening">
-        <CustomIcon name="icon_listening" size={mvs(120)} color="#FFFFFF" />
+        <CustomIcon name="icon_listening" size={mvs(120)} color={COLORS.ON_DARK} />
       </Animated.View>
     );
   else if (isRecording || isRecorded)
@@ -138,7 +138,7 @@ export function AudioDedication(props: AudioDedicationProps) {
         thickness={thickness}
         progress={duration / RECORDING_MAX_DURATION_SECONDS}
         indeterminate={isPlaying || spin}
-        color="#FFFFFF"
+        color={COLORS.ON_DARK}
         borderColor={isPlaying ? RIM_COLOR : 'transparent'}
         style={{ position: 'absolute', top: -thickness / 2, left: (width - ring) / 2 }}
         accessibilityLabel={label('recordProgress')}

@@ -4,22 +4,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText, ScreenLayout } from '../../../components';
 import { translate } from '../../../i18n';
 import { label } from '../../../i18n/labels';
-import type { TabScreenProps } from '../../../navigation/types';
+import type { TabScreenProps } from '@/screens/types';
 import { dialogs } from '../../../platform/dialog';
 import { PERMISSIONS } from '../../../platform/permissions/types';
 import { permissions } from '../../../platform/permissions';
 import { useAppSelector } from '../../../store';
 import { selectDivRadius, selectHasMargin, selectMainColor } from '../../../store/appConfigSelectors';
-import { COLORS, FALLBACK_MAIN_COLOR, mvs, REDUCED_HORIZONTAL_MARGIN, useAdjustedFontSize, useIsTablet } from '../../../theme';
+import { COLORS, FALLBACK_MAIN_COLOR, mainFace, mvs, REDUCED_HORIZONTAL_MARGIN, useAdjustedFontSize, useIsTablet } from '../../../theme';
 import { TabHeader } from '../../web/TabHeader';
 import { AudioDedication, ringThickness } from './AudioDedication';
 import { recordButtonDiameter, RecordSendButton } from './RecordButtons';
 import { useIsKeyboardShown } from './useIsKeyboardShown';
 import { useToggleRecording } from './useToggleRecording';
+import { log } from '@/platform/log';
 
 type Microphone = 'asking' | 'granted' | 'refused';
-
-const log = (text: string, e: unknown) => console.log(`${text} ${String(e)}`);
 
 /** What the disc leaves below itself for the bottom area and its spacing. */
 const BOTTOM_RESERVE = 150;
@@ -102,7 +101,7 @@ export function AudioDedicationScreen({ navigation, route }: TabScreenProps) {
   const isTablet = useIsTablet();
   const hasMargin = useAppSelector(selectHasMargin);
   const radius = useAppSelector(selectDivRadius) ?? 0;
-  const mainColor = useAppSelector(selectMainColor) ?? FALLBACK_MAIN_COLOR;
+  const permissionFace = mainFace(useAppSelector(selectMainColor) ?? FALLBACK_MAIN_COLOR);
   const insets = useSafeAreaInsets();
   const fieldSize = useAdjustedFontSize(mvs(20));
   const tipSize = useAdjustedFontSize(mvs(14));
@@ -138,7 +137,7 @@ export function AudioDedicationScreen({ navigation, route }: TabScreenProps) {
             onChangeText={setPseudo}
             maxLength={100}
             placeholder={translate('textDedicationModal.pseudoPlaceholder')}
-            placeholderTextColor="#8E8E93"
+            placeholderTextColor={COLORS.TEXT_PLACEHOLDER_SOFT}
             accessibilityLabel={translate('textDedicationModal.pseudoPlaceholder')}
             style={[styles.field, { fontSize: fieldSize, borderRadius: mvs(radius) }]}
             testID="record-pseudo"
@@ -168,8 +167,8 @@ export function AudioDedicationScreen({ navigation, route }: TabScreenProps) {
   else if (microphone === 'asking') bottom = <ActivityIndicator color={COLORS.WHITE} accessibilityLabel={label('screenLoading')} testID="mic-asking" />;
   else
     bottom = (
-      <Pressable onPress={() => void onPermissionPress()} style={[styles.permission, { backgroundColor: mainColor, borderRadius: mvs(radius) }]} accessibilityRole="button" testID="mic-permission">
-        <CustomText numberOfLines={1} align="center" style={{ color: COLORS.WHITE, fontSize: tipSize }}>
+      <Pressable onPress={() => void onPermissionPress()} style={[styles.permission, { backgroundColor: permissionFace.face, borderRadius: mvs(radius) }]} accessibilityRole="button" testID="mic-permission">
+        <CustomText numberOfLines={1} align="center" style={{ color: permissionFace.text, fontSize: tipSize }}>
           {translate('audioDedication.micPermission')}
         </CustomText>
       </Pressable>
@@ -210,7 +209,7 @@ const styles = StyleSheet.create({
   discArea: { alignItems: 'center' },
   bottom: { alignItems: 'center', justifyContent: 'flex-end' },
   nameRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: mvs(12) },
-  field: { flex: 1, backgroundColor: COLORS.WHITE, color: '#1C1C1E', paddingHorizontal: mvs(16), paddingVertical: mvs(12) },
+  field: { flex: 1, backgroundColor: COLORS.WHITE, color: COLORS.TEXT_INPUT, paddingHorizontal: mvs(16), paddingVertical: mvs(12) },
   tip: { backgroundColor: COLORS.WHITE, paddingHorizontal: mvs(18), paddingVertical: mvs(12), marginHorizontal: mvs(22), maxWidth: mvs(500) },
   hint: { marginBottom: mvs(12) },
   permission: { paddingHorizontal: mvs(18), paddingVertical: mvs(14), marginHorizontal: mvs(22) },

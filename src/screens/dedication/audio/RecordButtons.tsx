@@ -7,8 +7,8 @@ import { isAndroid } from '../../../platform/os';
 import { sendAudioShoutout } from '../../../services/endpoints';
 import { failureStatus } from '../../../services/client';
 import { useAppDispatch } from '../../../store';
-import { showAlert } from '../../../store/alerts';
-import { mvs, useButtonColors, useShadowStyles } from '../../../theme';
+import { showAlert } from '../../../store/sections/alert';
+import { COLORS, mvs, useButtonColors, useShadowStyles } from '../../../theme';
 
 const DEFAULT_BUTTON_ICON_SIZE = 40;
 const HIT_SLOP = 5;
@@ -28,7 +28,7 @@ export function RecordButtonIconContainer({ children, style }: { children?: Reac
       style={[
         styles.circle,
         { width: size, height: size, borderRadius: size / 2 },
-        buttonStyle === 'primary' ? { borderWidth: PRIMARY_RIM, borderColor: '#FFFFFF' } : null,
+        buttonStyle === 'primary' ? { borderWidth: PRIMARY_RIM, borderColor: COLORS.ON_DARK } : null,
         isAndroid ? shadow : null,
         style,
       ]}
@@ -176,7 +176,7 @@ export function RecordSendButton({
       testID="record-send"
     >
       <RecordButtonIconContainer>
-        {busy ? <ActivityIndicator size="small" color="#FFFFFF" testID="record-send-busy" /> : <CustomIcon name="icon_send" size={iconSize} color={iconOrTextColor} />}
+        {busy ? <ActivityIndicator size="small" color={COLORS.ON_DARK} testID="record-send-busy" /> : <CustomIcon name="icon_send" size={iconSize} color={iconOrTextColor} />}
       </RecordButtonIconContainer>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { keepAwake } from '../../../platform/keepAwake';
 import { clipAddress, createClipPlayer, recorder, type ClipPlayer, type RecordingOptions } from '../../../platform/recorder';
 import { PlayerService } from '../../../player/PlayerService';
+import { log } from '@/platform/log';
 
 /** The longest take, in seconds. */
 export const RECORDING_MAX_DURATION_SECONDS = 30;
@@ -36,8 +37,6 @@ export interface RecordingController extends TakeState {
 }
 
 const INITIAL: TakeState = { isRecording: false, isRecorded: false, isSent: false, isPlaying: false, countdown: 0, duration: 0, audioURI: null };
-
-const log = (text: string, e?: unknown) => console.log(e === undefined ? text : `${text} ${String(e)}`);
 
 export interface ControllerParts {
   recorder: typeof recorder;
