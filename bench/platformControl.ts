@@ -72,6 +72,11 @@ export class BenchPlatform {
     return new Map(streams.map((s) => [s.fluxId, s.current.title]));
   }
 
+  /** Serves the lists at these lengths (null: the sample list again); see the control interface's `/lists`. */
+  async serveLists(lengths: Parameters<Platform['serveLists']>[0]): Promise<void> {
+    await this.client.serveLists(lengths);
+  }
+
   /** The log's last entry id, to read only what came after it. */
   async mark(): Promise<number> {
     const entries = await this.client.log();

@@ -11,6 +11,7 @@ import { startStaticServer, type RunningStatic } from '../local-platform/static'
 import type { Benchmark, BenchContext } from './benchmark';
 import { BENCH_HOST, BENCH_PLATFORM_PORT, buildBoth, removeBuilds } from './builds';
 import { bundleSize } from './bundleSize';
+import { listFling } from './listFling';
 import { longTasks } from './longTasks';
 import { polling } from './polling';
 import { LOCALHOST, PHONE } from './profiles';
@@ -29,6 +30,7 @@ const BENCHMARKS: Benchmark[] = [
   streamStart(LOCALHOST),
   streamStart(PHONE),
   polling,
+  listFling,
 ];
 
 const nameOf = (b: Benchmark) => (b.profile ? `${b.key}:${b.profile.key}` : b.key);

@@ -207,3 +207,29 @@ export function feedXml(feed: Feed, link: string, bytesOf: (audio: string) => nu
     .join('\n');
   return `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"><channel><title>${xmlEscape(feed.title)}</title><link>${xmlEscape(link)}</link><description>${xmlEscape(feed.description)}</description>\n${items}\n</channel></rss>\n`;
 }
+
+/**
+ * A list of `count` entries made from the sample ones, taken round again and
+ * again, each with an id of its own (newest first, the largest id), for the
+ * benchmarks and tests of long lists.
+ */
+function cycled<T>(sample: T[], count: number, make: (entry: T, i: number) => T): T[] {
+  return Array.from({ length: count }, (_, i) => make(sample[i % sample.length], i));
+}
+
+/** `count` live feed posts: the sample's, round and round, each a minute older than the one before. */
+export function manyPosts(now: number, count: number): Post[] {
+  return cycled(livefeedPosts(now), count, (post, i) => ({ ...post, idlivefeeds: String(count - i), date_publication: sqlUtc(now - (i + 1) * MINUTE) }));
+}
+
+/** `count` text dedications made from the sample ones. */
+export function manyDedications(now: number, count: number): Dedication[] {
+  return cycled(sampleDedications(now), count, (d, i) => ({ ...d, id_dedicace: String(count - i), date_dedicace: d.date_dedicace === null ? null : sqlUtc(now - (i + 1) * MINUTE) }));
+}
+
+/** The news feed with `count` articles made from the sample ones, `perPage` a page (its own page size by default). */
+export function manyNews(now: number, count: number, perPage?: number): Feed {
+  const news = sampleFeeds(now)['/feeds/news.xml'];
+  const items = cycled(news.items, count, (item, i) => ({ ...item, date: rfc2822(now - (i + 1) * HOUR), url: `${O}/site/news/${i + 1}` }));
+  return { ...news, perPage: perPage ?? news.perPage, items };
+}

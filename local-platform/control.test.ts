@@ -129,6 +129,43 @@ describe('status and document', () => {
   });
 });
 
+describe('long lists', () => {
+  const rss = (page: number) => `${p.url}/mobile/api/app/${KEYS.appId}/rss/${Buffer.from(`${p.url}/feeds/news.xml`).toString('base64')}?key=${KEYS.appKey}&page=${page}`;
+  const dedications = () => `${p.url}/site/api/dedicaces/list/apikey/${KEYS.feedApiKey}/idstart/1`;
+
+  it('serves each list at the length asked, each entry with an id of its own, and the sample lists after a reset', async () => {
+    expect(await control(p.url, 'PUT', '/lists', { livefeed: 5000, dedications: 1000, news: 1000, newsPerPage: 1000 })).toEqual({ livefeed: 5000, dedications: 1000, news: 1000, newsPerPage: 1000 });
+    const posts = (await getJson(feed())).body.results as { idlivefeeds: string; date_publication: string }[];
+    expect(posts).toHaveLength(5000);
+    expect(new Set(posts.map((x) => x.idlivefeeds)).size).toBe(5000);
+    // Newest first, as the site sends them.
+    expect(posts[0].date_publication > posts[4999].date_publication).toBe(true);
+    const listed = (await getJson(dedications())).body.results as { id_dedicace: string }[];
+    expect(new Set(listed.map((d) => d.id_dedicace)).size).toBe(1000);
+    const page = (await getJson(rss(1))).body;
+    expect(page).toMatchObject({ current_page: 1, last_page: 1, total: 1000 });
+    expect(page.data).toHaveLength(1000);
+
+    await control(p.url, 'PUT', '/lists', { news: 100 });
+    expect((await getJson(rss(2))).body).toMatchObject({ current_page: 2, last_page: 13, total: 100 });
+    await control(p.url, 'PUT', '/lists', { livefeed: null });
+    const sample = await control(p.url, 'GET', '/lists');
+    expect(sample).toMatchObject({ livefeed: 22, dedications: 1000, news: 100 });
+    await control(p.url, 'POST', '/reset');
+    expect(await control(p.url, 'GET', '/lists')).toEqual({ livefeed: 22, dedications: 6, news: 20, newsPerPage: 8 });
+  });
+
+  it.each([
+    ['an unknown list', { rss: 10 }],
+    ['a length that is no whole number', { livefeed: 2.5 }],
+    ['a negative length', { dedications: -1 }],
+    ['a page size without a length of news', { newsPerPage: 10 }],
+  ])('refuses %s', async (_name, body) => {
+    const res = await http(`${p.url}/__control/lists`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('push gateway', () => {
   /** Opens the event stream of a token and collects the messages it receives. */
   function listen(token: string): Promise<{ messages: unknown[]; close(): void }> {

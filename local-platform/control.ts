@@ -5,7 +5,7 @@ import { error, json, type Reply } from './http';
 import type { PushMessage } from './push';
 import { checkStation, MAX_DOCUMENT_DEPTH, tooDeepOffset } from './station';
 import { UnknownStreamError } from './streams';
-import type { Fault, LogEntry } from './state';
+import { LIST_LENGTH_MAX, type Fault, type ListLengths, type LogEntry } from './state';
 
 /** Operation names of the routes, for faults and log filters. */
 export const OPERATIONS = [
@@ -197,6 +197,36 @@ function streamAction(action: 'cut' | 'stall' | 'refuse' | 'clear') {
   };
 }
 
+const LISTS = ['livefeed', 'dedications', 'news'] as const;
+
+function setLists(ctx: Ctx): Reply {
+  const body = objectBody(ctx);
+  if (isReply(body)) return body;
+  const unknown = Object.keys(body).filter((k) => !(LISTS as readonly string[]).includes(k) && k !== 'newsPerPage');
+  if (unknown.length) return error(400, `unknown list ${unknown.join(', ')} (known: ${LISTS.join(', ')}, newsPerPage)`);
+  const lengths: ListLengths = {};
+  for (const list of LISTS) {
+    const v = body[list];
+    if (v === undefined) continue;
+    if (v !== null && (!Number.isInteger(v) || (v as number) < 0 || (v as number) > LIST_LENGTH_MAX)) {
+      return error(400, `${list} must be a whole number from 0 to ${LIST_LENGTH_MAX}, or null for the sample list`);
+    }
+    lengths[list] = v as number | null;
+  }
+  const perPage = body.newsPerPage;
+  if (perPage !== undefined && (!Number.isInteger(perPage) || (perPage as number) < 1)) return error(400, 'newsPerPage must be a whole number of at least 1');
+  if (perPage !== undefined && typeof lengths.news !== 'number') return error(400, 'newsPerPage goes with a length of news');
+  ctx.state.serveLists({ ...lengths, ...(perPage !== undefined ? { newsPerPage: perPage as number } : {}) });
+  return json(200, listLengths(ctx));
+}
+
+const listLengths = (ctx: Ctx) => ({
+  livefeed: ctx.state.posts.length,
+  dedications: ctx.state.dedications.length,
+  news: ctx.state.feeds['/feeds/news.xml'].items.length,
+  newsPerPage: ctx.state.feeds['/feeds/news.xml'].perPage,
+});
+
 function setTitles(ctx: Ctx): Reply {
   const body = objectBody(ctx);
   if (isReply(body)) return body;
@@ -321,6 +351,8 @@ export const controlRoutes: Route[] = [
   route('DELETE', /^\/__control\/titles\/(-?\d+)$/, 'control', unpinTitle),
   route('POST', /^\/__control\/quotas\/reset$/, 'control', resetQuotas),
   route(['PUT', 'POST'], /^\/__control\/preflight$/, 'control', setPreflight),
+  route('GET', /^\/__control\/lists$/, 'control', (ctx) => json(200, listLengths(ctx))),
+  route(['PUT', 'POST'], /^\/__control\/lists$/, 'control', setLists),
   route('GET', /^\/__control\/log$/, 'control', readLog),
   route('DELETE', /^\/__control\/log$/, 'control', clearLog),
   route('POST', /^\/__control\/push$/, 'control', sendPush),

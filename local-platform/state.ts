@@ -1,5 +1,5 @@
 // Everything the local platform remembers between requests, and its reset.
-import { livefeedPosts, sampleDedications, sampleFeeds, type Dedication, type Feed, type Post } from './content';
+import { livefeedPosts, manyDedications, manyNews, manyPosts, sampleDedications, sampleFeeds, type Dedication, type Feed, type Post } from './content';
 import { documentDate, loadSampleStation } from './station';
 import { Titles } from './titles';
 
@@ -91,6 +91,17 @@ export const SUBSCRIBERS_KEPT = 500;
 export const DEDICATIONS_KEPT = 500;
 export const DEDICATION_KEYS_KEPT = 1000;
 export const DEDICATION_KEY_LIFETIME_MS = 60 * 60 * 1000;
+/** The longest list the control interface makes (see `serveLists`). */
+export const LIST_LENGTH_MAX = 100_000;
+
+/** How many entries each long list has; null brings the sample list back. */
+export interface ListLengths {
+  livefeed?: number | null;
+  dedications?: number | null;
+  news?: number | null;
+  /** Articles per page of the news feed (with `news`); its own page size when absent. */
+  newsPerPage?: number;
+}
 
 /** Drops the oldest entries (at the start) beyond `limit`. */
 function keepLast<T>(list: T[], limit: number): void {
@@ -163,6 +174,16 @@ export class PlatformState {
     this.feeds = sampleFeeds(now);
     this.titles.reset();
     this.preflightDelayMs = 0;
+  }
+
+  /** Serves lists of the given lengths, made from the sample entries, in place of the sample lists. */
+  serveLists(lengths: ListLengths): void {
+    const now = Date.now();
+    if (lengths.livefeed !== undefined) this.posts = lengths.livefeed === null ? livefeedPosts(now) : manyPosts(now, lengths.livefeed);
+    if (lengths.dedications !== undefined) this.dedications = lengths.dedications === null ? sampleDedications(now) : manyDedications(now, lengths.dedications);
+    if (lengths.news !== undefined) {
+      this.feeds['/feeds/news.xml'] = lengths.news === null ? sampleFeeds(now)['/feeds/news.xml'] : manyNews(now, lengths.news, lengths.newsPerPage);
+    }
   }
 
   addLog(entry: Omit<LogEntry, 'id' | 'time'>): LogEntry {

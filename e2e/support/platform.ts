@@ -112,6 +112,9 @@ export class Platform {
 
   restoreDocument = () => this.call('DELETE', '/document');
 
+  /** Serves lists of these lengths made from the sample entries (null: the sample list again). */
+  serveLists = (lengths: { livefeed?: number | null; dedications?: number | null; news?: number | null; newsPerPage?: number }) => this.call('PUT', '/lists', lengths);
+
   fault = (operation: string, options: FaultOptions) => this.call<{ id: number }>('POST', '/faults', { operation, ...options });
 
   /** A fault for the requests whose path begins with `pathPrefix`, whatever their operation. */

@@ -280,3 +280,30 @@ test.describe('on a tablet', () => {
     expect(Math.abs(first.x + first.width / 2 - 512)).toBeLessThan(2);
   });
 });
+
+test('a tablet on its side lays the dedications in two columns, each its own list item in reading order; upright, one column', async ({ page }) => {
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  await openTab(page);
+  await expect(card(page, '57')).toBeVisible();
+  const boxes = async () => Promise.all(SAMPLE_IDS.slice(0, 3).map(async (id) => (await card(page, id).boundingBox())!));
+  const [a, b, c] = await boxes();
+  expect(b.y).toBeCloseTo(a.y, 0);
+  expect(b.x).toBeGreaterThan(a.x + a.width);
+  expect(b.x + b.width - a.x).toBeGreaterThan(1366 * 0.8);
+  expect(c.y).toBeGreaterThan(a.y + a.height);
+  // Each card an item of the one list, in the order the site sent them: left, right, then the next row.
+  const list = page.getByTestId('dedication-list').getByRole('list');
+  await expect(list).toHaveCount(1);
+  const items = list.getByRole('listitem');
+  expect(await items.count()).toBe(await cards(page).count());
+  expect(await items.evaluateAll((els) => els.map((el) => el.querySelector('[data-testid$="-avatar"]')?.getAttribute('data-testid')))).toEqual(
+    (await shownIds(page)).map((id) => `dedication-${id}-avatar`),
+  );
+  expect((await shownIds(page)).slice(0, SAMPLE_IDS.length)).toEqual(SAMPLE_IDS);
+
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  // The list is drawn again for its one column: its cards have no box meanwhile.
+  await expect.poll(async () => (await card(page, SAMPLE_IDS[1]!).boundingBox())?.y ?? 0).toBeGreaterThan(a.y + 50);
+  const [d, e] = await boxes();
+  expect(e.x).toBeCloseTo(d.x, 0);
+});

@@ -32,8 +32,14 @@ async function serveFeed(page: Page, results: Record<string, unknown>[]): Promis
   );
 }
 
+/** The element, once the list has been scrolled down far enough to draw it (the list draws only the posts near what shows). */
 async function shown(page: Page, testId: string) {
   const el = page.getByTestId(testId);
+  const list = page.getByTestId(LIST);
+  for (let i = 0; i < 60 && (await el.count()) === 0; i++) {
+    await list.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
+    await page.waitForTimeout(100);
+  }
   await el.scrollIntoViewIfNeeded();
   await expect(el).toBeVisible();
   return el;
@@ -64,10 +70,10 @@ test.describe('each kind of post is drawn by its rules', () => {
 
   test('texts are trimmed, the header names author and age', async ({ page, platform }) => {
     await openFeed(page, platform);
-    await shown(page, 'post-102');
-    await expect(page.getByTestId('post-message-102')).toHaveText('Thank you for 15 years of listening!');
     await expect(page.getByTestId('post-header-116')).toHaveText('Theo Marsh- about 1 hour');
     await expect(page.getByTestId('survey-vote-117')).toBeDisabled();
+    await shown(page, 'post-102');
+    await expect(page.getByTestId('post-message-102')).toHaveText('Thank you for 15 years of listening!');
   });
 });
 

@@ -105,6 +105,19 @@ test.describe('on a phone', () => {
   });
 });
 
+test('a long feed: every row lies where the list laid it out before drawing it', async ({ page, platform }) => {
+  // 300 articles in one page: the list places the rows it has not drawn from the compact card's height.
+  await platform.serveLists({ news: 300, newsPerPage: 300 });
+  await openTab(page, platform, NEWS.title);
+  const height = () => page.getByTestId('rss-list').evaluate((el) => el.scrollHeight);
+  const before = await height();
+  expect(before).toBeGreaterThan(300 * 100);
+  await page.getByTestId('rss-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(page.getByTestId('rss-item-299')).toBeVisible();
+  // Drawn, the rows take exactly the room the list gave them.
+  expect(Math.abs((await height()) - before)).toBeLessThan(2);
+});
+
 test.describe('on a tablet', () => {
   test.use({ viewport: TABLET });
 
@@ -119,7 +132,8 @@ test.describe('on a tablet', () => {
     });
     await openTab(page, platform, NEWS.title);
     await expect.poll(() => asked).toEqual([1, 2]);
-    await expect(page.getByTestId('rss-item-79')).toBeAttached();
+    // Page 2 drawn (its first article; the list draws only the rows near what shows).
+    await expect(page.getByTestId('rss-item-40')).toBeAttached();
     await settle(page);
     expect(asked).toEqual([1, 2]);
     await pullToRefresh(page, 'rss-list');
@@ -136,6 +150,27 @@ test.describe('on a tablet', () => {
     await settle(page);
     expect(await pagesAsked(platform, PODCASTS.feed)).toEqual([1]);
   });
+
+  for (const viewport of [TABLET, { width: 1366, height: 1024 }]) {
+    test(`at ${viewport.width}x${viewport.height} two cards a row across the list, each its own list item in reading order`, async ({ page, platform }) => {
+      await page.setViewportSize(viewport);
+      await openTab(page, platform, NEWS.title);
+      await expect(page.getByTestId('rss-item-8')).toBeAttached();
+      const [a, b, c] = await Promise.all([1, 2, 3].map(async (i) => (await page.getByTestId(`rss-item-${i}`).boundingBox())!));
+      expect(b.y).toBeCloseTo(a.y, 0);
+      expect(b.x).toBeGreaterThan(a.x + a.width);
+      expect(b.x + b.width - a.x).toBeGreaterThan(viewport.width * 0.8);
+      expect(c.y).toBeGreaterThan(a.y + a.height);
+      // Read in one look: the list goes on drawing rows meanwhile.
+      const { ids, all } = await page.getByTestId('rss-list').evaluate((list) => ({
+        ids: Array.from(list.querySelectorAll('[role="list"] [role="listitem"]')).map((el) => el.querySelector('[data-testid^="rss-item-"]')?.getAttribute('data-testid')),
+        all: Array.from(list.querySelectorAll('[data-testid^="rss-item-"]:not([data-testid$="-excerpt"])')).map((el) => el.getAttribute('data-testid')),
+      }));
+      await expect(page.getByTestId('rss-list').getByRole('list')).toHaveCount(1);
+      expect(ids).toEqual(all);
+      expect(ids.slice(0, 4)).toEqual(['rss-item-0', 'rss-item-1', 'rss-item-2', 'rss-item-3']);
+    });
+  }
 
   test('the first card shows the article stripped to a short excerpt', async ({ page, platform }) => {
     await openTab(page, platform, NEWS.title);

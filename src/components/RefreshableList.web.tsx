@@ -1,13 +1,9 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type CellRendererProps, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type CellRendererProps, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { COLORS } from '../theme/colors';
+import { LIST_WINDOW, type RefreshableListProps } from './refreshableListProps';
 
-export type RefreshableListProps<T> = FlatListProps<T> & {
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** The list itself (to scroll it); handed on to the FlatList. */
-  ref?: Ref<FlatList<T>>;
-};
+export type { RefreshableListProps } from './refreshableListProps';
 
 /** How far a pull must go to reload. */
 export const PULL_THRESHOLD = 70;
@@ -26,13 +22,23 @@ function ListCell<T>({ children, style, onLayout, onFocusCapture }: CellRenderer
   );
 }
 
+/** A row of several columns: no item itself, each entry in it is one (see `renderItem` below). */
+function RowCell<T>({ children, style, onLayout, onFocusCapture }: CellRendererProps<T>) {
+  const focus = { onFocusCapture } as object;
+  return (
+    <View style={style} onLayout={onLayout} {...focus}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * A list the listener pulls down to reload (the browser has no refresh control
  * of its own for a list): a downward drag, by touch or by mouse, that starts
  * while the list is at its top. The spinner shows during the pull and while
  * the reload runs.
  */
-export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, style, ...rest }: RefreshableListProps<T>) {
+export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, style, renderItem, columnStyle, ...rest }: RefreshableListProps<T>) {
   const frame = useRef<View>(null);
   const atTop = useRef(true);
   const [pull, setPull] = useState(0);
@@ -144,6 +150,18 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
     onScroll?.(e);
   };
 
+  // In columns the list's cells are its rows: each entry of a row is the list item then.
+  const columns = (rest.numColumns ?? 1) > 1;
+  const renderEntry = useCallback(
+    (info: ListRenderItemInfo<T>) =>
+      renderItem ? (
+        <View role="listitem" style={columnStyle ?? styles.column}>
+          {renderItem(info)}
+        </View>
+      ) : null,
+    [renderItem, columnStyle],
+  );
+
   const shown = refreshing || pull > 0;
   return (
     <View ref={frame} style={styles.frame}>
@@ -153,7 +171,17 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
         </View>
       ) : null}
       {/* Focusable, so that the keyboard scrolls a list of cards with nothing to press in them. */}
-      <FlatList {...rest} CellRendererComponent={ListCell} focusable testID={testID} onScroll={scrolled} scrollEventThrottle={16} style={[styles.list, style]} />
+      <FlatList
+        {...LIST_WINDOW}
+        {...rest}
+        renderItem={columns ? renderEntry : renderItem}
+        CellRendererComponent={columns ? RowCell : ListCell}
+        focusable
+        testID={testID}
+        onScroll={scrolled}
+        scrollEventThrottle={16}
+        style={[styles.list, style]}
+      />
     </View>
   );
 }
@@ -161,5 +189,6 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, testID, st
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   list: { flex: 1 },
+  column: { flex: 1, minWidth: 0 },
   band: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

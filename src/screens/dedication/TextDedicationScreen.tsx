@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { CustomIcon, CustomText, FloatingActionButton, ScreenLayout } from '../../components';
 import { OfflineEmpty } from '../../components/OfflineEmpty';
 import { useConnectionReturns } from '../../components/useIsOffline';
@@ -13,13 +13,15 @@ import { showAlert } from '../../store/sections/alert';
 import { selectAppConfig, selectDivRadius, selectHasMargin, selectTextAlign } from '../../store/appConfigSelectors';
 import { fetchTextDedications, selectTextDedications, selectTextDedicationsState } from '../../store/sections/textDedications';
 import { siteAddress } from '../../store/appConfigRead';
-import { COLORS, cssColour, DataState, mvs, REDUCED_HORIZONTAL_MARGIN, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { COLORS, cssColour, DataState, mvs, REDUCED_HORIZONTAL_MARGIN, useAdjustedFontSize, useIsTablet, useListColumns } from '../../theme';
 import { alignmentOf, DedicationCard, dedicationView, type DedicationView } from './DedicationCard';
 import { TextDedicationModalScreen } from './TextDedicationModalScreen';
 
 const HEADER_ICON_SIZE = 24;
 
 const warning = (key: string, text: string) => ({ key, type: 'warning', text, closable: false, autoCloseAfterMs: 2000 });
+
+const keyOf = (v: DedicationView) => v.key;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -38,6 +40,8 @@ export function TextDedicationScreen({ navigation, route }: TabScreenProps) {
   const radius = useAppSelector(selectDivRadius) ?? 0;
   const hasMargin = useAppSelector(selectHasMargin);
   const isTablet = useIsTablet();
+  // A wide tablet window: the dedications in two columns across the screen.
+  const columns = useListColumns();
   const [refreshing, setRefreshing] = useState(false);
   const [visible, setVisible] = useState(false);
   const list = useRef<FlatList<DedicationView>>(null);
@@ -116,6 +120,10 @@ export function TextDedicationScreen({ navigation, route }: TabScreenProps) {
   const align = alignmentOf(textAlign);
   const inset = hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN;
   const write = translate('textDedication.writeDedication');
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<DedicationView>) => <DedicationCard view={item} align={align} radius={radius} testID={`dedication-${item.key}`} />,
+    [align, radius],
+  );
 
   return (
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>
@@ -141,10 +149,14 @@ export function TextDedicationScreen({ navigation, route }: TabScreenProps) {
         }
       >
         <RefreshableList
+          // A list cannot change its number of columns once drawn.
+          key={columns}
           ref={list}
           data={views}
-          keyExtractor={(v) => v.key}
-          renderItem={({ item }) => <DedicationCard view={item} align={align} radius={radius} testID={`dedication-${item.key}`} />}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={columns}
+          columnWrapperStyle={columns === 2 ? { gap: inset } : undefined}
           ListEmptyComponent={<OfflineEmpty />}
           refreshing={refreshing}
           onRefresh={refresh}
@@ -153,7 +165,7 @@ export function TextDedicationScreen({ navigation, route }: TabScreenProps) {
           contentContainerStyle={[
             styles.content,
             { paddingHorizontal: inset },
-            isTablet ? { width: '100%', maxWidth: mvs(600, 0.35), alignSelf: 'center' } : null,
+            isTablet && columns === 1 ? { width: '100%', maxWidth: mvs(600, 0.35), alignSelf: 'center' } : null,
           ]}
           testID="dedication-list"
         />

@@ -1,5 +1,5 @@
-import { useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { CustomIcon, CustomText, ScreenLayout } from '../../components';
 import { OfflineEmpty } from '../../components/OfflineEmpty';
 import { RefreshableList } from '../../components/RefreshableList';
@@ -26,6 +26,7 @@ export function LiveFeedScreen({ navigation, route }: TabScreenProps) {
   const posts = useMemo(() => drawablePosts(stored), [stored]);
   const { refreshing, onRefresh } = useLiveFeed();
   const list = useRef<FlatList<LiveFeedPost>>(null);
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<LiveFeedPost>) => <LiveFeedPostCard post={item} />, []);
 
   const tab = route.params?.options ?? {};
   const headerColor = typeof tab.headerTextColor === 'string' && tab.headerTextColor ? tab.headerTextColor : COLORS.WHITE;
@@ -64,15 +65,8 @@ export function LiveFeedScreen({ navigation, route }: TabScreenProps) {
             keyExtractor={postKey}
             numColumns={columns}
             columnWrapperStyle={columns === 2 ? { gap: inset } : undefined}
-            renderItem={({ item }) =>
-              columns === 2 ? (
-                <View style={styles.column}>
-                  <LiveFeedPostCard post={item} />
-                </View>
-              ) : (
-                <LiveFeedPostCard post={item} />
-              )
-            }
+            renderItem={renderItem}
+            columnStyle={styles.column}
             ListEmptyComponent={<OfflineEmpty />}
             refreshing={refreshing}
             onRefresh={onRefresh}

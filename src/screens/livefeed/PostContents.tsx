@@ -1,4 +1,5 @@
 // The contents of each kind of post, inside the post frame.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomIcon, CustomText } from '../../components';
 import { label } from '../../i18n';
@@ -13,8 +14,8 @@ import { computeSurveyResultBarStyles, resultRows } from './surveyResults';
 import { SUCCESS_GREEN, TEXT_DARK, usePostLook, type PostLook } from './usePostLook';
 import { thumbnailUrlFromYoutubeUrl, thumbnailUrlFromYoutubeVideoId } from './videoThumbnails';
 
-/** One card of the feed, its content chosen by the post's fields. */
-export function LiveFeedPostCard({ post }: { post: LiveFeedPost }) {
+/** One card of the feed, its content chosen by the post's fields; drawn again only for another post. */
+export const LiveFeedPostCard = memo(function LiveFeedPostCard({ post }: { post: LiveFeedPost }) {
   const kind = postKind(post);
   if (kind === 'survey') return <LiveFeedSurvey liveFeedPost={post} />;
   return (
@@ -25,7 +26,7 @@ export function LiveFeedPostCard({ post }: { post: LiveFeedPost }) {
       {kind === 'plain' ? <PlainContent post={post} /> : null}
     </LiveFeedPostWrapper>
   );
-}
+});
 
 function PlayBadge({ look, iconSize, onPress, testID }: { look: PostLook; iconSize: number; onPress?: () => void; testID?: string }) {
   const size = mvs(51);

@@ -1,4 +1,5 @@
 import { Picture } from '../../components/Picture';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../components';
 import { label } from '../../i18n';
@@ -29,11 +30,14 @@ interface CardProps {
   testID: string;
 }
 
+/** The date line's height to its font size. */
+const DATE_LINE = 1.4;
+
 /** The date line: how long ago, and an episode's length when the feed gives it. */
 function DateLine({ item, size, align, testID }: { item: RssItem; size: number; align: Align; testID: string }) {
   const length = item.durationMs === null ? null : displayTimeFromMillisenconds(item.durationMs);
   return (
-    <CustomText numberOfLines={1} align={align} style={[styles.date, { fontSize: size, lineHeight: size * 1.4 }]}>
+    <CustomText numberOfLines={1} align={align} style={[styles.date, { fontSize: size, lineHeight: size * DATE_LINE }]}>
       {formatFromNow(itemDate(item.date), { addSuffix: true })}
       {length === null ? null : (
         <CustomText style={[styles.date, { fontSize: size }]} accessibilityLabel={label('episodeLength', { time: length })} testID={`${testID}-length`}>
@@ -72,21 +76,41 @@ export function FeaturedCard({ item, side, onPress, testID }: CardProps) {
   );
 }
 
-/** A later article: a square thumbnail over the card's left edge, the date and three lines of title. */
-export function CompactCard({ item, side, onPress, testID }: CardProps) {
+const COMPACT_PADDING = 12;
+const COMPACT_GAP = 4;
+const COMPACT_SPACING = 14;
+
+/** The sizes of a compact card, which fix its height whatever its article says. */
+function useCompactSizes() {
   const isTablet = useIsTablet();
-  const { radius, align } = useCardLook();
-  const shadow = useShadowStyles();
   const dateSize = useAdjustedFontSize(isTablet ? mvs(9) : mvs(12, 0.4));
-  const titleSize = useAdjustedFontSize(isTablet ? mvs(10) : 16);
-  const titleLine = useAdjustedFontSize(isTablet ? mvs(13) : 20);
   const thumb = isTablet ? mvs(65) : 80;
   const top = isTablet ? mvs(8) : 28;
+  const titleBox = isTablet ? mvs(50) : 70;
+  return { isTablet, dateSize, thumb, top, titleBox };
+}
+
+/** How much room a compact card takes in the list, the space after it included: every one the same. */
+export function useCompactCardLength(): number {
+  const { dateSize, thumb, top, titleBox } = useCompactSizes();
+  const texts = 2 * COMPACT_PADDING + dateSize * DATE_LINE + COMPACT_GAP + titleBox;
+  return Math.max(thumb + top + 8, texts) + COMPACT_SPACING;
+}
+
+type CompactCardProps = Omit<CardProps, 'onPress'> & { onOpen: (item: RssItem) => void };
+
+/** A later article: a square thumbnail over the card's left edge, the date and three lines of title; drawn again only when its props change. */
+export const CompactCard = memo(function CompactCard({ item, side, onOpen, testID }: CompactCardProps) {
+  const { isTablet, dateSize, thumb, top, titleBox } = useCompactSizes();
+  const { radius, align } = useCardLook();
+  const shadow = useShadowStyles();
+  const titleSize = useAdjustedFontSize(isTablet ? mvs(10) : 16);
+  const titleLine = useAdjustedFontSize(isTablet ? mvs(13) : 20);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={[styles.compactRow, isTablet ? styles.compactTablet : { marginHorizontal: side }]}>
+    <Pressable onPress={() => onOpen(item)} accessibilityRole="button" testID={testID} style={[styles.compactRow, isTablet ? null : { marginHorizontal: side }]}>
       <View style={[styles.card, styles.compactCard, { borderRadius: radius, marginLeft: thumb / 2, paddingLeft: thumb / 2 + 12, minHeight: thumb + top + 8 }]}>
         <DateLine item={item} size={dateSize} align={align} testID={testID} />
-        <View style={{ height: isTablet ? mvs(50) : 70 }}>
+        <View style={{ height: titleBox }}>
           <CustomText numberOfLines={3} align={align} style={{ fontSize: titleSize, lineHeight: titleLine, color: isTablet ? TABLET_GREY : COLORS.BLACK_80 }}>
             {displayTitle(item.title)}
           </CustomText>
@@ -97,7 +121,7 @@ export function CompactCard({ item, side, onPress, testID }: CardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -110,8 +134,7 @@ const styles = StyleSheet.create({
   tabletPicture: { width: '48%' },
   date: { color: COLORS.TEXT_SECONDARY },
   excerpt: { color: TABLET_GREY },
-  compactRow: { marginBottom: 14 },
-  compactTablet: { width: '48.5%' },
-  compactCard: { paddingVertical: 12, paddingRight: 12, gap: 4 },
+  compactRow: { marginBottom: COMPACT_SPACING },
+  compactCard: { paddingVertical: COMPACT_PADDING, paddingRight: 12, gap: COMPACT_GAP },
   thumb: { position: 'absolute', left: 0, backgroundColor: COLORS.WHITE, borderWidth: 1, borderColor: FRAME_GREY, overflow: 'hidden' },
 });

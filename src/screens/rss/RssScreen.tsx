@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ScreenLayout } from '../../components';
 import { OfflineEmpty } from '../../components/OfflineEmpty';
 import { useConnectionReturns } from '../../components/useIsOffline';
@@ -12,7 +12,7 @@ import { selectAppConfig, selectHasMargin } from '../../store/appConfigSelectors
 import { selectBearerToken } from '../../store/sections/bearerToken';
 import { mvs, REDUCED_HORIZONTAL_MARGIN, useIsTablet } from '../../theme';
 import { TabHeader } from '../web/TabHeader';
-import { CompactCard, FeaturedCard } from './RssCards';
+import { CompactCard, FeaturedCard, useCompactCardLength } from './RssCards';
 import { RssItemModalScreen } from './RssItemModalScreen';
 import type { RssItem } from './rssItem';
 import { useRssFeed } from './useRssFeed';
@@ -59,10 +59,27 @@ export function RssScreen({ navigation, route }: TabScreenProps) {
     end.current.scrolled = false;
     refresh();
   };
-  const open = (item: RssItem) => {
+  const open = useCallback((item: RssItem) => {
     setSelected(item);
     setSheetOpen(true);
-  };
+  }, []);
+
+  // Every compact card has the same height, and the list's rows are laid out
+  // from it beneath the featured card (its height measured), so that the
+  // list knows where each row lies without drawing it.
+  const columns = isTablet ? 2 : 1;
+  const later = useMemo(() => items.slice(1), [items]);
+  const rowLength = useCompactCardLength();
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => setHeaderLength(e.nativeEvent.layout.height), []);
+  const getItemLayout = useCallback(
+    (_: unknown, row: number) => ({ length: rowLength, offset: CONTENT_TOP + headerLength + rowLength * row, index: row }),
+    [rowLength, headerLength],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<RssItem>) => <CompactCard item={item} side={margin} onOpen={open} testID={`rss-item-${index + 1}`} />,
+    [margin, open],
+  );
 
   return (
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>
@@ -71,10 +88,12 @@ export function RssScreen({ navigation, route }: TabScreenProps) {
           key={isTablet ? 'tablet' : 'phone'}
           ref={list}
           testID="rss-list"
-          data={items.slice(1)}
-          numColumns={isTablet ? 2 : 1}
+          data={later}
+          numColumns={columns}
           columnWrapperStyle={isTablet ? [styles.columns, { paddingHorizontal: side }] : undefined}
-          keyExtractor={(_, i) => String(i + 1)}
+          columnStyle={styles.column}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
           showsVerticalScrollIndicator={false}
           refreshing={refreshing}
           onRefresh={onRefresh}
@@ -87,12 +106,12 @@ export function RssScreen({ navigation, route }: TabScreenProps) {
           ListHeaderComponent={
             items.length > 0 ? (
               // The first article of the list, drawn larger: an item of the list as the others.
-              <View role="listitem">
+              <View role="listitem" onLayout={onHeaderLayout}>
                 <FeaturedCard item={items[0]} side={side} onPress={() => open(items[0])} testID="rss-item-0" />
               </View>
             ) : null
           }
-          renderItem={({ item, index }) => <CompactCard item={item} side={margin} onPress={() => open(item)} testID={`rss-item-${index + 1}`} />}
+          renderItem={renderItem}
           contentContainerStyle={styles.content}
         />
       </ScreenLayout>
@@ -101,8 +120,14 @@ export function RssScreen({ navigation, route }: TabScreenProps) {
   );
 }
 
+const keyOf = (_: RssItem, i: number) => String(i + 1);
+
+const CONTENT_TOP = mvs(8);
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   columns: { justifyContent: 'space-between' },
-  content: { paddingTop: mvs(8), paddingBottom: mvs(32) },
+  // On tablets two cards a row, spread to both sides.
+  column: { width: '48.5%' },
+  content: { paddingTop: CONTENT_TOP, paddingBottom: mvs(32) },
 });
