@@ -1,7 +1,7 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import mobileAds, { AdEventType, InterstitialAd, TestIds } from 'react-native-google-mobile-ads';
 import { Platform } from 'react-native';
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import { interstitialWith } from './interstitial';
 import type { Ads } from './types';
 

@@ -2,8 +2,8 @@
 // JavaScript surface (a store of scheduled requests, as the system keeps
 // them) and expo-intent-launcher's.
 import { Platform } from 'react-native';
-import { nextAlarmOccurrences } from '../../player/alarmSchedule';
-import type { AlarmRecord } from '../../store/sections/alarms';
+import { nextAlarmOccurrences } from '@/player/alarmSchedule';
+import type { AlarmRecord } from '@/store/sections/alarms';
 import { ALARM_CHANNEL, ALARM_ID_PREFIX, ALARM_SOUND, alarmNotifications } from './index';
 
 type Request = { identifier: string; content: Record<string, unknown>; trigger: Record<string, unknown> };

@@ -5,7 +5,7 @@ import { log } from '../log';
 export type { AlarmTone } from './types';
 
 // Our own chime (scripts/draw-alarm-tone.ts), packed as an asset of the app.
-const TONE: number = require('../../assets/sounds/alarm_tone.wav');
+const TONE: number = require('@/assets/sounds/alarm_tone.wav');
 
 /**
  * The tone on an expo-audio player of its own, beside the radio's, made at

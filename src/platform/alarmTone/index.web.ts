@@ -6,7 +6,7 @@ export type { AlarmTone } from './types';
 
 // Our own chime (scripts/draw-alarm-tone.ts), packed by Metro as an asset: the
 // web export gives its address; Asset.fromModule reads an asset number too.
-const TONE: number | string = require('../../assets/sounds/alarm_tone.wav');
+const TONE: number | string = require('@/assets/sounds/alarm_tone.wav');
 
 const toneUri = () => Asset.fromModule(TONE).uri;
 

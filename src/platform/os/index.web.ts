@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import type { OsProfile } from './types';
 
 // Web: the build setting APP_PLATFORM chooses which branches the app takes.

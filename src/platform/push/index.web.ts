@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import { storage } from '../storage';
 import type { LocalNotifications, Push, PushMessage } from './types';
 

@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomIcon, CustomText, KeyboardAvoiding } from '../../components';
-import { useBackGuard } from '../../components/useBackGuard';
-import { label, translate } from '../../i18n';
-import { dismissKeyboardAfterPress } from '../../platform/keyboard';
-import { TimeField } from '../../platform/timePicker/TimeField';
-import { alarmTime, type AlarmRecord } from '../../store/sections/alarms';
-import { useAppSelector } from '../../store';
-import { selectFontFamily } from '../../store/appConfigSelectors';
-import { COLORS, mvs, useAdjustedFontSize, useButtonColors } from '../../theme';
-import { getFontFamily } from '../../theme/derived';
-import type { FontWeight } from '../../theme/fonts';
+import { CustomIcon, CustomText, KeyboardAvoiding } from '@/components';
+import { useBackGuard } from '@/components/useBackGuard';
+import { label, translate } from '@/i18n';
+import { dismissKeyboardAfterPress } from '@/platform/keyboard';
+import { TimeField } from '@/platform/timePicker/TimeField';
+import { alarmTime, type AlarmRecord } from '@/store/sections/alarms';
+import { useAppSelector } from '@/store';
+import { selectFontFamily } from '@/store/appConfigSelectors';
+import { COLORS, mvs, useAdjustedFontSize, useButtonColors } from '@/theme';
+import { getFontFamily } from '@/theme/derived';
+import type { FontWeight } from '@/theme/fonts';
 import { DayMultiselect, NO_DAYS } from './DayMultiselect';
 import { ActivityArea, useActivity } from './InactivityDetector';
 

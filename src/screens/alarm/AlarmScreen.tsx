@@ -1,17 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
-import { CustomIcon, CustomText, FloatingActionButton, ScreenLayout } from '../../components';
-import { useKeepBannerAbove } from '../../components/bannerClearance';
-import { floatingActionButtonReach } from '../../components/FloatingActionButton';
-import { label, translate, useLocale } from '../../i18n';
-import { formatForAlarm, formatNextRing } from '../../i18n/dates';
+import { CustomIcon, CustomText, FloatingActionButton, ScreenLayout } from '@/components';
+import { useKeepBannerAbove } from '@/components/bannerClearance';
+import { floatingActionButtonReach } from '@/components/FloatingActionButton';
+import { label, translate, useLocale } from '@/i18n';
+import { formatForAlarm, formatNextRing } from '@/i18n/dates';
 import type { TabScreenProps } from '../types';
-import { dialogs } from '../../platform/dialog';
-import { timeText } from '../../platform/timePicker/time';
-import { alarmFallback, useAlarmTonePlaying } from '../../player/alarmFallback';
-import { nextAlarmOccurrences } from '../../player/alarmSchedule';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { dialogs } from '@/platform/dialog';
+import { timeText } from '@/platform/timePicker/time';
+import { alarmFallback, useAlarmTonePlaying } from '@/player/alarmFallback';
+import { nextAlarmOccurrences } from '@/player/alarmSchedule';
+import { useAppDispatch, useAppSelector } from '@/store';
 import {
   addAlarm,
   alarmTime,
@@ -21,10 +21,10 @@ import {
   selectAlarms,
   updateAlarm,
   type AlarmRecord,
-} from '../../store/sections/alarms';
-import { showAlert, type AlertRecord } from '../../store/sections/alert';
-import { selectDivRadius, selectHasMargin } from '../../store/appConfigSelectors';
-import { COLORS, REDUCED_HORIZONTAL_MARGIN, mvs, useAdjustedFontSize, useButtonColors, useIsTablet, useShadowStyles } from '../../theme';
+} from '@/store/sections/alarms';
+import { showAlert, type AlertRecord } from '@/store/sections/alert';
+import { selectDivRadius, selectHasMargin } from '@/store/appConfigSelectors';
+import { COLORS, REDUCED_HORIZONTAL_MARGIN, mvs, useAdjustedFontSize, useButtonColors, useIsTablet, useShadowStyles } from '@/theme';
 import { AlarmModalScreen, type AlarmFields } from './AlarmModalScreen';
 import { dayAbbreviations } from './DayMultiselect';
 import { InactivityDetector } from './InactivityDetector';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CustomIcon, CustomText } from '../../components';
-import { translate, type TranslationKey } from '../../i18n';
-import { COLORS, mvs, useAdjustedFontSize, useButtonColors } from '../../theme';
+import { CustomIcon, CustomText } from '@/components';
+import { translate, type TranslationKey } from '@/i18n';
+import { COLORS, mvs, useAdjustedFontSize, useButtonColors } from '@/theme';
 
 /** The weekdays' catalogue keys, Monday first. */
 export const days = [

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { backgroundTimer, type TimerHandle } from '../../platform/backgroundTimer';
-import { keyboardHeight } from '../../platform/keyboard';
-import { isIOS } from '../../platform/os';
+import { backgroundTimer, type TimerHandle } from '@/platform/backgroundTimer';
+import { keyboardHeight } from '@/platform/keyboard';
+import { isIOS } from '@/platform/os';
 
 /** Five minutes without a touch. */
 export const INACTIVITY_DELAY_MS = 300_000;

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { backgroundTimer } from '../../platform/backgroundTimer';
-import { brightness as defaultBrightness } from '../../platform/brightness';
-import type { Brightness } from '../../platform/brightness/types';
-import { keepAwake } from '../../platform/keepAwake';
-import { PlayerService, startCurrentStream } from '../../player';
-import { alarmFallback } from '../../player/alarmFallback';
-import { useAppDispatch, type RootState } from '../../store';
-import { anyAlarmEnabled, selectAlarms, type AlarmRecord } from '../../store/sections/alarms';
+import { backgroundTimer } from '@/platform/backgroundTimer';
+import { brightness as defaultBrightness } from '@/platform/brightness';
+import type { Brightness } from '@/platform/brightness/types';
+import { keepAwake } from '@/platform/keepAwake';
+import { PlayerService, startCurrentStream } from '@/player';
+import { alarmFallback } from '@/player/alarmFallback';
+import { useAppDispatch, type RootState } from '@/store';
+import { anyAlarmEnabled, selectAlarms, type AlarmRecord } from '@/store/sections/alarms';
 import { createAlarmTrigger, startRadioForAlarm } from '@/player/alarmClock';
 import { log } from '@/platform/log';
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { CustomText } from '../../components';
-import { dateFromSQLUTC, formatFromNow } from '../../i18n/dates';
-import type { Dedication } from '../../services/wire/site';
-import type { Unchecked } from '../../services/wire/unchecked';
-import { COLORS, mvs, useAdjustedFontSize, useShadowStyles } from '../../theme';
+import { CustomText } from '@/components';
+import { dateFromSQLUTC, formatFromNow } from '@/i18n/dates';
+import type { Dedication } from '@/services/wire/site';
+import type { Unchecked } from '@/services/wire/unchecked';
+import { COLORS, mvs, useAdjustedFontSize, useShadowStyles } from '@/theme';
 import { sampleColorFromString } from './sampleColor';
 
 const NAME_COLOUR = COLORS.TEXT_SECONDARY;

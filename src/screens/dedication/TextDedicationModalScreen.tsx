@@ -1,15 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomText, KeyboardAvoiding } from '../../components';
-import { dismissKeyboardAfterPress } from '../../platform/keyboard';
-import { useBackGuard } from '../../components/useBackGuard';
-import { translate } from '../../i18n';
-import { DEDICATION_MESSAGE_MAX_LENGTH, DEDICATION_PSEUDO_MAX_LENGTH } from '../../services/endpoints';
-import { useAppSelector } from '../../store';
-import { selectFontFamily } from '../../store/appConfigSelectors';
-import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '../../theme';
-import { getFontFamily } from '../../theme/derived';
+import { CustomText, KeyboardAvoiding } from '@/components';
+import { dismissKeyboardAfterPress } from '@/platform/keyboard';
+import { useBackGuard } from '@/components/useBackGuard';
+import { translate } from '@/i18n';
+import { DEDICATION_MESSAGE_MAX_LENGTH, DEDICATION_PSEUDO_MAX_LENGTH } from '@/services/endpoints';
+import { useAppSelector } from '@/store';
+import { selectFontFamily } from '@/store/appConfigSelectors';
+import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useIsTablet } from '@/theme';
+import { getFontFamily } from '@/theme/derived';
 
 export const PSEUDO_MAX_LENGTH = DEDICATION_PSEUDO_MAX_LENGTH;
 export const MESSAGE_MAX_LENGTH = DEDICATION_MESSAGE_MAX_LENGTH;

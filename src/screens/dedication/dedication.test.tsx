@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { contrastRatio } from '../../theme/colorMath';
+import { contrastRatio } from '@/theme/colorMath';
 import { cssColour } from '@/store/cssColour';
-import { storeWithRadioTab, withStore } from '../../testing/store';
+import { storeWithRadioTab, withStore } from '@/testing/store';
 import { dedicationView } from './DedicationCard';
 import { sampleColorFromString } from './sampleColor';
 import { TextDedicationModalScreen } from './TextDedicationModalScreen';

@@ -1,4 +1,4 @@
-import { hslToRgb, readableOn } from '../../theme/colorMath';
+import { hslToRgb, readableOn } from '@/theme/colorMath';
 
 const hex = (channel: number) => Math.round(channel * 255).toString(16).padStart(2, '0');
 

@@ -1,15 +1,15 @@
-import { Picture } from '../../components/Picture';
+import { Picture } from '@/components/Picture';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CustomIcon, CustomText } from '../../components';
-import { label, translate } from '../../i18n';
-import { dateFromSQLUTC, formatFromNow } from '../../i18n/dates';
-import { linking } from '../../platform/linking';
-import { isAndroid } from '../../platform/os';
-import { useShare } from '../../components/useShare';
-import { useAppSelector } from '../../store';
-import { selectAppConfig } from '../../store/appConfigSelectors';
-import { COLORS, mvs } from '../../theme';
+import { CustomIcon, CustomText } from '@/components';
+import { label, translate } from '@/i18n';
+import { dateFromSQLUTC, formatFromNow } from '@/i18n/dates';
+import { linking } from '@/platform/linking';
+import { isAndroid } from '@/platform/os';
+import { useShare } from '@/components/useShare';
+import { useAppSelector } from '@/store';
+import { selectAppConfig } from '@/store/appConfigSelectors';
+import { COLORS, mvs } from '@/theme';
 import { field, pictureUrl, postKey, postShareContent, trimmedField, type LiveFeedPost } from './posts';
 import { TEXT_GREY, usePostLook } from './usePostLook';
 

@@ -1,10 +1,10 @@
 // The contents of each kind of post, inside the post frame.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CustomIcon, CustomText } from '../../components';
-import { label } from '../../i18n';
-import { linking } from '../../platform/linking';
-import { COLORS, mvs } from '../../theme';
+import { CustomIcon, CustomText } from '@/components';
+import { label } from '@/i18n';
+import { linking } from '@/platform/linking';
+import { COLORS, mvs } from '@/theme';
 import { LiveFeedPostWrapper } from './LiveFeedPostWrapper';
 import { LiveFeedSurvey } from './LiveFeedSurvey';
 import { PostPicture } from './PostPicture';

@@ -1,4 +1,4 @@
-import { Picture } from '../../components/Picture';
+import { Picture } from '@/components/Picture';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PICTURE_GROUND } from './usePostLook';

@@ -1,5 +1,5 @@
 // The pieces of post content that several kinds of card share.
-import { CustomText } from '../../components';
+import { CustomText } from '@/components';
 import { PostPicture } from './PostPicture';
 import { field, pictureUrl, postKey, trimmedField, type LiveFeedPost } from './posts';
 import type { PostLook } from './usePostLook';

@@ -1,10 +1,10 @@
 // Reading live feed posts as the station site sends them. Every field may be
 // absent or of another kind than the site promises: a text is used as it is,
 // a number by its text form, anything else counts as absent.
-import type { ShareContent } from '../../platform/share/types';
-import type { LiveFeedField, LiveFeedPost } from '../../services/wire/site';
+import type { ShareContent } from '@/platform/share/types';
+import type { LiveFeedField, LiveFeedPost } from '@/services/wire/site';
 
-export { pictureUrl } from '../../platform/linking/picture';
+export { pictureUrl } from '@/platform/linking/picture';
 
 export type { LiveFeedPost };
 

@@ -1,5 +1,5 @@
 // The numbers of a finished poll: each result text begins with its percentage.
-import type { SurveyResultField } from '../../services/wire/site';
+import type { SurveyResultField } from '@/services/wire/site';
 import { field, type LiveFeedPost } from './posts';
 
 export const RESULT_FIELDS = ['resultat1', 'resultat2', 'resultat3', 'resultat4', 'resultat5'] as const satisfies readonly SurveyResultField[];

@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { getLiveFeedPosts } from '../../services/endpoints';
-import { setAppConfig } from '../../store/sections/appConfig';
-import type { AppConfig } from '../../services/wire/config';
-import { setBearerToken } from '../../store/sections/bearerToken';
-import { setLiveFeedError, setLiveFeedLoading, setLiveFeed } from '../../store/sections/liveFeed';
-import { storeWithRadioTab, withStore } from '../../testing/store';
+import { getLiveFeedPosts } from '@/services/endpoints';
+import { setAppConfig } from '@/store/sections/appConfig';
+import type { AppConfig } from '@/services/wire/config';
+import { setBearerToken } from '@/store/sections/bearerToken';
+import { setLiveFeedError, setLiveFeedLoading, setLiveFeed } from '@/store/sections/liveFeed';
+import { storeWithRadioTab, withStore } from '@/testing/store';
 import { useLiveFeed } from './useLiveFeed';
 
-jest.mock('../../services/endpoints', () => ({ getLiveFeedPosts: jest.fn() }));
+jest.mock('@/services/endpoints', () => ({ getLiveFeedPosts: jest.fn() }));
 // The device's reachability has no native side under Jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useConnectionReturns } from '../../components/useIsOffline';
+import { useConnectionReturns } from '@/components/useIsOffline';
 import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { connectionAlert, showAlert } from '../../store/sections/alert';
-import { selectAppConfig } from '../../store/appConfigSelectors';
-import { fetchLiveFeed, selectLiveFeedState } from '../../store/sections/liveFeed';
-import { selectBearerToken } from '../../store/sections/bearerToken';
-import { siteAddress } from '../../store/appConfigRead';
-import { DataState } from '../../theme';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { connectionAlert, showAlert } from '@/store/sections/alert';
+import { selectAppConfig } from '@/store/appConfigSelectors';
+import { fetchLiveFeed, selectLiveFeedState } from '@/store/sections/liveFeed';
+import { selectBearerToken } from '@/store/sections/bearerToken';
+import { siteAddress } from '@/store/appConfigRead';
+import { DataState } from '@/theme';
 
 export const FETCH_LIVEFEED_ERROR = 'fetch-livefeed-error';
 

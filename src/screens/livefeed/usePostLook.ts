@@ -1,8 +1,8 @@
 // The look every card of the live feed shares, from the radio tab's options.
 import type { TextStyle } from 'react-native';
-import { useAppSelector } from '../../store';
-import { selectDivRadius, selectHasMargin, selectTextAlign } from '../../store/appConfigSelectors';
-import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useShadowStyles } from '../../theme';
+import { useAppSelector } from '@/store';
+import { selectDivRadius, selectHasMargin, selectTextAlign } from '@/store/appConfigSelectors';
+import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useShadowStyles } from '@/theme';
 
 export const TEXT_DARK = COLORS.TEXT;
 export const TEXT_GREY = COLORS.TEXT_SECONDARY;

@@ -1,7 +1,7 @@
 // Thumbnails of video posts, from the video site's thumbnail host (a build
 // setting) and the identifier of the video.
 import getVideoId from 'get-video-id';
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 
 /** The thumbnail address of a video: host, "/vi/", the identifier as one path segment, "/hqdefault.jpg". */
 export function thumbnailUrlFromYoutubeVideoId(id: string, host: string = settings.VIDEO_THUMBNAIL_HOST): string {

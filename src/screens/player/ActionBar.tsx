@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { label } from '../../i18n';
+import { label } from '@/i18n';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomIcon, GradientBackground, type IconName } from '../../components';
-import type { LabelKey } from '../../i18n';
-import type { QualityChoice } from '../../player';
-import { COLORS, GLYPH_SHADOW, mvs } from '../../theme';
+import { CustomIcon, GradientBackground, type IconName } from '@/components';
+import type { LabelKey } from '@/i18n';
+import type { QualityChoice } from '@/player';
+import { COLORS, GLYPH_SHADOW, mvs } from '@/theme';
 import { SleepTimer } from './SleepTimer';
 
 export type ActionBarProps = {

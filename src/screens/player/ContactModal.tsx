@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { CustomText } from '../../components';
-import { label, translate } from '../../i18n';
-import { linking } from '../../platform/linking';
-import type { ContactScheme } from '../../platform/linking/contact';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { showAlert, type AlertRecord } from '../../store/sections/alert';
-import { selectContactEmail, selectContactPhone, selectContactSMS } from '../../store/appConfigSelectors';
-import { COLORS, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { CustomText } from '@/components';
+import { label, translate } from '@/i18n';
+import { linking } from '@/platform/linking';
+import type { ContactScheme } from '@/platform/linking/contact';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { showAlert, type AlertRecord } from '@/store/sections/alert';
+import { selectContactEmail, selectContactPhone, selectContactSMS } from '@/store/appConfigSelectors';
+import { COLORS, mvs, useAdjustedFontSize, useIsTablet } from '@/theme';
 import { SheetFrame, sheetRule } from './SheetFrame';
 
 export interface ContactWay {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Picture, type PictureSource } from '../../components/Picture';
-import { label } from '../../i18n';
-import { useAppSelector } from '../../store';
-import { coverBorderColor, showCoverBorder } from '../../store/appConfigSelectors';
-import { mvs } from '../../theme';
+import { Picture, type PictureSource } from '@/components/Picture';
+import { label } from '@/i18n';
+import { useAppSelector } from '@/store';
+import { coverBorderColor, showCoverBorder } from '@/store/appConfigSelectors';
+import { mvs } from '@/theme';
 
 export type CoverSource = PictureSource;
 

@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { label } from '../../i18n';
-import { CustomIcon, GradientBackground } from '../../components';
-import { useIsOffline } from '../../components/useIsOffline';
-import { isIOS } from '../../platform/os';
-import { togglePlayback, useIsLoading, useTogglePlayPause } from '../../player';
-import { useAppDispatch } from '../../store';
-import { COLORS, mvs, useButtonColors } from '../../theme';
+import { label } from '@/i18n';
+import { CustomIcon, GradientBackground } from '@/components';
+import { useIsOffline } from '@/components/useIsOffline';
+import { isIOS } from '@/platform/os';
+import { togglePlayback, useIsLoading, useTogglePlayPause } from '@/player';
+import { useAppDispatch } from '@/store';
+import { COLORS, mvs, useButtonColors } from '@/theme';
 import { useSpaceToggle } from './useSpaceToggle';
 
 /** The round button frame: a disc in the button colours, bordered white for the "primary" style. */

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomIcon, CustomText } from '../../components';
-import { useAppSelector } from '../../store';
-import { selectAppConfig, selectRadioTab, selectSleepTimer, selectStreams } from '../../store/appConfigSelectors';
-import { selectCurrentRadio } from '../../store/sections/currentRadio';
-import { COLORS, cssColour, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { CustomIcon, CustomText } from '@/components';
+import { useAppSelector } from '@/store';
+import { selectAppConfig, selectRadioTab, selectSleepTimer, selectStreams } from '@/store/appConfigSelectors';
+import { selectCurrentRadio } from '@/store/sections/currentRadio';
+import { COLORS, cssColour, getUrlFromImageName, mvs, useAdjustedFontSize, useIsTablet } from '@/theme';
 import { LogoImage } from './CoverImage';
 import { SleepTimer } from './SleepTimer';
 

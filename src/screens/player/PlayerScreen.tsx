@@ -1,23 +1,23 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
-import { ErrorBoundary, ScreenLayout } from '../../components';
-import { bundleFile, useBundleFile } from '../../components/bundleFile';
+import { ErrorBoundary, ScreenLayout } from '@/components';
+import { bundleFile, useBundleFile } from '@/components/bundleFile';
 import { rightDrawerOf } from '../drawerControl';
-import { MEASURES_AT_ONCE, layoutSizeNow } from '../../platform/layout';
+import { MEASURES_AT_ONCE, layoutSizeNow } from '@/platform/layout';
 import type { TabScreenProps } from '../types';
-import { qualityChoice, useCurrentTrackUpdater, useSleepTimerOwner } from '../../player';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { qualityChoice, useCurrentTrackUpdater, useSleepTimerOwner } from '@/player';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import {
   selectCover,
   selectDisplayContactButton,
   selectHasMargin,
   selectRadioTab,
   selectSleepTimer,
-} from '../../store/appConfigSelectors';
-import { selectCurrentRadio, selectIsHD, updateCurrentRadio, updateIsHD } from '../../store/sections/currentRadio';
-import { selectCurrentTrack } from '../../store/sections/currentTrack';
-import { DEFAULT_COVER, REDUCED_HORIZONTAL_MARGIN, mvs, useIsTablet } from '../../theme';
+} from '@/store/appConfigSelectors';
+import { selectCurrentRadio, selectIsHD, updateCurrentRadio, updateIsHD } from '@/store/sections/currentRadio';
+import { selectCurrentTrack } from '@/store/sections/currentTrack';
+import { DEFAULT_COVER, REDUCED_HORIZONTAL_MARGIN, mvs, useIsTablet } from '@/theme';
 import { ActionBar } from './ActionBar';
 import { CoverImage } from './CoverImage';
 import { PlayerHeader } from './PlayerHeader';

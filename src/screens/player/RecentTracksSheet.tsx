@@ -1,14 +1,14 @@
-import { Picture } from '../../components/Picture';
+import { Picture } from '@/components/Picture';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { CustomIcon, CustomText } from '../../components';
-import { formatFromNow } from '../../i18n/dates';
-import { label } from '../../i18n/labels';
-import { useAppSelector } from '../../store';
-import { selectCover } from '../../store/appConfigSelectors';
-import { selectRecentTracks, type RecentTrack } from '../../store/sections/recentTracks';
-import { selectCurrentRadio } from '../../store/sections/currentRadio';
-import { COLORS, DEFAULT_COVER, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { CustomIcon, CustomText } from '@/components';
+import { formatFromNow } from '@/i18n/dates';
+import { label } from '@/i18n/labels';
+import { useAppSelector } from '@/store';
+import { selectCover } from '@/store/appConfigSelectors';
+import { selectRecentTracks, type RecentTrack } from '@/store/sections/recentTracks';
+import { selectCurrentRadio } from '@/store/sections/currentRadio';
+import { COLORS, DEFAULT_COVER, mvs, useAdjustedFontSize, useIsTablet } from '@/theme';
 import { SheetFrame, sheetRule } from './SheetFrame';
 import { useTrackActions } from './useTrackActions';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { CustomText } from '../../components';
-import type { FontWeight } from '../../theme/fonts';
-import { mvs } from '../../theme';
-import { settings } from '../../settings';
+import { CustomText } from '@/components';
+import type { FontWeight } from '@/theme/fonts';
+import { mvs } from '@/theme';
+import { settings } from '@/settings';
 import { tickerFade } from './tickerFade';
 import { TickerRow } from './TickerRow';
 

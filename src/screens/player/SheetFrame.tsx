@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { useBackGuard } from '../../components/useBackGuard';
-import { useAppSelector } from '../../store';
-import { selectDivRadius } from '../../store/appConfigSelectors';
-import { COLORS } from '../../theme/colors';
+import { useBackGuard } from '@/components/useBackGuard';
+import { useAppSelector } from '@/store';
+import { selectDivRadius } from '@/store/appConfigSelectors';
+import { COLORS } from '@/theme/colors';
 
 export type SheetFrameProps = {
   visible: boolean;

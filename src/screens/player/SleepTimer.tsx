@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CustomIcon, CustomText } from '../../components';
-import { bundleFile, useBundleFile } from '../../components/bundleFile';
-import { label } from '../../i18n';
-import { useSleepTimer, useSleepTimerLeft } from '../../player';
-import { BUTTON_HALO, COLORS, GLYPH_SHADOW, useButtonColors } from '../../theme';
+import { CustomIcon, CustomText } from '@/components';
+import { bundleFile, useBundleFile } from '@/components/bundleFile';
+import { label } from '@/i18n';
+import { useSleepTimer, useSleepTimerLeft } from '@/player';
+import { BUTTON_HALO, COLORS, GLYPH_SHADOW, useButtonColors } from '@/theme';
 
 const BUTTON_SIZE = 50;
 

@@ -2,11 +2,11 @@
 // first time the moon button is pressed.
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomText, FloatingExitButton } from '../../components';
-import { label, translate } from '../../i18n';
-import { useBackGuard } from '../../components/useBackGuard';
-import { SLEEP_TIMER_CHOICES, sleepTimerLabel } from '../../player';
-import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useIsTablet, useStationTones } from '../../theme';
+import { CustomText, FloatingExitButton } from '@/components';
+import { label, translate } from '@/i18n';
+import { useBackGuard } from '@/components/useBackGuard';
+import { SLEEP_TIMER_CHOICES, sleepTimerLabel } from '@/player';
+import { COLORS, mvs, useAdjustedFontSize, useButtonColors, useIsTablet, useStationTones } from '@/theme';
 
 /** Room kept above the sheet for its close button. */
 const EXIT_ROOM = 46 + 24;

@@ -1,4 +1,4 @@
-import { translate } from '../../i18n';
+import { translate } from '@/i18n';
 import { buildShareContent, type ShareInputs } from './shareMessage';
 
 const base: ShareInputs = {

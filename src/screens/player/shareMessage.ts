@@ -1,5 +1,5 @@
-import type { TranslateValues, TranslationKey } from '../../i18n';
-import type { ShareContent } from '../../platform/share/types';
+import type { TranslateValues, TranslationKey } from '@/i18n';
+import type { ShareContent } from '@/platform/share/types';
 
 export interface ShareInputs {
   title: string | null | undefined;

@@ -1,4 +1,4 @@
-import { contactUrl } from '../../platform/linking/contact';
+import { contactUrl } from '@/platform/linking/contact';
 import { contactWays } from './ContactModal';
 import { coverCornerRadius } from './CoverImage';
 

@@ -1,4 +1,4 @@
-import type { Stream } from '../../services/wire/config';
+import type { Stream } from '@/services/wire/config';
 import { startStep, streamToChoose, type StartInputs } from './startRule';
 
 const stream = (id: number): Stream => ({ id, nomFlux: `S${id}`, urlFlux: `http://127.0.0.1/listen/s${id}` });

@@ -1,4 +1,4 @@
-import type { Stream } from '../../services/wire/config';
+import type { Stream } from '@/services/wire/config';
 
 export interface StartInputs {
   /** The current radio's id; -1 when none is chosen. */

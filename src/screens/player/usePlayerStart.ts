@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { splash } from '../../platform/splash';
-import { startCurrentStream } from '../../player';
-import { settings } from '../../settings';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { selectRadioTab, selectStreams } from '../../store/appConfigSelectors';
-import { updateCurrentRadio, selectCurrentRadio, selectIsHD } from '../../store/sections/currentRadio';
+import { splash } from '@/platform/splash';
+import { startCurrentStream } from '@/player';
+import { settings } from '@/settings';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { selectRadioTab, selectStreams } from '@/store/appConfigSelectors';
+import { updateCurrentRadio, selectCurrentRadio, selectIsHD } from '@/store/sections/currentRadio';
 import { startStep, streamToChoose } from './startRule';
 import { log } from '@/platform/log';
 

@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
-import { useShare } from '../../components/useShare';
-import { translate } from '../../i18n';
-import { linking } from '../../platform/linking';
-import { isAndroid, isIOS } from '../../platform/os';
-import { useAppSelector, type RootState } from '../../store';
-import { selectAppConfig, selectDisplayBuyButton, selectDisplayShareButton } from '../../store/appConfigSelectors';
-import { selectCurrentRadio } from '../../store/sections/currentRadio';
+import { useShare } from '@/components/useShare';
+import { translate } from '@/i18n';
+import { linking } from '@/platform/linking';
+import { isAndroid, isIOS } from '@/platform/os';
+import { useAppSelector, type RootState } from '@/store';
+import { selectAppConfig, selectDisplayBuyButton, selectDisplayShareButton } from '@/store/appConfigSelectors';
+import { selectCurrentRadio } from '@/store/sections/currentRadio';
 import { buildShareContent } from './shareMessage';
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { translate } from '../../i18n';
-import { getSlugFromRadioStream } from '../../player';
-import { failureStatus, voteTrack } from '../../services/endpoints';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { showAlert } from '../../store/sections/alert';
-import { selectCurrentRadio } from '../../store/sections/currentRadio';
-import { selectCurrentTrack } from '../../store/sections/currentTrack';
+import { translate } from '@/i18n';
+import { getSlugFromRadioStream } from '@/player';
+import { failureStatus, voteTrack } from '@/services/endpoints';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { showAlert } from '@/store/sections/alert';
+import { selectCurrentRadio } from '@/store/sections/currentRadio';
+import { selectCurrentTrack } from '@/store/sections/currentTrack';
 import { INITIAL_VOTE_STATE, failureOutcome, voteAlert, voteReducer, type VoteOutcome, type VoteState, type VoteValue } from './votes';
 import { log } from '@/platform/log';
 

@@ -1,4 +1,4 @@
-import { translate } from '../../i18n';
+import { translate } from '@/i18n';
 import { INITIAL_VOTE_STATE, failureOutcome, isVotingOffered, voteAlert, voteButtonLook, voteReducer, type VoteEvent, type VoteState } from './votes';
 
 const run = (events: VoteEvent[], from: VoteState = INITIAL_VOTE_STATE) => events.reduce(voteReducer, from);

@@ -1,5 +1,5 @@
-import type { AlertRecord } from '../../store/sections/alert';
-import type { TranslationKey } from '../../i18n';
+import type { AlertRecord } from '@/store/sections/alert';
+import type { TranslationKey } from '@/i18n';
 
 export type VoteValue = 1 | -1;
 

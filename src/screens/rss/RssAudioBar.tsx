@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { CustomIcon, CustomText } from '../../components';
-import { Slider } from '../../components/Slider';
-import { MIN_TOUCH_SIZE } from '../../components/touchSlop';
-import { label } from '../../i18n';
-import { COLORS, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { CustomIcon, CustomText } from '@/components';
+import { Slider } from '@/components/Slider';
+import { MIN_TOUCH_SIZE } from '@/components/touchSlop';
+import { label } from '@/i18n';
+import { COLORS, mvs, useAdjustedFontSize, useIsTablet } from '@/theme';
 import { displayTimeFromMillisenconds } from './displayTime';
 import { EPISODE_SKIP_BACK_MS, EPISODE_SKIP_FORWARD_MS, type EpisodeControls } from './useEpisodePlayer';
 

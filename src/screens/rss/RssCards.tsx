@@ -1,12 +1,12 @@
-import { Picture } from '../../components/Picture';
+import { Picture } from '@/components/Picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CustomText } from '../../components';
-import { label } from '../../i18n';
-import { formatFromNow } from '../../i18n/dates';
-import { useAppSelector } from '../../store';
-import { selectDivRadius, selectTextAlign } from '../../store/appConfigSelectors';
-import { COLORS, mvs, useAdjustedFontSize, useIsTablet, useShadowStyles } from '../../theme';
+import { CustomText } from '@/components';
+import { label } from '@/i18n';
+import { formatFromNow } from '@/i18n/dates';
+import { useAppSelector } from '@/store';
+import { selectDivRadius, selectTextAlign } from '@/store/appConfigSelectors';
+import { COLORS, mvs, useAdjustedFontSize, useIsTablet, useShadowStyles } from '@/theme';
 import { displayTimeFromMillisenconds } from './displayTime';
 import { displayTitle, excerptOf, itemDate, type RssItem } from './rssItem';
 

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/storage/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
 import { createEpisodeMemory, EPISODE_ADDRESS_MAX, EPISODE_MEMORY_KEY, EPISODE_MEMORY_MAX } from './episodeMemory';
 
 // The device's storage has no native side under Jest: a map stands in for it.

@@ -1,5 +1,5 @@
-import { storage as deviceStorage } from '../../platform/storage';
-import type { KeyValueStorage } from '../../platform/storage/types';
+import { storage as deviceStorage } from '@/platform/storage';
+import type { KeyValueStorage } from '@/platform/storage/types';
 import { log } from '@/platform/log';
 
 /** The storage key of the record, apart from the store's sections. */

@@ -1,8 +1,8 @@
 import { decode } from 'html-entities';
-import { dateFromSQLUTC } from '../../i18n/dates';
-import type { ShareContent } from '../../platform/share';
-import type { RssItem as WireRssItem } from '../../services/wire/platform';
-import type { Unchecked } from '../../services/wire/unchecked';
+import { dateFromSQLUTC } from '@/i18n/dates';
+import type { ShareContent } from '@/platform/share';
+import type { RssItem as WireRssItem } from '@/services/wire/platform';
+import type { Unchecked } from '@/services/wire/unchecked';
 
 /** One article of a feed page, its fields checked for their kind (a field of another kind counts as absent). */
 export interface RssItem {

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { AudioFilePlayer, ProgressListener, RemoteCommand } from '../../platform/audioFile/types';
-import type { KeyValueStorage } from '../../platform/storage/types';
-import { PlayerService } from '../../player/PlayerService';
+import type { AudioFilePlayer, ProgressListener, RemoteCommand } from '@/platform/audioFile/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import { PlayerService } from '@/player/PlayerService';
 import { createEpisodeMemory, type EpisodeMemory } from './episodeMemory';
 import { EPISODE_KEEP_INTERVAL_MS, EPISODE_SKIP_BACK_MS, EPISODE_SKIP_FORWARD_MS, useEpisodePlayer } from './useEpisodePlayer';
 
 // The device's player library has no native side under Jest.
-jest.mock('../../platform/audioFile', () => ({}));
+jest.mock('@/platform/audioFile', () => ({}));
 
 // The file player stands in for the device's audio, which Jest has not got;
 // the browser tests play real episodes.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { createAudioFilePlayer, type AudioFilePlayer, type FileNowPlaying, type RemoteCommand } from '../../platform/audioFile';
-import { PlayerService } from '../../player/PlayerService';
+import { createAudioFilePlayer, type AudioFilePlayer, type FileNowPlaying, type RemoteCommand } from '@/platform/audioFile';
+import { PlayerService } from '@/player/PlayerService';
 import { EPISODE_RATES, episodeMemory, type EpisodeMemory } from './episodeMemory';
 import { log } from '@/platform/log';
 

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { getRssContent } from '../../services/endpoints';
+import { getRssContent } from '@/services/endpoints';
 import { useRssFeed } from './useRssFeed';
 
-jest.mock('../../services/endpoints', () => ({ getRssContent: jest.fn() }));
+jest.mock('@/services/endpoints', () => ({ getRssContent: jest.fn() }));
 const request = getRssContent as jest.MockedFunction<typeof getRssContent>;
 
 const FEED = 'https://station.example/feed.xml';

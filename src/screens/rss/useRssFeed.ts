@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getRssContent } from '../../services/endpoints';
+import { getRssContent } from '@/services/endpoints';
 import { rssItemOf, type RssItem } from './rssItem';
 
 export interface RssFeed {

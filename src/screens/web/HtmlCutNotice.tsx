@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { CustomText } from '../../components';
-import { label, type LabelKey } from '../../i18n';
-import { linking } from '../../platform/linking';
-import { COLORS } from '../../theme/colors';
+import { CustomText } from '@/components';
+import { label, type LabelKey } from '@/i18n';
+import { linking } from '@/platform/linking';
+import { COLORS } from '@/theme/colors';
 
 export interface HtmlCutNoticeProps {
   /** What was cut: a tab's page or an article. */

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ScreenLayout } from '../../components';
-import { label } from '../../i18n';
+import { ScreenLayout } from '@/components';
+import { label } from '@/i18n';
 import type { TabScreenProps } from '../types';
-import { HtmlView } from '../../platform/html';
-import { useAppSelector } from '../../store';
-import { selectDivRadius, selectFontFamily, selectHasMargin } from '../../store/appConfigSelectors';
-import { COLORS, cssColour, generateFontVariantsForRenderingRawHTML, mvs, REDUCED_HORIZONTAL_MARGIN, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { HtmlView } from '@/platform/html';
+import { useAppSelector } from '@/store';
+import { selectDivRadius, selectFontFamily, selectHasMargin } from '@/store/appConfigSelectors';
+import { COLORS, cssColour, generateFontVariantsForRenderingRawHTML, mvs, REDUCED_HORIZONTAL_MARGIN, useAdjustedFontSize, useIsTablet } from '@/theme';
 import { HtmlCutNotice } from './HtmlCutNotice';
 import { TabHeader } from './TabHeader';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { CustomIcon, CustomText } from '../../components';
+import { CustomIcon, CustomText } from '@/components';
 import type { TabScreenProps } from '../types';
-import { COLORS, cssColour, mvs, useAdjustedFontSize, useIsTablet } from '../../theme';
+import { COLORS, cssColour, mvs, useAdjustedFontSize, useIsTablet } from '@/theme';
 
 /** The header row of the content tabs: the menu icon and the tab's title (a press on it may scroll back up). */
 export function TabHeader({ navigation, route, onTitlePress }: Pick<TabScreenProps, 'navigation' | 'route'> & { onTitlePress?: () => void }) {

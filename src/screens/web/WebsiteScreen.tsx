@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, CustomIcon, CustomText, ScreenLayout } from '../../components';
-import { label } from '../../i18n';
+import { Button, CustomIcon, CustomText, ScreenLayout } from '@/components';
+import { label } from '@/i18n';
 import type { TabScreenProps } from '../types';
-import { linking } from '../../platform/linking';
-import { WebFrame, type FrameStatus } from '../../platform/webview';
-import { useAppSelector } from '../../store';
-import { selectDivRadius } from '../../store/appConfigSelectors';
-import { COLORS, cssColour, mvs, useAdjustedFontSize } from '../../theme';
+import { linking } from '@/platform/linking';
+import { WebFrame, type FrameStatus } from '@/platform/webview';
+import { useAppSelector } from '@/store';
+import { selectDivRadius } from '@/store/appConfigSelectors';
+import { COLORS, cssColour, mvs, useAdjustedFontSize } from '@/theme';
 import { TabHeader } from './TabHeader';
 
 type Shown = { url: string; attempt: number; status: FrameStatus };

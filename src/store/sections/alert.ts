@@ -2,7 +2,7 @@
 // which any part of the app raises or hides it. The banner never survives a
 // restart.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { label, translate } from '../../i18n';
+import { label, translate } from '@/i18n';
 import type { AppThunk } from '../index';
 import { section } from '../section';
 

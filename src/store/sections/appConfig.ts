@@ -2,7 +2,7 @@
 // status and status date. What reads the document is in appConfigSelectors.ts.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isRecord, parseAppConfig } from '../appConfigRead';
-import type { AppConfig } from '../../services/wire/config';
+import type { AppConfig } from '@/services/wire/config';
 import { DataState, initialLoadable, LOAD_STATES, loaded, type Loadable } from '../loadable';
 import { fieldsOfKind, isText, isTextOrNull, section, type Fields } from '../section';
 

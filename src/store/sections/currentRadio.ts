@@ -2,7 +2,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isRecord } from '../appConfigRead';
 import { selectStreams } from '../appConfigSelectors';
-import type { Stream } from '../../services/wire/config';
+import type { Stream } from '@/services/wire/config';
 import { loaded } from '../loadable';
 import { fieldsOfKind, isIdentifier, isTextOrNull, section, type Fields } from '../section';
 import { setAppConfig } from './appConfig';

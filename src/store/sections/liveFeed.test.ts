@@ -1,7 +1,7 @@
-import { getLiveFeedPosts } from '../../services/endpoints';
+import { getLiveFeedPosts } from '@/services/endpoints';
 import { fetchLiveFeed } from './liveFeed';
 
-jest.mock('../../services/endpoints', () => ({ getLiveFeedPosts: jest.fn() }));
+jest.mock('@/services/endpoints', () => ({ getLiveFeedPosts: jest.fn() }));
 const posts = jest.mocked(getLiveFeedPosts);
 
 async function run(appConfig: Record<string, unknown> | null): Promise<string[]> {

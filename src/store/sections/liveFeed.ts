@@ -1,13 +1,13 @@
 // The station site's live feed: the posts last received, the store operation
 // that loads them and what reads them.
-import { getLiveFeedPosts } from '../../services/endpoints';
-import type { LiveFeedPost } from '../../services/wire/site';
+import { getLiveFeedPosts } from '@/services/endpoints';
+import type { LiveFeedPost } from '@/services/wire/site';
 import { siteAddress } from '../appConfigRead';
-import type { AppConfig } from '../../services/wire/config';
+import type { AppConfig } from '@/services/wire/config';
 import type { AppThunk } from '../index';
 import { loadableSlice, type DataState, type Loadable } from '../loadable';
 import { section } from '../section';
-import { logWarning } from '../../platform/log';
+import { logWarning } from '@/platform/log';
 
 const slice = loadableSlice<LiveFeedPost, 'liveFeed'>('liveFeed', 'LiveFeed', 'liveFeed');
 

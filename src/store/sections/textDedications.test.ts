@@ -1,11 +1,11 @@
 import { DataState } from '../loadable';
-import type { AppConfig } from '../../services/wire/config';
-import { testStore } from '../../testing/store';
+import type { AppConfig } from '@/services/wire/config';
+import { testStore } from '@/testing/store';
 import { fetchTextDedications, selectTextDedications, selectTextDedicationsState, setTextDedications } from './textDedications';
 
-jest.mock('../../services/endpoints', () => ({ getDedications: jest.fn() }));
+jest.mock('@/services/endpoints', () => ({ getDedications: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { getDedications } = require('../../services/endpoints') as { getDedications: jest.Mock };
+const { getDedications } = require('@/services/endpoints') as { getDedications: jest.Mock };
 
 const config = (urlSiteRadio: unknown) => ({ onglets: [{ type: 'radio' }], urlSiteRadio }) as unknown as AppConfig;
 

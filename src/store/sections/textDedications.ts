@@ -1,9 +1,9 @@
 // The station site's text dedications: the list last received, the store
 // operation that loads it and what reads it.
-import { getDedications } from '../../services/endpoints';
-import type { Dedication } from '../../services/wire/site';
+import { getDedications } from '@/services/endpoints';
+import type { Dedication } from '@/services/wire/site';
 import { isRecord, siteAddress } from '../appConfigRead';
-import type { AppConfig } from '../../services/wire/config';
+import type { AppConfig } from '@/services/wire/config';
 import type { AppThunk } from '../index';
 import { loadableSlice, type DataState, type Loadable } from '../loadable';
 import { section } from '../section';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { USE_NATIVE_DRIVER } from '../../../platform/animation';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
 
 const SPIN_MS = 1200;
 /** The share of the ring an indeterminate spin shows. */

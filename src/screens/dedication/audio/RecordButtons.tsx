@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CustomIcon, GradientBackground } from '../../../components';
-import { label } from '../../../i18n/labels';
-import { translate } from '../../../i18n';
-import { isAndroid } from '../../../platform/os';
-import { sendAudioShoutout } from '../../../services/endpoints';
-import { failureStatus } from '../../../services/client';
-import { useAppDispatch } from '../../../store';
-import { showAlert } from '../../../store/sections/alert';
-import { COLORS, mvs, useButtonColors, useShadowStyles } from '../../../theme';
+import { CustomIcon, GradientBackground } from '@/components';
+import { label } from '@/i18n/labels';
+import { translate } from '@/i18n';
+import { isAndroid } from '@/platform/os';
+import { sendAudioShoutout } from '@/services/endpoints';
+import { failureStatus } from '@/services/client';
+import { useAppDispatch } from '@/store';
+import { showAlert } from '@/store/sections/alert';
+import { COLORS, mvs, useButtonColors, useShadowStyles } from '@/theme';
 
 const DEFAULT_BUTTON_ICON_SIZE = 40;
 const HIT_SLOP = 5;

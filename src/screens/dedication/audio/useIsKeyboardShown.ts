@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { keyboardHeight } from '../../../platform/keyboard';
-import { isIOS } from '../../../platform/os';
+import { keyboardHeight } from '@/platform/keyboard';
+import { isIOS } from '@/platform/os';
 
 /** Whether the on-screen keyboard is open; listens while the calling screen exists. */
 export function useIsKeyboardShown(): boolean {

@@ -1,10 +1,10 @@
 // The take's states on a fake clock, with a recorder and a clip player that
 // only note what they are asked (the real ones are driven in the browser tests).
 import { act, renderHook } from '@testing-library/react-native';
-import type { ClipPlayer } from '../../../platform/recorder';
+import type { ClipPlayer } from '@/platform/recorder';
 import { RECORDING_OPTIONS, useToggleRecording, type ControllerParts } from './useToggleRecording';
 
-jest.mock('../../../platform/keepAwake', () => ({ keepAwake: { activate: jest.fn(async () => undefined), deactivate: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/keepAwake', () => ({ keepAwake: { activate: jest.fn(async () => undefined), deactivate: jest.fn(async () => undefined) } }));
 
 function setup() {
   const calls: string[] = [];

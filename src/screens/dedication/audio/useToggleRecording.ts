@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { keepAwake } from '../../../platform/keepAwake';
-import { clipAddress, createClipPlayer, recorder, type ClipPlayer, type RecordingOptions } from '../../../platform/recorder';
-import { PlayerService } from '../../../player/PlayerService';
+import { keepAwake } from '@/platform/keepAwake';
+import { clipAddress, createClipPlayer, recorder, type ClipPlayer, type RecordingOptions } from '@/platform/recorder';
+import { PlayerService } from '@/player/PlayerService';
 import { log } from '@/platform/log';
 
 /** The longest take, in seconds. */
