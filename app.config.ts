@@ -7,7 +7,7 @@ const settings = readBuildSettings(process.env);
 
 const MICROPHONE_TEXT = 'The microphone records the voice dedications you send to the station.';
 const TRACKING_TEXT = 'The station shows one ad when the app starts. Allowing tracking lets the ad network choose ads that suit you; refusing still shows an ad.';
-const LOCATION_TEXT = "Your approximate position lets the station send you news of your area. It is asked for only while you use the app.";
+const LOCATION_TEXT = 'Your approximate position lets the station send you news of your area. It is asked for only while you use the app.';
 
 // What the app itself does: the radio in the background (a foreground service
 // that holds a wake lock while it plays), voice dedications, notifications
@@ -41,19 +41,22 @@ const ANDROID_BLOCKED_PERMISSIONS = [
 // every build, adds the background fetch mode, which nothing here uses (push
 // messages wake the app through remote-notification).
 const withOnlyWhatTheAppUses: ConfigPlugin = (config) =>
-  withInfoPlist(withAndroidManifest(config, (mod) => {
-    const seen = new Set<string>();
-    mod.modResults.manifest['uses-permission'] = mod.modResults.manifest['uses-permission']?.filter((p) => {
-      const key = `${p.$['android:name']} ${(p.$ as Record<string, string>)['tools:node'] ?? ''}`;
-      if (seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    });
-    return mod;
-  }), (mod) => {
-    mod.modResults.UIBackgroundModes = mod.modResults.UIBackgroundModes?.filter((m: string) => m !== 'fetch');
-    return mod;
-  });
+  withInfoPlist(
+    withAndroidManifest(config, (mod) => {
+      const seen = new Set<string>();
+      mod.modResults.manifest['uses-permission'] = mod.modResults.manifest['uses-permission']?.filter((p) => {
+        const key = `${p.$['android:name']} ${(p.$ as Record<string, string>)['tools:node'] ?? ''}`;
+        if (seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      });
+      return mod;
+    }),
+    (mod) => {
+      mod.modResults.UIBackgroundModes = mod.modResults.UIBackgroundModes?.filter((m: string) => m !== 'fetch');
+      return mod;
+    },
+  );
 
 const config: ExpoConfig = {
   name: 'mobile-app',

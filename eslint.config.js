@@ -28,7 +28,19 @@ const layerZones = LAYERS.flatMap((row, i) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'e2e/.build/*', 'e2e/artifacts/*', 'test-results/*', 'playwright-report/*', 'bench/results/*', 'bench/.build/*', '.expo/*', 'local-platform/audio/*', '.tmp/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'e2e/.build/*',
+      'e2e/artifacts/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/results/*',
+      'bench/.build/*',
+      '.expo/*',
+      'local-platform/audio/*',
+      '.tmp/*',
+    ],
   },
   {
     rules: {

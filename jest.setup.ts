@@ -1,7 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // Unit tests switch languages at once: every table is in from the start (the
 // app loads the tables other than English when a language is chosen).

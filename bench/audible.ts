@@ -232,7 +232,8 @@ export async function pressAndHear(page: Page, kind: MeasurementKind, selector: 
     throw new Error(`${page.url()}: no audible sample within ${HEARD_TIMEOUT_MS} ms of the ${kind} press (${seen}; ${(e as Error).message.split('\n')[0]})`);
   }
   // A press on a part of the button (its picture, its tile) is a press of the button.
-  if (!(heard.pressedWithin ?? [heard.pressTarget]).includes(target)) throw new Error(`The ${kind} press on ${selector} landed on "${heard.pressTarget}", not "${target}"`);
+  if (!(heard.pressedWithin ?? [heard.pressTarget]).includes(target))
+    throw new Error(`The ${kind} press on ${selector} landed on "${heard.pressTarget}", not "${target}"`);
   return heard;
 }
 

@@ -145,12 +145,33 @@ export const longTasks: Benchmark = {
         const ref = Math.max(median(blank), 1);
         out.push(compare(label, 'ms', median(app), ref, { app, blank }, sides ? { sides } : {}));
       };
-      add('start: longest task', pick('app', (r) => r.start.longestMs), blankLongest);
+      add(
+        'start: longest task',
+        pick('app', (r) => r.start.longestMs),
+        blankLongest,
+      );
       const drawerSides = { app: 'app drawer', blank: 'blank start' };
-      add('first left drawer opening: total blocking time', pick('app', (r) => r.drawer?.blockingMs ?? 0), blankTbt, drawerSides);
-      add('first left drawer opening: longest task', pick('app', (r) => r.drawer?.longestMs ?? 0), blankLongest, drawerSides);
+      add(
+        'first left drawer opening: total blocking time',
+        pick('app', (r) => r.drawer?.blockingMs ?? 0),
+        blankTbt,
+        drawerSides,
+      );
+      add(
+        'first left drawer opening: longest task',
+        pick('app', (r) => r.drawer?.longestMs ?? 0),
+        blankLongest,
+        drawerSides,
+      );
       const drawerTime = pick('app', (r) => r.drawer?.mainThreadMs ?? 0);
-      out.push({ label: 'first left drawer opening: main-thread time', unit: 'ms', app: median(drawerTime), blank: 0, ratio: Infinity, samples: { app: drawerTime, blank: [] } });
+      out.push({
+        label: 'first left drawer opening: main-thread time',
+        unit: 'ms',
+        app: median(drawerTime),
+        blank: 0,
+        ratio: Infinity,
+        samples: { app: drawerTime, blank: [] },
+      });
       return out;
     } finally {
       await control.restore();

@@ -239,14 +239,28 @@ export const polling: Benchmark = {
       const timersShort = results.map((r) => r.short.timers.length);
       const last = results[results.length - 1];
       return [
-        compare('JS heap used after a forced GC', 'bytes', median(heapLong), median(heapShort), { app: heapLong, blank: heapShort }, {
-          sides,
-          note: `by round, polls answered in the 2 h: ${results.map((r) => r.polls).join(', ')}; titles changed: ${results.map((r) => r.titleChanges).join(', ')}`,
-        }),
-        compare('live timers (setTimeout pending, setInterval not cleared)', 'timers', median(timersLong), median(timersShort), { app: timersLong, blank: timersShort }, {
-          sides,
-          note: `last round, after 2 min: ${describeTimers(last.short.timers)}; after 2 h: ${describeTimers(last.long.timers)}`,
-        }),
+        compare(
+          'JS heap used after a forced GC',
+          'bytes',
+          median(heapLong),
+          median(heapShort),
+          { app: heapLong, blank: heapShort },
+          {
+            sides,
+            note: `by round, polls answered in the 2 h: ${results.map((r) => r.polls).join(', ')}; titles changed: ${results.map((r) => r.titleChanges).join(', ')}`,
+          },
+        ),
+        compare(
+          'live timers (setTimeout pending, setInterval not cleared)',
+          'timers',
+          median(timersLong),
+          median(timersShort),
+          { app: timersLong, blank: timersShort },
+          {
+            sides,
+            note: `last round, after 2 min: ${describeTimers(last.short.timers)}; after 2 h: ${describeTimers(last.long.timers)}`,
+          },
+        ),
       ];
     } finally {
       await control.restore();

@@ -101,7 +101,8 @@ async function main(): Promise<void> {
       load: { atStart: startLoad.loadavg, atEnd: load().loadavg, cores: startLoad.cores },
       profiles: { localhost: LOCALHOST, phone: PHONE },
       chromium: browser.version(),
-      timing: "page performance.now() at the first DOM change after which the player's play button (or the root, behind the splash) is drawn; the blank page's root stands for both",
+      timing:
+        "page performance.now() at the first DOM change after which the player's play button (or the root, behind the splash) is drawn; the blank page's root stands for both",
       mainThread: 'CDP Performance.getMetrics TaskDuration from the navigation to 5 s after the player is drawn',
       transferred: "CDP Network.loadingFinished encodedDataLength of the page's and the service worker's targets (headers and body as sent)",
       audible: 'press pointerdown timeStamp to the first sample at or above -60 dBFS of the element, tapped with Web Audio, at the output (getOutputTimestamp)',

@@ -263,7 +263,9 @@ class Soak {
       const el = document.getElementById(id) as HTMLAudioElement | null;
       const b = el?.buffered;
       return {
-        element: el ? { paused: el.paused, readyState: el.readyState, currentTime: el.currentTime, ahead: b && b.length ? b.end(b.length - 1) - el.currentTime : 0 } : null,
+        element: el
+          ? { paused: el.paused, readyState: el.readyState, currentTime: el.currentTime, ahead: b && b.length ? b.end(b.length - 1) - el.currentTime : 0 }
+          : null,
         quietMs: Math.round(w.__soakLevel.quietFor()),
         lastChanges: w.__soakLevel.changes.slice(-3),
         audio: w.__soakLevel.context(),
@@ -278,9 +280,7 @@ class Soak {
   async pressPlay(): Promise<void> {
     const before = await this.page.evaluate(() => (window as unknown as SoakPage).__soakLevel.now());
     await this.page.locator('[data-testid="play-pause"]').click();
-    const heard = await this.watchReal(SOUND_START_WAIT_MS, () =>
-      this.page.evaluate((t) => (window as unknown as SoakPage).__soakLevel.soundAfter(t), before),
-    );
+    const heard = await this.watchReal(SOUND_START_WAIT_MS, () => this.page.evaluate((t) => (window as unknown as SoakPage).__soakLevel.soundAfter(t), before));
     if (!heard) throw new Error(`Nothing heard within ${SOUND_START_WAIT_MS / 1000} s of the play press: ${await this.hearing()}`);
   }
 
@@ -443,8 +443,18 @@ function report(run: Run): string[] {
     if (!ok) missed.push(label);
   };
   const growth = run.end.heap - run.baseline.heap;
-  line(growth <= HEAP_GROWTH_TARGET, 'JS heap after a forced GC, end against 10 min', `${mb(run.end.heap)} against ${mb(run.baseline.heap)}, ${growth >= 0 ? '+' : ''}${mb(growth)}`, `at most +${mb(HEAP_GROWTH_TARGET)}`);
-  line(run.end.timers.length <= run.baseline.timers.length, 'live timers, end against 10 min', `${run.end.timers.length} against ${run.baseline.timers.length}`, 'no more than at 10 min');
+  line(
+    growth <= HEAP_GROWTH_TARGET,
+    'JS heap after a forced GC, end against 10 min',
+    `${mb(run.end.heap)} against ${mb(run.baseline.heap)}, ${growth >= 0 ? '+' : ''}${mb(growth)}`,
+    `at most +${mb(HEAP_GROWTH_TARGET)}`,
+  );
+  line(
+    run.end.timers.length <= run.baseline.timers.length,
+    'live timers, end against 10 min',
+    `${run.end.timers.length} against ${run.baseline.timers.length}`,
+    'no more than at 10 min',
+  );
   console.log(`       at 10 min: ${describeTimers(run.baseline.timers)}; at the end: ${describeTimers(run.end.timers)}`);
   const [before, after] = [run.baseline.listeners, run.end.listeners];
   line(after.live <= before.live, 'live event listeners, end against 10 min', `${after.live} against ${before.live}`, 'no more than at 10 min');
@@ -455,8 +465,18 @@ function report(run: Run): string[] {
   if (run.baseline.title !== run.end.title) {
     console.log(`       not like with like: the page showed "${run.end.title}" at the end and "${run.baseline.title}" at 10 min`);
   }
-  line(run.maxConnections <= MAX_CONNECTIONS_TARGET, 'open stream connections, most at one sample', `${run.maxConnections} (${run.connectionSamples} samples)`, `at most ${MAX_CONNECTIONS_TARGET}`);
-  line(run.maxOverlap <= MAX_CONNECTIONS_TARGET, "open stream connections, most at once by the platform's log", `${run.maxOverlap} (${run.connectionsOpened} connections opened)`, `at most ${MAX_CONNECTIONS_TARGET}`);
+  line(
+    run.maxConnections <= MAX_CONNECTIONS_TARGET,
+    'open stream connections, most at one sample',
+    `${run.maxConnections} (${run.connectionSamples} samples)`,
+    `at most ${MAX_CONNECTIONS_TARGET}`,
+  );
+  line(
+    run.maxOverlap <= MAX_CONNECTIONS_TARGET,
+    "open stream connections, most at once by the platform's log",
+    `${run.maxOverlap} (${run.connectionsOpened} connections opened)`,
+    `at most ${MAX_CONNECTIONS_TARGET}`,
+  );
   const times = run.soundBacks.map((b) => b.ms);
   const worst = times.some((t) => t === null) ? null : Math.max(...(times as number[]));
   line(
@@ -465,11 +485,17 @@ function report(run: Run): string[] {
     !run.soundBacks.length ? 'no return in a run this short' : worst === null ? 'not heard at every return' : `${Math.round(worst)} ms`,
     `at most ${SOUND_BACK_TARGET_MS} ms, at each of the ${run.soundBacks.length} returns`,
   );
-  for (const b of run.soundBacks) console.log(`       return at ${Math.round((b.atMs + OFFLINE_MS) / MINUTE)} min: ${b.ms === null ? `not heard: ${b.note}` : `${Math.round(b.ms)} ms, ${b.note}`}`);
+  for (const b of run.soundBacks)
+    console.log(`       return at ${Math.round((b.atMs + OFFLINE_MS) / MINUTE)} min: ${b.ms === null ? `not heard: ${b.note}` : `${Math.round(b.ms)} ms, ${b.note}`}`);
   const { expected, least } = pollsExpected(END_MS);
   line(run.polls >= least, 'now-playing polls answered', `${run.polls} (titles changed ${run.titleChanges} times)`, `about ${expected}, at least ${least}`);
   const notBack = run.cuts.filter((c) => c.reconnectMs === null).length;
-  line(notBack === 0, 'reconnections after a cut', `${run.cuts.length - notBack} of ${run.cuts.length}, slowest ${Math.round(Math.max(0, ...run.cuts.map((c) => c.reconnectMs ?? 0)))} ms of real time`, `every cut, within ${RECONNECT_WAIT_MS / 1000} s`);
+  line(
+    notBack === 0,
+    'reconnections after a cut',
+    `${run.cuts.length - notBack} of ${run.cuts.length}, slowest ${Math.round(Math.max(0, ...run.cuts.map((c) => c.reconnectMs ?? 0)))} ms of real time`,
+    `every cut, within ${RECONNECT_WAIT_MS / 1000} s`,
+  );
   line(run.pageErrors.length === 0, 'page errors', run.pageErrors.length ? run.pageErrors.slice(0, 3).join(' | ') : 'none', 'none');
   if (run.replays) console.log(`       play was pressed again by hand ${run.replays} times, after a return that stayed silent`);
   return missed;

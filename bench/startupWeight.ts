@@ -143,7 +143,16 @@ function comparisons(label: string, app: Tally[], blank: Tally[]): Comparison[] 
     const a = samples(app, f);
     const b = samples(blank, f);
     if (median(b) > 0) out.push(compare(`${label}: ${name}`, 'bytes', median(a), median(b), { app: a, blank: b }));
-    else if (median(a) > 0) out.push({ label: `${label}: ${name}`, unit: 'bytes', app: median(a), blank: 0, ratio: Infinity, samples: { app: a, blank: b }, note: 'the blank page loads none' });
+    else if (median(a) > 0)
+      out.push({
+        label: `${label}: ${name}`,
+        unit: 'bytes',
+        app: median(a),
+        blank: 0,
+        ratio: Infinity,
+        samples: { app: a, blank: b },
+        note: 'the blank page loads none',
+      });
   };
   figure('all, as transferred', (t) => t.all);
   for (const kind of KINDS) {
@@ -152,13 +161,22 @@ function comparisons(label: string, app: Tally[], blank: Tally[]): Comparison[] 
   figure('JavaScript, decoded', (t) => t.jsDecoded);
   const fonts = samples(app, (t) => t.fonts);
   // The blank page draws no text: the faces are held against their budget instead.
-  out.push(compare(`${label}: fonts (as transferred)`, 'bytes', median(fonts), FONT_BUDGET_BYTES, { app: fonts, blank: [FONT_BUDGET_BYTES] }, { sides: { app: 'app', blank: 'budget' } }));
+  out.push(
+    compare(
+      `${label}: fonts (as transferred)`,
+      'bytes',
+      median(fonts),
+      FONT_BUDGET_BYTES,
+      { app: fonts, blank: [FONT_BUDGET_BYTES] },
+      { sides: { app: 'app', blank: 'budget' } },
+    ),
+  );
   return out;
 }
 
 export const startupWeight: Benchmark = {
   key: 'startupWeight',
-  name: 'Transferred at a first visit, localhost (every byte on the wire, the service worker\'s included, median)',
+  name: "Transferred at a first visit, localhost (every byte on the wire, the service worker's included, median)",
   async run({ browser, platform, urls, rounds }) {
     const control = new BenchPlatform(platform);
     await control.withoutAutoplay();
@@ -176,9 +194,16 @@ export const startupWeight: Benchmark = {
       const whole = runs.app.map((r) => r.whole.all);
       const drawing = runs.app.map((r) => r.untilDrawn.all);
       out.push(
-        compare('the whole first visit against what drawing the player needed', 'bytes', median(whole), median(drawing), { app: whole, blank: drawing }, {
-          sides: { app: 'whole visit', blank: 'until drawn' },
-        }),
+        compare(
+          'the whole first visit against what drawing the player needed',
+          'bytes',
+          median(whole),
+          median(drawing),
+          { app: whole, blank: drawing },
+          {
+            sides: { app: 'whole visit', blank: 'until drawn' },
+          },
+        ),
       );
       const worker = runs.app.map((r) => r.worker.bytes);
       const last = runs.app[runs.app.length - 1];

@@ -88,13 +88,7 @@ function describe(connections: StreamConnection[]): string {
   return connections.map((c) => `${c.slug}${c.endedAt ? ' (closed)' : ''}`).join(', ') || 'none';
 }
 
-async function appRound(
-  browser: Browser,
-  profile: Profile,
-  control: BenchPlatform,
-  url: string,
-  switchTo: RadioStream,
-): Promise<{ round: Round; addresses: Addresses }> {
+async function appRound(browser: Browser, profile: Profile, control: BenchPlatform, url: string, switchTo: RadioStream): Promise<{ round: Round; addresses: Addresses }> {
   const { context, page } = await openPage(browser, profile, WINDOW);
   try {
     await context.addInitScript({ content: audibleScript([APP_ELEMENT_ID]) });

@@ -14,7 +14,14 @@ import { readBuildSettings } from './buildSettings';
 
 const ROOT = resolve(__dirname, '..');
 // The files app.config.ts reads.
-const COPIED = ['app.config.ts', 'package.json', 'config/buildSettings.js', 'config/buildSettings.d.ts', 'src/assets/images/splash.png', 'src/assets/sounds/alarm_tone.wav'];
+const COPIED = [
+  'app.config.ts',
+  'package.json',
+  'config/buildSettings.js',
+  'config/buildSettings.d.ts',
+  'src/assets/images/splash.png',
+  'src/assets/sounds/alarm_tone.wav',
+];
 
 let project = '';
 let manifest: AndroidConfig.Manifest.AndroidManifest;
@@ -105,7 +112,19 @@ describe('the generated Android manifest', () => {
     // MODIFY_AUDIO_SETTINGS: the player's audio routing; VIBRATE: notifications;
     // AD_ID: the interstitial's advertising id.
     expect(asked).toEqual(
-      ['com.google.android.gms.permission.AD_ID', 'ACCESS_COARSE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'POST_NOTIFICATIONS', 'RECORD_AUDIO', 'SCHEDULE_EXACT_ALARM', 'VIBRATE', 'WAKE_LOCK'].sort(),
+      [
+        'com.google.android.gms.permission.AD_ID',
+        'ACCESS_COARSE_LOCATION',
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'INTERNET',
+        'MODIFY_AUDIO_SETTINGS',
+        'POST_NOTIFICATIONS',
+        'RECORD_AUDIO',
+        'SCHEDULE_EXACT_ALARM',
+        'VIBRATE',
+        'WAKE_LOCK',
+      ].sort(),
     );
   });
 

@@ -20,9 +20,7 @@ function originOf(address) {
  * thumbnail host (its domains over https are within "https:" below).
  */
 function platformSources(settings) {
-  const sources = [settings.PLATFORM_API_URL, settings.PLATFORM_WEB_URL, settings.ACCOUNTS_API_URL, settings.VIDEO_THUMBNAIL_HOST]
-    .map(originOf)
-    .filter(Boolean);
+  const sources = [settings.PLATFORM_API_URL, settings.PLATFORM_WEB_URL, settings.ACCOUNTS_API_URL, settings.VIDEO_THUMBNAIL_HOST].map(originOf).filter(Boolean);
   return [...new Set(sources)];
 }
 

@@ -52,7 +52,9 @@ describe('configuration', () => {
     expect(JSON.stringify(body)).not.toContain('{{ORIGIN}}');
     expect(body.urlSiteRadio).toBe(`${p.url}/site`);
     expect(body.onglets[0].type).toBe('radio');
-    expect(new Set(body.onglets.map((t: { type: string }) => t.type))).toEqual(new Set(['radio', 'reveil', 'dedicaces', 'dedicacesaudio', 'livefeed', 'rss', 'html', 'site']));
+    expect(new Set(body.onglets.map((t: { type: string }) => t.type))).toEqual(
+      new Set(['radio', 'reveil', 'dedicaces', 'dedicacesaudio', 'livefeed', 'rss', 'html', 'site']),
+    );
     for (const image of body.images as { nom: string; url: string }[]) {
       const res = await http(image.url);
       expect([image.nom, res.status, res.headers['content-type']]).toEqual([image.nom, 200, 'image/png']);
@@ -101,7 +103,12 @@ describe('rss pages', () => {
   });
 
   // What an RSS reader takes from the XML: the text of each element, its XML escapes undone.
-  const xmlText = (s: string) => s.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  const xmlText = (s: string) =>
+    s
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&amp;/g, '&');
   const elements = (xml: string, name: string) => [...xml.matchAll(new RegExp(`<${name}>([^<]*)</${name}>`, 'g'))].map((m) => xmlText(m[1]));
 
   it('writes the feeds as RSS whose titles and articles keep their ampersands and accented letters', async () => {
@@ -109,7 +116,14 @@ describe('rss pages', () => {
     expect(res.headers['content-type']).toBe('application/rss+xml; charset=utf-8');
     const xml = res.body.toString('utf8');
     const titles = elements(xml, 'title');
-    expect(titles).toEqual(expect.arrayContaining(['Rock & Roll night at Pier 4 this Saturday', 'Café concerts every Sunday morning', 'Night Drift turns 10 – thank you!', '"Live at the Lighthouse" sessions are back']));
+    expect(titles).toEqual(
+      expect.arrayContaining([
+        'Rock & Roll night at Pier 4 this Saturday',
+        'Café concerts every Sunday morning',
+        'Night Drift turns 10 – thank you!',
+        '"Live at the Lighthouse" sessions are back',
+      ]),
+    );
     expect(titles.join('\n')).not.toMatch(/&[a-z#0-9]+;/);
     // The descriptions are HTML: a reader renders them; their lead names the article as its title does.
     const leads = elements(xml, 'description').map((html) => /<strong>(.*?)<\/strong>/.exec(html)?.[1]);
@@ -242,7 +256,10 @@ describe('audio dedication', () => {
   it('takes an upload, logs the file, and refuses a second within the hour until the quota is reset', async () => {
     expect((await upload(await key(), 'Marta ', wav())).status).toBe(200);
     const { entries } = await control(p.url, 'GET', '/log?operation=sendAudioShoutout');
-    expect(entries[0].body).toEqual({ fields: { author: 'Marta ' }, files: [{ field: 'audiofile', filename: 'dedication.wav', contentType: 'audio/wav', size: 44 + 8820 }] });
+    expect(entries[0].body).toEqual({
+      fields: { author: 'Marta ' },
+      files: [{ field: 'audiofile', filename: 'dedication.wav', contentType: 'audio/wav', size: 44 + 8820 }],
+    });
     expect((await upload(await key(), 'Marta', wav())).status).toBe(429);
     await control(p.url, 'POST', '/quotas/reset', { votes: false });
     expect((await upload(await key(), 'Marta', wav())).status).toBe(200);
@@ -256,7 +273,12 @@ describe('audio dedication', () => {
     ['no author', async () => upload(await key(), null, wav()), 422],
     ['a blank author', async () => upload(await key(), '   ', wav()), 422],
     ['no file', async () => upload(await key(), 'A', null), 422],
-    ['a body that is not multipart', async () => http(`${p.url}/api/track/dedication?key=${await key()}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'author=A' }), 400],
+    [
+      'a body that is not multipart',
+      async () =>
+        http(`${p.url}/api/track/dedication?key=${await key()}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'author=A' }),
+      400,
+    ],
   ])('refuses %s', async (_name, call, expected) => {
     expect((await call()).status).toBe(expected);
   });
@@ -434,7 +456,12 @@ describe('station site', () => {
     const sent = await getJson(site(`dedicaces/post/apikey/KEY?pseudo=${encodeURIComponent('Zoë')}&message=${encodeURIComponent('Hello & thanks')}`));
     expect(sent.body.code).toBe('success');
     const { body } = await getJson(site('dedicaces/list/apikey/KEY/idstart/1'));
-    expect(body.results[0]).toEqual({ id_dedicace: expect.any(String), pseudo: 'Zoë', message: 'Hello & thanks', date_dedicace: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(body.results[0]).toEqual({
+      id_dedicace: expect.any(String),
+      pseudo: 'Zoë',
+      message: 'Hello & thanks',
+      date_dedicace: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
     const ids = body.results.map((d: { id_dedicace: string }) => d.id_dedicace);
     expect(new Set(ids).size).toBe(ids.length);
   });

@@ -139,10 +139,12 @@ function styleBody(a: Album, n: number): string {
         <rect width="${S}" height="${S}" fill="${bg}"/>
         <circle cx="300" cy="300" r="150" fill="${c1}"/>
         <path d="M300 150 A 150 150 0 0 1 300 450 Z" fill="${c2}"/>
-        ${[...Array(12)].map((_, i) => {
-          const t = (i / 12) * Math.PI * 2;
-          return `<line x1="${300 + Math.cos(t) * 170}" y1="${300 + Math.sin(t) * 170}" x2="${300 + Math.cos(t) * 194}" y2="${300 + Math.sin(t) * 194}" stroke="${i < 6 ? c2 : c1}" stroke-width="10" stroke-linecap="round"/>`;
-        }).join('')}`;
+        ${[...Array(12)]
+          .map((_, i) => {
+            const t = (i / 12) * Math.PI * 2;
+            return `<line x1="${300 + Math.cos(t) * 170}" y1="${300 + Math.sin(t) * 170}" x2="${300 + Math.cos(t) * 194}" y2="${300 + Math.sin(t) * 194}" stroke="${i < 6 ? c2 : c1}" stroke-width="10" stroke-linecap="round"/>`;
+          })
+          .join('')}`;
     case 'bars':
       return `
         <rect width="${S}" height="${S}" fill="${bg}"/>
@@ -214,7 +216,9 @@ export function coverSvg(index: number): string {
 
 /** The station's default cover: a record with the station's mark on its label. */
 export function defaultCoverSvg(): string {
-  const grooves = [...Array(14)].map((_, i) => `<circle cx="300" cy="300" r="${128 + i * 9}" fill="none" stroke="#FFFFFF" stroke-opacity="${i % 3 ? 0.05 : 0.1}" stroke-width="1.5"/>`).join('');
+  const grooves = [...Array(14)]
+    .map((_, i) => `<circle cx="300" cy="300" r="${128 + i * 9}" fill="none" stroke="#FFFFFF" stroke-opacity="${i % 3 ? 0.05 : 0.1}" stroke-width="1.5"/>`)
+    .join('');
   return svgDocument(
     S,
     S,

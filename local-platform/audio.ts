@@ -9,8 +9,7 @@ import { encodeLoop, encodeOnce, renderPodcast, renderProgramme, type ProgrammeN
 export const AUDIO_DIR = join(__dirname, 'audio');
 
 type AudioRecipe =
-  | { kind: 'loop'; programme: ProgrammeName; channels: 1 | 2; kbps: number }
-  | { kind: 'once'; seed: number; pitch: number; seconds: number; kbps: number };
+  { kind: 'loop'; programme: ProgrammeName; channels: 1 | 2; kbps: number } | { kind: 'once'; seed: number; pitch: number; seconds: number; kbps: number };
 
 export const AUDIO_FILES: Record<string, AudioRecipe> = {
   'lumen-main.mp3': { kind: 'loop', programme: 'pop', channels: 1, kbps: 128 },

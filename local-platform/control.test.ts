@@ -35,7 +35,9 @@ describe('injected faults', () => {
     expect(moved.headers.location).toBe('http://elsewhere.test/x');
     await control(p.url, 'POST', '/faults', { operation: 'checkStatus', status: 200, body: { status: 'active' }, dripMs: 5, times: 1 });
     expect((await getJson(status())).body).toEqual({ status: 'active' });
-    await expect(control(p.url, 'POST', '/faults', { operation: 'checkStatus', status: 200, headers: { Location: 7 } })).rejects.toThrow(/headers must be a record of texts/);
+    await expect(control(p.url, 'POST', '/faults', { operation: 'checkStatus', status: 200, headers: { Location: 7 } })).rejects.toThrow(
+      /headers must be a record of texts/,
+    );
   });
 
   it('delays an answer and still gives the real body', async () => {
@@ -134,7 +136,12 @@ describe('long lists', () => {
   const dedications = () => `${p.url}/site/api/dedicaces/list/apikey/${KEYS.feedApiKey}/idstart/1`;
 
   it('serves each list at the length asked, each entry with an id of its own, and the sample lists after a reset', async () => {
-    expect(await control(p.url, 'PUT', '/lists', { livefeed: 5000, dedications: 1000, news: 1000, newsPerPage: 1000 })).toEqual({ livefeed: 5000, dedications: 1000, news: 1000, newsPerPage: 1000 });
+    expect(await control(p.url, 'PUT', '/lists', { livefeed: 5000, dedications: 1000, news: 1000, newsPerPage: 1000 })).toEqual({
+      livefeed: 5000,
+      dedications: 1000,
+      news: 1000,
+      newsPerPage: 1000,
+    });
     const posts = (await getJson(feed())).body.results as { idlivefeeds: string; date_publication: string }[];
     expect(posts).toHaveLength(5000);
     expect(new Set(posts.map((x) => x.idlivefeeds)).size).toBe(5000);
@@ -209,7 +216,11 @@ describe('push gateway', () => {
   });
 
   it('refuses a message without a body text', async () => {
-    const res = await http(`${p.url}/__control/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ notification: { title: 'x' } }) });
+    const res = await http(`${p.url}/__control/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ notification: { title: 'x' } }),
+    });
     expect(res.status).toBe(400);
   });
 });

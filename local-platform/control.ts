@@ -293,9 +293,7 @@ function readLog(ctx: Ctx): Reply {
   const since = Number(q.get('since') ?? 0);
   const operation = q.get('operation');
   const path = q.get('path');
-  const entries = ctx.state.log.filter(
-    (e: LogEntry) => e.id > since && (!operation || e.operation === operation) && (!path || e.path.startsWith(path)),
-  );
+  const entries = ctx.state.log.filter((e: LogEntry) => e.id > since && (!operation || e.operation === operation) && (!path || e.path.startsWith(path)));
   return json(200, { entries });
 }
 

@@ -5,7 +5,11 @@ import { imageFile } from './images';
 import { renderSvg } from './svg';
 
 const station = JSON.parse(readFileSync(join(__dirname, 'station', 'station.json'), 'utf8')) as { images: { nom: string; url: string }[] };
-const fileOf = (name: string) => station.images.find((i) => i.nom === name)!.url.split('/').pop()!;
+const fileOf = (name: string) =>
+  station.images
+    .find((i) => i.nom === name)!
+    .url.split('/')
+    .pop()!;
 
 /** Width, height and colour type from a PNG's header. */
 function pngHeader(png: Buffer): { width: number; height: number; colourType: number } {

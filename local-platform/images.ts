@@ -43,11 +43,26 @@ function glyphCoverage(g: Glyph, x: number, y: number): number {
     case 'bubble':
       return Math.max(rect(14, 18, 82, 64), px > 24 && px < 44 && py > 60 && py < 80 && px - 24 < 80 - py ? 1 : 0);
     case 'mic':
-      return Math.max(rect(38, 16, 58, 52), disc(x, y, 48, 16, 10), disc(x, y, 48, 52, 10), ring(x, y, 48, 50, 22, 5) * (py > 50 ? 1 : 0), rect(45, 72, 51, 84), rect(34, 82, 62, 87));
+      return Math.max(
+        rect(38, 16, 58, 52),
+        disc(x, y, 48, 16, 10),
+        disc(x, y, 48, 52, 10),
+        ring(x, y, 48, 50, 22, 5) * (py > 50 ? 1 : 0),
+        rect(45, 72, 51, 84),
+        rect(34, 82, 62, 87),
+      );
     case 'list':
       return Math.max(rect(16, 20, 80, 30), rect(16, 43, 70, 53), rect(16, 66, 60, 76));
     case 'news':
-      return Math.max(rect(14, 16, 82, 22), rect(14, 74, 82, 80), rect(14, 16, 20, 80), rect(76, 16, 82, 80), rect(28, 32, 68, 38), rect(28, 46, 68, 52), rect(28, 60, 56, 66));
+      return Math.max(
+        rect(14, 16, 82, 22),
+        rect(14, 74, 82, 80),
+        rect(14, 16, 20, 80),
+        rect(76, 16, 82, 80),
+        rect(28, 32, 68, 38),
+        rect(28, 46, 68, 52),
+        rect(28, 60, 56, 66),
+      );
     case 'podcast':
       return Math.max(disc(x, y, 48, 44, 9), ring(x, y, 48, 44, 22, 6) * (py < 56 ? 1 : 0), ring(x, y, 48, 44, 36, 6) * (py < 62 ? 1 : 0), rect(44, 52, 52, 84));
     case 'info':

@@ -96,7 +96,7 @@ async function encode(pcm: Float32Array): Promise<Encoded> {
             g.fill();
           }
           // A boat riding the waves.
-          const bx = (30 + t * 25) % (width + 40) - 20;
+          const bx = ((30 + t * 25) % (width + 40)) - 20;
           const by = 128 + Math.sin(bx / 25 + t * 2) * 5;
           g.fillStyle = '#5b3a29';
           g.fillRect(bx - 16, by - 6, 32, 8);
@@ -120,7 +120,7 @@ async function encode(pcm: Float32Array): Promise<Encoded> {
         const aenc = new AudioEncoder({
           output: (chunk, meta) => {
             const desc = meta?.decoderConfig?.description;
-            if (desc && !out.opusHead) out.opusHead = b64(desc instanceof ArrayBuffer ? desc : (desc as ArrayBufferView).buffer as ArrayBuffer);
+            if (desc && !out.opusHead) out.opusHead = b64(desc instanceof ArrayBuffer ? desc : ((desc as ArrayBufferView).buffer as ArrayBuffer));
             keep(out.audio)(chunk);
           },
           error: fail,
@@ -130,7 +130,16 @@ async function encode(pcm: Float32Array): Promise<Encoded> {
         const step = rate / 50;
         for (let k = 0; k < pcm.length; k += step) {
           const part = pcm.subarray(k, Math.min(k + step, pcm.length));
-          aenc.encode(new AudioData({ format: 'f32', sampleRate: rate, numberOfChannels: 1, numberOfFrames: part.length, timestamp: Math.round((k / rate) * 1_000_000), data: part }));
+          aenc.encode(
+            new AudioData({
+              format: 'f32',
+              sampleRate: rate,
+              numberOfChannels: 1,
+              numberOfFrames: part.length,
+              timestamp: Math.round((k / rate) * 1_000_000),
+              data: part,
+            }),
+          );
         }
         await aenc.flush();
         return out;

@@ -90,7 +90,8 @@ function sendPushSubscriber(ctx: Ctx, [appId]: string[]): Reply {
   const body = jsonBody(ctx) as Unchecked<SubscriberPost> | undefined;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return error(400, 'The body must be a JSON object');
   const problems: string[] = [];
-  if (typeof body.token !== 'string' || body.token === '' || body.token.length > MAX_TOKEN_LENGTH) problems.push(`token must be a non-empty text of at most ${MAX_TOKEN_LENGTH} characters`);
+  if (typeof body.token !== 'string' || body.token === '' || body.token.length > MAX_TOKEN_LENGTH)
+    problems.push(`token must be a non-empty text of at most ${MAX_TOKEN_LENGTH} characters`);
   if (!PLATFORMS.includes(String(body.platform)) || typeof body.platform !== 'string') problems.push('platform must be "android" or "iphone"');
   if (typeof body.lang !== 'string' || !/^[a-z]{2,3}([-_][A-Za-z0-9]+)?$/.test(body.lang)) problems.push('lang must be a language code such as "en"');
   if (!('latitude' in body) || !isCoordinate(body.latitude, 90)) problems.push('latitude must be a number from -90 to 90, or null');
@@ -147,7 +148,9 @@ function sendAudioShoutout(ctx: Ctx): Reply {
   const logged = parts.slice(0, LOG_PARTS);
   ctx.entry.body = {
     fields: Object.fromEntries(logged.filter((p) => p.filename === undefined).map((p) => [logText(p.name), logText(p.data.toString('utf8'))])),
-    files: logged.filter((p) => p.filename !== undefined).map((p) => ({ field: logText(p.name), filename: logText(p.filename ?? ''), contentType: p.contentType ? logText(p.contentType) : null, size: p.data.length })),
+    files: logged
+      .filter((p) => p.filename !== undefined)
+      .map((p) => ({ field: logText(p.name), filename: logText(p.filename ?? ''), contentType: p.contentType ? logText(p.contentType) : null, size: p.data.length })),
     ...(parts.length > LOG_PARTS ? { parts: parts.length } : {}),
   };
   const author = parts.find((p) => p.name === AUDIO_DEDICATION_PARTS.author && p.filename === undefined)?.data.toString('utf8') ?? '';

@@ -7,7 +7,22 @@ import { DEFAULT_SETTINGS } from '../config/buildSettings';
 import { accountsRoutes } from './accounts';
 import type { Ctx, Route } from './context';
 import { controlRoutes } from './control';
-import { BodySlots, BodyTooLarge, ClientGone, drip, error, hasBody, MAX_BODY_BYTES, originOf, preflight, queryObject, readBody, requestTarget, send, sleep } from './http';
+import {
+  BodySlots,
+  BodyTooLarge,
+  ClientGone,
+  drip,
+  error,
+  hasBody,
+  MAX_BODY_BYTES,
+  originOf,
+  preflight,
+  queryObject,
+  readBody,
+  requestTarget,
+  send,
+  sleep,
+} from './http';
 import { bodySummary } from './logBody';
 import { mediaRoutes } from './media';
 import { foreignFeeds, mobileRoutes } from './mobile';
@@ -43,9 +58,7 @@ export interface RunningPlatform {
   close(): Promise<void>;
 }
 
-export type StationReload =
-  | { ok: true; changed: boolean; date: string; warnings: string[] }
-  | { ok: false; error: string };
+export type StationReload = { ok: true; changed: boolean; date: string; warnings: string[] } | { ok: false; error: string };
 
 /** A station file's document and its warnings, those of its feeds included. */
 function readStation(file: string): { document: unknown; warnings: string[] } {
@@ -188,7 +201,10 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
           return;
         }
         if (fault.status !== undefined) {
-          const reply = typeof fault.body === 'string' ? { status: fault.status, raw: fault.body } : { status: fault.status, json: fault.body ?? { error: 'Injected fault', status: fault.status } };
+          const reply =
+            typeof fault.body === 'string'
+              ? { status: fault.status, raw: fault.body }
+              : { status: fault.status, json: fault.body ?? { error: 'Injected fault', status: fault.status } };
           if (fault.dripMs) {
             await drip(res, { ...reply, headers: fault.headers }, fault.dripMs);
           } else {

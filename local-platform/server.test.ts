@@ -58,7 +58,11 @@ describe('request bodies past the limit', () => {
   }, 30_000);
 
   it('takes a body just under the limit as usual', async () => {
-    const res = await http(`${p.url}${subscriberPath}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: Buffer.alloc(MAX_BODY_BYTES - 1024, 0x20) });
+    const res = await http(`${p.url}${subscriberPath}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: Buffer.alloc(MAX_BODY_BYTES - 1024, 0x20),
+    });
     expect(res.status).toBe(400);
   }, 30_000);
 });

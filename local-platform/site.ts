@@ -114,7 +114,12 @@ function sitePage(ctx: Ctx, [rest]: string[]): Reply {
     // An embedded player as stations put them into their pages: it keeps the
     // listener's settings in its own storage and cookie, and plays full screen.
     const video = `${ctx.origin}/media/video/harbour-session`;
-    return page('Lumen Radio player', `<h1>Harbour session</h1><p id="storage">Storage: not tried</p><video id="video" src="${video}" muted playsinline></video><p><button id="full">Play full screen</button></p><p id="screen">Full screen: off</p>`, {}, PLAYER_SCRIPT);
+    return page(
+      'Lumen Radio player',
+      `<h1>Harbour session</h1><p id="storage">Storage: not tried</p><video id="video" src="${video}" muted playsinline></video><p><button id="full">Play full screen</button></p><p id="screen">Full screen: off</p>`,
+      {},
+      PLAYER_SCRIPT,
+    );
   }
   if (sub === 'shop') {
     const title = ctx.query.get('title') ?? '';
@@ -126,7 +131,10 @@ function sitePage(ctx: Ctx, [rest]: string[]): Reply {
     return page('Lumen Radio', `<h1>Lumen Radio</h1><p>Independent radio from the harbour.</p><ul>${links}</ul>`);
   }
   const title = sub.split('/').pop()!.replace(/-/g, ' ');
-  return page(`Lumen Radio: ${title}`, `<h1>${escapeHtml(title)}</h1><p>A page of the station's site (${escapeHtml(sub)}).</p><p><a href="${ctx.origin}/site/">Home</a></p>`);
+  return page(
+    `Lumen Radio: ${title}`,
+    `<h1>${escapeHtml(title)}</h1><p>A page of the station's site (${escapeHtml(sub)}).</p><p><a href="${ctx.origin}/site/">Home</a></p>`,
+  );
 }
 
 const KEY = '([^/]*)';

@@ -92,7 +92,11 @@ describe('static app server', () => {
     const first = await http(url);
     const { etag, 'last-modified': lastModified } = first.headers;
     expect(etag).toBeTruthy();
-    const checks: Record<string, string>[] = [{ 'If-None-Match': etag! }, { 'If-None-Match': `"other", ${etag!.replace(/^W\//, '')}` }, { 'If-Modified-Since': lastModified! }];
+    const checks: Record<string, string>[] = [
+      { 'If-None-Match': etag! },
+      { 'If-None-Match': `"other", ${etag!.replace(/^W\//, '')}` },
+      { 'If-Modified-Since': lastModified! },
+    ];
     for (const headers of checks) {
       const again = await http(url, { headers });
       expect([headers, again.status, again.body.length]).toEqual([headers, 304, 0]);

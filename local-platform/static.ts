@@ -198,7 +198,10 @@ export async function startStaticServer(dir: string, port = 8080, host = '127.0.
     headers['Content-Length'] = String(size);
     res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).on('error', () => res.destroy()).pipe(res);
+    else
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
   });
   server.on('connection', (s) => {
     sockets.add(s);

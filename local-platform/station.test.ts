@@ -72,7 +72,11 @@ describe('station files', () => {
     ['a switch as true', radio({ autoPlay: true }), 'onglets[0].autoPlay is true where a text is expected'],
     ['flux as a record', radio({ flux: { id: 1 } }), 'onglets[0].flux is a record where a list is expected'],
     ['a stream id as a text', radio({ flux: [{ id: '1', urlFlux: 'x' }] }), 'onglets[0].flux[0].id is a text where a number is expected'],
-    ['a stream logo as a number', radio({ flux: [{ id: 1, urlFlux: 'x', logoappfield: 0 }] }), 'onglets[0].flux[0].logoappfield is a number where an image name (a text) or null is expected'],
+    [
+      'a stream logo as a number',
+      radio({ flux: [{ id: 1, urlFlux: 'x', logoappfield: 0 }] }),
+      'onglets[0].flux[0].logoappfield is a number where an image name (a text) or null is expected',
+    ],
   ])('names %s by its kind', (_name, doc, warning) => {
     const warnings = checkStation(doc);
     expect(warnings.filter((w) => w.startsWith(warning))).toHaveLength(1);
@@ -166,7 +170,9 @@ describe('deeply nested documents', () => {
   it.each([MAX_DOCUMENT_DEPTH + 1, 5_000, 1_000_000])('refuses a file %i levels deep, naming the file and where', (depth) => {
     const path = file('deep.json', nested(depth));
     expect(() => loadStationFile(path)).toThrow(StationFileError);
-    expect(() => loadStationFile(path)).toThrow(`${path}:1:${23 + MAX_DOCUMENT_DEPTH}: the station file nests objects and lists deeper than ${MAX_DOCUMENT_DEPTH} levels`);
+    expect(() => loadStationFile(path)).toThrow(
+      `${path}:1:${23 + MAX_DOCUMENT_DEPTH}: the station file nests objects and lists deeper than ${MAX_DOCUMENT_DEPTH} levels`,
+    );
   });
 
   it('refuses to start on such a file', async () => {

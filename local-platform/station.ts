@@ -137,7 +137,8 @@ export function tooDeepOffset(text: string, limit = MAX_DOCUMENT_DEPTH): number 
   for (let i = 0; i < text.length; i++) {
     const ch = text.charCodeAt(i);
     if (inString) {
-      if (ch === 0x5c) i++; // backslash: skip the escaped character
+      if (ch === 0x5c)
+        i++; // backslash: skip the escaped character
       else if (ch === 0x22) inString = false;
     } else if (ch === 0x22) inString = true;
     else if (ch === 0x5b || ch === 0x7b) {
@@ -153,7 +154,9 @@ export function parseStationText(text: string, file: string): unknown {
   const deep = tooDeepOffset(body);
   if (deep >= 0) {
     const { line, column } = lineAndColumn(body, deep);
-    throw new StationFileError(`${file}:${line}:${column}: the station file nests objects and lists deeper than ${MAX_DOCUMENT_DEPTH} levels, more than the platform can serve.`);
+    throw new StationFileError(
+      `${file}:${line}:${column}: the station file nests objects and lists deeper than ${MAX_DOCUMENT_DEPTH} levels, more than the platform can serve.`,
+    );
   }
   try {
     return JSON.parse(body);
@@ -173,7 +176,7 @@ export function loadStationFile(file: string): { document: unknown; warnings: st
     text = readFileSync(file, 'utf8');
   } catch (e) {
     const code = (e as NodeJS.ErrnoException).code;
-    throw new StationFileError(`${file}: cannot read the station file (${code === 'ENOENT' ? 'no such file' : code ?? String(e)}).`);
+    throw new StationFileError(`${file}: cannot read the station file (${code === 'ENOENT' ? 'no such file' : (code ?? String(e))}).`);
   }
   const document = parseStationText(text, file);
   return { document, warnings: checkStation(document).map((w) => `${file}: ${w}`) };
@@ -220,12 +223,41 @@ const TAB_FIELDS: Record<string, Kind> = {
   idradio: 'number or text',
 } satisfies Partial<Record<keyof Tab, Kind>>;
 const RADIO_TEXT_FIELDS: readonly (keyof RadioTab)[] = [
-  'logoappfield', 'nomColor', 'autoPlay', 'coverType', 'showCoverBorder', 'coverBorderColor', 'pochettedefaut',
-  'alwaysDefaultCover', 'titleLabelColor', 'artistLabelColor', 'fondTitrage', 'bottomColor', 'voteOption', 'partage',
-  'achatOption', 'sleeptimerOption', 'callOption', 'phoneNumber', 'smsOption', 'smsNumber', 'emailOption',
-  'emailAddress', 'showBlurredCover', 'blurredBackground', 'backgroundType', 'backgroundColorSecondary',
-  'gradientDirection', 'backgroundappfield', 'backgroundiphoneXappfield', 'mainColor', 'buttonStyle', 'iconStyle',
-  'fontFamily', 'textAlign', 'divWithMargin',
+  'logoappfield',
+  'nomColor',
+  'autoPlay',
+  'coverType',
+  'showCoverBorder',
+  'coverBorderColor',
+  'pochettedefaut',
+  'alwaysDefaultCover',
+  'titleLabelColor',
+  'artistLabelColor',
+  'fondTitrage',
+  'bottomColor',
+  'voteOption',
+  'partage',
+  'achatOption',
+  'sleeptimerOption',
+  'callOption',
+  'phoneNumber',
+  'smsOption',
+  'smsNumber',
+  'emailOption',
+  'emailAddress',
+  'showBlurredCover',
+  'blurredBackground',
+  'backgroundType',
+  'backgroundColorSecondary',
+  'gradientDirection',
+  'backgroundappfield',
+  'backgroundiphoneXappfield',
+  'mainColor',
+  'buttonStyle',
+  'iconStyle',
+  'fontFamily',
+  'textAlign',
+  'divWithMargin',
 ];
 const RADIO_FIELDS: Record<string, Kind> = {
   ...Object.fromEntries(RADIO_TEXT_FIELDS.map((f) => [f, 'text' as Kind])),
@@ -354,7 +386,9 @@ export function checkStation(doc: unknown): string[] {
  * the document when the date differs from the one it stored.
  */
 export function documentDate(doc: unknown): string {
-  const digest = createHash('sha256').update(JSON.stringify(doc) ?? 'undefined').digest();
+  const digest = createHash('sha256')
+    .update(JSON.stringify(doc) ?? 'undefined')
+    .digest();
   const TEN_YEARS_S = 10 * 365 * 24 * 3600;
   const seconds = digest.readUInt32BE(0) % TEN_YEARS_S;
   return new Date(Date.UTC(2020, 0, 1) + seconds * 1000).toISOString().slice(0, 19).replace('T', ' ');

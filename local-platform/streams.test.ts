@@ -52,7 +52,13 @@ function deinterleave(bytes: Buffer, metaint: number): { audio: Buffer; titles: 
     audio.push(bytes.subarray(pos, pos + metaint));
     pos += metaint;
     const length = bytes[pos] * 16;
-    if (length) titles.push(bytes.subarray(pos + 1, pos + 1 + length).toString('utf8').replace(/\0+$/, ''));
+    if (length)
+      titles.push(
+        bytes
+          .subarray(pos + 1, pos + 1 + length)
+          .toString('utf8')
+          .replace(/\0+$/, ''),
+      );
     pos += 1 + length;
   }
   audio.push(bytes.subarray(pos));

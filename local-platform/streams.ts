@@ -24,7 +24,14 @@ export const STREAMS: StreamInfo[] = [
   { slug: 'lumen-main-low', fluxId: 1, file: 'lumen-main-low.mp3', name: 'Lumen Radio Low', genre: 'Pop', description: 'New music by day (low bit rate)' },
   { slug: 'lumen-jazz', fluxId: 2, file: 'lumen-jazz.mp3', name: 'Lumen Jazz', genre: 'Jazz', description: 'Jazz after dark' },
   { slug: 'lumen-chill', fluxId: 3, file: 'lumen-chill.mp3', name: 'Lumen Chill', genre: 'Ambient', description: 'Quiet sounds for the night' },
-  { slug: 'lumen-chill-low', fluxId: 3, file: 'lumen-chill-low.mp3', name: 'Lumen Chill Low', genre: 'Ambient', description: 'Quiet sounds for the night (low bit rate)' },
+  {
+    slug: 'lumen-chill-low',
+    fluxId: 3,
+    file: 'lumen-chill-low.mp3',
+    name: 'Lumen Chill Low',
+    genre: 'Ambient',
+    description: 'Quiet sounds for the night (low bit rate)',
+  },
 ];
 
 export const BURST_MS = 3000;

@@ -97,7 +97,12 @@ function normalise(channels: Float32Array[]): void {
 const STEP = LOOP_SAMPLES / 64; // 16560 samples
 
 function popNotes(): Note[] {
-  const chords = [[60, 64, 67], [55, 59, 62], [57, 60, 64], [53, 57, 60]];
+  const chords = [
+    [60, 64, 67],
+    [55, 59, 62],
+    [57, 60, 64],
+    [53, 57, 60],
+  ];
   const arp = [0, 1, 2, 1, 2, 1, 0, 2, 0, 1, 2, 1, 2, 0, 1, 2];
   const notes: Note[] = [];
   chords.forEach((chord, bar) => {
@@ -110,7 +115,9 @@ function popNotes(): Note[] {
     }
     // a short hook at the end of every second bar
     if (bar % 2 === 1) {
-      [72, 74, 76].forEach((m, i) => notes.push({ start: (bar * 16 + 12 + i) * STEP, length: STEP * 2, midi: m + (bar === 3 ? -1 : 0), amp: 0.16, voice: 'bell', pan: 0.4 }));
+      [72, 74, 76].forEach((m, i) =>
+        notes.push({ start: (bar * 16 + 12 + i) * STEP, length: STEP * 2, midi: m + (bar === 3 ? -1 : 0), amp: 0.16, voice: 'bell', pan: 0.4 }),
+      );
     }
   });
   return notes;
@@ -118,7 +125,12 @@ function popNotes(): Note[] {
 
 function jazzNotes(): Note[] {
   const beat = STEP * 2; // 32 beats per loop, about 80 bpm
-  const chords = [[62, 65, 69, 72], [55, 59, 62, 65], [60, 64, 67, 71], [57, 61, 64, 67]];
+  const chords = [
+    [62, 65, 69, 72],
+    [55, 59, 62, 65],
+    [60, 64, 67, 71],
+    [57, 61, 64, 67],
+  ];
   const walk = [0, 2, 4, 5]; // degrees into the chord plus an approach step
   const notes: Note[] = [];
   chords.forEach((chord, c) => {
@@ -139,7 +151,12 @@ function jazzNotes(): Note[] {
 }
 
 function chillNotes(): Note[] {
-  const chords = [[53, 57, 60, 64], [52, 55, 59, 62], [50, 53, 57, 60, 64], [48, 52, 55, 59, 62]];
+  const chords = [
+    [53, 57, 60, 64],
+    [52, 55, 59, 62],
+    [50, 53, 57, 60, 64],
+    [48, 52, 55, 59, 62],
+  ];
   const notes: Note[] = [];
   chords.forEach((chord, c) => {
     const start = c * 16 * STEP;
@@ -184,7 +201,7 @@ export function renderPodcast(seed: number, pitch: number, seconds: number): Flo
       for (let h = 1; h <= 12; h++) {
         const fh = f0 * h * (1 - 0.05 * (tt / syll));
         const w = Math.exp(-Math.pow((fh - formant) / 400, 2)) + 0.4 * Math.exp(-Math.pow((fh - 1500) / 500, 2));
-        v += Math.sin(TWO_PI * fh * tt) * w / h;
+        v += (Math.sin(TWO_PI * fh * tt) * w) / h;
       }
       voice[s0 + k] += v * env;
     }

@@ -78,8 +78,7 @@ export async function getJson(url: string, init?: HttpInit): Promise<{ status: n
   }
 }
 
-export const postJson = (url: string, body: unknown) =>
-  http(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+export const postJson = (url: string, body: unknown) => http(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 export type FormField = { name: string; value: string } | { name: string; filename: string; contentType: string; data: Buffer };
 

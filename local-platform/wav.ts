@@ -87,7 +87,10 @@ export function dedicationAudio(info: WavInfo, samples: Buffer): Buffer {
   return wavFile(Buffer.from(samples), info);
 }
 
-function wavFile(data: Buffer, { sampleRate, channels, bitsPerSample, format = 1 }: { sampleRate: number; channels: number; bitsPerSample: number; format?: number }): Buffer {
+function wavFile(
+  data: Buffer,
+  { sampleRate, channels, bitsPerSample, format = 1 }: { sampleRate: number; channels: number; bitsPerSample: number; format?: number },
+): Buffer {
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'latin1');
   header.writeUInt32LE(36 + data.length, 4);

@@ -68,20 +68,18 @@ function simpleBlock(track: number, relativeMs: number, key: boolean, data: Buff
 }
 
 export function writeWebm(input: WebmInput): Buffer {
-  const header = element(
-    0x1a45dfa3,
-    uint(0x4286, 1),
-    uint(0x42f7, 1),
-    uint(0x42f2, 4),
-    uint(0x42f3, 8),
-    text(0x4282, 'webm'),
-    uint(0x4287, 2),
-    uint(0x4285, 2),
-  );
+  const header = element(0x1a45dfa3, uint(0x4286, 1), uint(0x42f7, 1), uint(0x42f2, 4), uint(0x42f3, 8), text(0x4282, 'webm'), uint(0x4287, 2), uint(0x4285, 2));
   const info = element(0x1549a966, uint(0x2ad7b1, 1_000_000), text(0x4d80, 'local-platform'), text(0x5741, 'local-platform'), float(0x4489, input.durationMs));
   const tracks = element(
     0x1654ae6b,
-    element(0xae, uint(0xd7, VIDEO_TRACK), uint(0x73c5, VIDEO_TRACK), uint(0x83, 1), text(0x86, 'V_VP8'), element(0xe0, uint(0xb0, input.width), uint(0xba, input.height))),
+    element(
+      0xae,
+      uint(0xd7, VIDEO_TRACK),
+      uint(0x73c5, VIDEO_TRACK),
+      uint(0x83, 1),
+      text(0x86, 'V_VP8'),
+      element(0xe0, uint(0xb0, input.width), uint(0xba, input.height)),
+    ),
     element(
       0xae,
       uint(0xd7, AUDIO_TRACK),
@@ -102,7 +100,9 @@ export function writeWebm(input: WebmInput): Buffer {
     const inside = (f: Frame) => f.timestamp / 1000 >= startMs && f.timestamp / 1000 < endMs;
     const blocks = [
       ...input.video.filter(inside).map((f) => ({ t: f.timestamp, b: simpleBlock(VIDEO_TRACK, Math.round(f.timestamp / 1000) - startMs, f.key, f.data) })),
-      ...input.audio.filter((f) => (i === 0 ? f.timestamp / 1000 < endMs : inside(f))).map((f) => ({ t: f.timestamp, b: simpleBlock(AUDIO_TRACK, Math.max(0, Math.round(f.timestamp / 1000) - startMs), true, f.data) })),
+      ...input.audio
+        .filter((f) => (i === 0 ? f.timestamp / 1000 < endMs : inside(f)))
+        .map((f) => ({ t: f.timestamp, b: simpleBlock(AUDIO_TRACK, Math.max(0, Math.round(f.timestamp / 1000) - startMs), true, f.data) })),
     ].sort((a, b) => a.t - b.t);
     return { startMs, bytes: element(0x1f43b675, uint(0xe7, startMs, 4), ...blocks.map((x) => x.b)) };
   });
@@ -110,10 +110,7 @@ export function writeWebm(input: WebmInput): Buffer {
   // Cue positions count from the start of the segment's data; their fixed
   // widths keep the cues' own length known before the positions are.
   const cuesFor = (positions: number[]) =>
-    element(
-      0x1c53bb6b,
-      ...clusters.map((c, i) => element(0xbb, uint(0xb3, c.startMs, 4), element(0xb7, uint(0xf7, VIDEO_TRACK), uint(0xf1, positions[i] ?? 0, 8)))),
-    );
+    element(0x1c53bb6b, ...clusters.map((c, i) => element(0xbb, uint(0xb3, c.startMs, 4), element(0xb7, uint(0xf7, VIDEO_TRACK), uint(0xf1, positions[i] ?? 0, 8)))));
   const before = info.length + tracks.length + cuesFor([]).length;
   const positions: number[] = [];
   let at = before;

@@ -22,31 +22,54 @@ const LIGHT = hex('#EEF0FF');
 const WHITE = hex('#FFFFFF');
 const CLEAR: Rgba = [255, 255, 255, 0];
 
-const circle = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const ring = (cx: number, cy: number, r: number, w: number): Shape => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
-const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => (x, y) => {
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && Math.hypot(dx, dy) <= r;
-};
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
-const minus = (a: Shape, b: Shape): Shape => (x, y) => a(x, y) && !b(x, y);
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) <= r;
+const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
+const rect =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const roundRect =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  (x, y) => {
+    const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+    return x >= x0 && x <= x1 && y >= y0 && y <= y1 && Math.hypot(dx, dy) <= r;
+  };
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y);
 /** An arc of a ring between two angles (radians, 0 = right, clockwise as y grows downward). */
-const arc = (cx: number, cy: number, r: number, w: number, from: number, to: number): Shape => (x, y) => {
-  const a = Math.atan2(y - cy, x - cx);
-  return ring(cx, cy, r, w)(x, y) && a >= from && a <= to;
-};
-const triangle = (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape => (x, y) => {
-  const s1 = (bx - ax) * (y - ay) - (by - ay) * (x - ax);
-  const s2 = (cx - bx) * (y - by) - (cy - by) * (x - bx);
-  const s3 = (ax - cx) * (y - cy) - (ay - cy) * (x - cx);
-  return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
-};
-const ellipseRing = (cx: number, cy: number, rx: number, ry: number, w: number): Shape => (x, y) => {
-  const d = Math.hypot((x - cx) / rx, (y - cy) / ry);
-  return Math.abs(d - 1) * Math.min(rx, ry) <= w / 2;
-};
+const arc =
+  (cx: number, cy: number, r: number, w: number, from: number, to: number): Shape =>
+  (x, y) => {
+    const a = Math.atan2(y - cy, x - cx);
+    return ring(cx, cy, r, w)(x, y) && a >= from && a <= to;
+  };
+const triangle =
+  (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape =>
+  (x, y) => {
+    const s1 = (bx - ax) * (y - ay) - (by - ay) * (x - ax);
+    const s2 = (cx - bx) * (y - by) - (cy - by) * (x - bx);
+    const s3 = (ax - cx) * (y - cy) - (ay - cy) * (x - cx);
+    return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
+  };
+const ellipseRing =
+  (cx: number, cy: number, rx: number, ry: number, w: number): Shape =>
+  (x, y) => {
+    const d = Math.hypot((x - cx) / rx, (y - cy) / ry);
+    return Math.abs(d - 1) * Math.min(rx, ry) <= w / 2;
+  };
 
 /** Later layers cover earlier ones; `ground` paints what no layer covers. */
 function draw(width: number, height: number, layers: Layer[], ground: (x: number, y: number) => Rgba = () => CLEAR): Buffer {
@@ -94,11 +117,7 @@ const mobileIcon = draw(S, S, [
   { shape: circle(C, C + 31, 3.5), colour: LIGHT },
 ]);
 
-const playerIcon = draw(S, S, [
-  badge,
-  { shape: ring(C, C, 36, 6), colour: INK },
-  { shape: triangle(C - 10, C - 18, C - 10, C + 18, C + 20, C), colour: ACCENT },
-]);
+const playerIcon = draw(S, S, [badge, { shape: ring(C, C, 36, 6), colour: INK }, { shape: triangle(C - 10, C - 18, C - 10, C + 18, C + 20, C), colour: ACCENT }]);
 
 /** The platform mark: three rising bars beside a quarter wave, no lettering. */
 function mark(cx: number, cy: number, unit: number, colour: Rgba, wave: Rgba): Layer[] {
@@ -107,7 +126,10 @@ function mark(cx: number, cy: number, unit: number, colour: Rgba, wave: Rgba): L
     roundRect(cx - 1.6 * unit, cy - 1.6 * unit, cx - 0.4 * unit, cy + 2 * unit, 0.6 * unit),
     roundRect(cx + 0.0 * unit, cy - 2.6 * unit, cx + 1.2 * unit, cy + 2 * unit, 0.6 * unit),
   );
-  const waves = union(arc(cx + 1.2 * unit, cy + 2 * unit, 1.9 * unit, 0.55 * unit, -1.5, -0.05), arc(cx + 1.2 * unit, cy + 2 * unit, 3.0 * unit, 0.55 * unit, -1.5, -0.05));
+  const waves = union(
+    arc(cx + 1.2 * unit, cy + 2 * unit, 1.9 * unit, 0.55 * unit, -1.5, -0.05),
+    arc(cx + 1.2 * unit, cy + 2 * unit, 3.0 * unit, 0.55 * unit, -1.5, -0.05),
+  );
   return [
     { shape: bars, colour },
     { shape: waves, colour: wave },

@@ -31,7 +31,11 @@ const png = paintPng(W, H, (x, y) => {
   return c;
 });
 
-const css = (c: Rgba) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+const css = (c: Rgba) =>
+  `#${c
+    .slice(0, 3)
+    .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+    .join('')}`;
 
 /** The picture as SVG, scaled like a CSS `cover` background. */
 const SPLASH_SVG = [

@@ -72,8 +72,7 @@ export function startFiles(files: string[], page: string, read: (path: string) =
 }
 
 /** The status request's address, as the app's endpoint asks it. */
-export const statusAddress = (settings: BuildSettings) =>
-  `${settings.PLATFORM_WEB_URL}/mobile/api/app/${settings.APP_ID}/lastmod?key=${settings.APP_KEY}`;
+export const statusAddress = (settings: BuildSettings) => `${settings.PLATFORM_WEB_URL}/mobile/api/app/${settings.APP_ID}/lastmod?key=${settings.APP_KEY}`;
 
 const START_BEGIN = '<!-- start: scripts/finish-web-build.ts -->';
 const START_END = '<!-- end of the start -->';
@@ -147,7 +146,12 @@ export function serviceWorker(dir: string): { source: string; version: string; f
     .filter((path) => !NOT_KEPT.has(path) && !path.endsWith('.map'))
     .sort();
   const hash = createHash('sha256');
-  for (const path of found) hash.update(path).update('\0').update(readFileSync(join(dir, path))).update('\0');
+  for (const path of found)
+    hash
+      .update(path)
+      .update('\0')
+      .update(readFileSync(join(dir, path)))
+      .update('\0');
   const version = hash.digest('hex').slice(0, 16);
   const files = found.map((path) => `/${path}`);
   const start = startFiles(files, readFileSync(join(dir, 'index.html'), 'utf8'), (path) => readFileSync(join(dir, path), 'utf8'));

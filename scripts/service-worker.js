@@ -25,7 +25,7 @@
 // longer has it).
 'use strict';
 
-const BUILD = /* build */ { version: 'unbuilt', start: [], files: [] } /* end of build */;
+const BUILD = /* build */ { version: 'unbuilt', start: [], files: [] }; /* end of build */
 const CACHE = 'app-' + BUILD.version;
 const FILES = new Set(BUILD.files);
 // A name with its contents' hash: the same name is the same bytes in any build.

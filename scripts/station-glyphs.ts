@@ -46,7 +46,14 @@ import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 ${lines.join('\n')}
 
 /** Names whose every form the free sets have is here: no set needs loading for them. */
-export const STATION_GLYPH_NAMES: readonly string[] = ${'[' + [...new Set([...wanted.values()].map((w) => w.name))].sort().map((n) => `'${n}'`).join(', ') + ']'};
+export const STATION_GLYPH_NAMES: readonly string[] = ${
+  '[' +
+  [...new Set([...wanted.values()].map((w) => w.name))]
+    .sort()
+    .map((n) => `'${n}'`)
+    .join(', ') +
+  ']'
+};
 
 export const STATION_GLYPHS: Readonly<Record<'solid' | 'regular' | 'brands', readonly IconDefinition[]>> = {
   solid: [${entries.solid.join(', ')}],

@@ -52,7 +52,10 @@ function complement(ranges) {
 
 const source = readFileSync(join(ROOT, 'src', 'theme', 'fontFaces.ts'), 'utf8');
 const imports = new Map([...source.matchAll(/import \{ (\w+) \} from '(@expo-google-fonts\/[^']+)';/g)].map((m) => [m[1], m[2]]));
-const faces = [...source.matchAll(/\[FONTS\.(\w+)_\d+(\w+)\]: (\w+),/g)].map((m) => ({ name: `${m[1]}-${m[2]}`, ttf: join(ROOT, 'node_modules', imports.get(m[3]), `${m[3]}.ttf`) }));
+const faces = [...source.matchAll(/\[FONTS\.(\w+)_\d+(\w+)\]: (\w+),/g)].map((m) => ({
+  name: `${m[1]}-${m[2]}`,
+  ttf: join(ROOT, 'node_modules', imports.get(m[3]), `${m[3]}.ttf`),
+}));
 if (faces.length === 0) throw new Error('No faces found in src/theme/fontFaces.ts');
 
 const latinText = String.fromCodePoint(...LATIN_RANGES.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i)).filter((c) => c >= 0x20));

@@ -10,18 +10,7 @@ import type { FaultOptions, Platform } from '../support/platform';
 import { OTHER_PLATFORM_URL } from '../support/env';
 import { coverSrc, patchRadioTab } from '../tests/player-helpers';
 import { ALL } from './scale';
-import {
-  BANNER_TEXTS,
-  banner,
-  dedicationSheet,
-  faultReached,
-  poll,
-  recordTake,
-  recorder,
-  requestCount,
-  shownDedications,
-  TAB_TITLES,
-} from './sends';
+import { BANNER_TEXTS, banner, dedicationSheet, faultReached, poll, recordTake, recorder, requestCount, shownDedications, TAB_TITLES } from './sends';
 import { openTab } from './tabs';
 
 const ANSWERS: [string, FaultOptions][] = [
@@ -42,7 +31,6 @@ const ANSWERS: [string, FaultOptions][] = [
       ] as [string, FaultOptions][])
     : []),
 ];
-
 
 interface Context {
   page: Page;

@@ -15,15 +15,17 @@ type Path = (string | number)[];
 const HUGE = 'x'.repeat(200_000);
 
 /** Values of every kind a hand-written form can leave in a field. */
-const wrongKind: fc.Arbitrary<{ label: string; value: Json }> = fc.oneof(
-  fc.constantFrom<Json>(null, true, false, 0, -1, 1e308, '', 'YES', 'NO', 'null', '0', '#zzz', 'javascript:alert(1)', [], {}),
-  fc.integer(),
-  fc.double({ noNaN: true }),
-  fc.string(),
-  fc.array(fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>, { maxLength: 4 }),
-  fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>, { maxKeys: 4 }),
-  fc.constant<Json>(HUGE),
-).map((value) => ({ label: kindOf(value), value }));
+const wrongKind: fc.Arbitrary<{ label: string; value: Json }> = fc
+  .oneof(
+    fc.constantFrom<Json>(null, true, false, 0, -1, 1e308, '', 'YES', 'NO', 'null', '0', '#zzz', 'javascript:alert(1)', [], {}),
+    fc.integer(),
+    fc.double({ noNaN: true }),
+    fc.string(),
+    fc.array(fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>, { maxLength: 4 }),
+    fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>, { maxKeys: 4 }),
+    fc.constant<Json>(HUGE),
+  )
+  .map((value) => ({ label: kindOf(value), value }));
 
 function kindOf(v: Json): string {
   if (v === HUGE) return 'a 200 kB text';

@@ -39,7 +39,8 @@ function activeMarkup(page: Page): Promise<string[]> {
           // no address: no origin
         }
         const own = origin === 'null' || origin === location.origin;
-        if (sandbox === null || (own && /allow-same-origin/.test(sandbox)) || /allow-top-navigation/.test(sandbox)) found.push(`iframe without a closed sandbox: ${sandbox}`);
+        if (sandbox === null || (own && /allow-same-origin/.test(sandbox)) || /allow-top-navigation/.test(sandbox))
+          found.push(`iframe without a closed sandbox: ${sandbox}`);
       }
     }
     return found;
@@ -160,7 +161,8 @@ chunks(PAYLOADS, 10).forEach((chunk, n) => {
 
 test('HTML from a station keeps its links and formatting', async ({ page, platform, station, title }) => {
   const tabs = station.onglets as Tab[];
-  const html = '<p>Plain <b>bold</b> and <i>italic</i> with <a href="https://example.org/schedule" onclick="alert(1)">the schedule</a></p><form action="javascript:alert(1)"><input name="q"></form><base href="javascript:alert(1)//"><meta http-equiv="refresh" content="0;url=javascript:alert(1)">';
+  const html =
+    '<p>Plain <b>bold</b> and <i>italic</i> with <a href="https://example.org/schedule" onclick="alert(1)">the schedule</a></p><form action="javascript:alert(1)"><input name="q"></form><base href="javascript:alert(1)//"><meta http-equiv="refresh" content="0;url=javascript:alert(1)">';
   await platform.setDocument({ ...station, onglets: tabs.map((t) => (t.type === 'html' ? { ...t, codeHTML: html } : t)) });
   await page.goto('/');
   await expectApplication(page, title);

@@ -76,21 +76,21 @@ for (const key of SECTION_KEYS) {
     const entries = await seed(page, title);
     for (const [kind, make] of WHOLE) {
       await test.step(kind, async () => {
-      const text = make(entries[key] ?? '{}');
-      const fits = await page.evaluate(
-        ([k, v]) => {
-          try {
-            localStorage.setItem(k, v);
-            return true;
-          } catch {
-            return false;
-          }
-        },
-        [key, text] as const,
-      );
-      if (!fits) return;
-      await expectOnlyLost(page, platform, title, key);
-      for (const [k, v] of Object.entries(entries)) if (k !== key) await storeText(page, k, v);
+        const text = make(entries[key] ?? '{}');
+        const fits = await page.evaluate(
+          ([k, v]) => {
+            try {
+              localStorage.setItem(k, v);
+              return true;
+            } catch {
+              return false;
+            }
+          },
+          [key, text] as const,
+        );
+        if (!fits) return;
+        await expectOnlyLost(page, platform, title, key);
+        for (const [k, v] of Object.entries(entries)) if (k !== key) await storeText(page, k, v);
       });
     }
   });
@@ -184,7 +184,9 @@ test('a live feed of 5 M characters: its first posts are stored, and a stream ch
   await page.getByTestId('left-drawer').getByText(title, { exact: true }).click();
   await page.getByLabel('multistream_icon').filter({ visible: true }).click();
   await page.getByTestId(`stream-${CHOSEN_STREAM}`).click();
-  await expect.poll(async () => (JSON.parse((await storedText(page, 'currentRadioReducer')) ?? '{}') as { currentRadio?: { id?: unknown } }).currentRadio?.id).toBe(CHOSEN_STREAM);
+  await expect
+    .poll(async () => (JSON.parse((await storedText(page, 'currentRadioReducer')) ?? '{}') as { currentRadio?: { id?: unknown } }).currentRadio?.id)
+    .toBe(CHOSEN_STREAM);
   // The whole origin's storage holds a few hundred thousand characters at most.
   expect(await page.evaluate(() => Object.entries(localStorage).reduce((n, [k, v]) => n + k.length + v.length, 0))).toBeLessThan(500_000);
 });

@@ -16,7 +16,6 @@ const URLS = hostileUrls().map(([url]) => url);
 /** The fields that take one address per start see every address with --all, an even spread of them otherwise. */
 const ONE_AT_A_TIME = ALL ? URLS : URLS.filter((_, i) => i % 6 === 0);
 
-
 /** Why an opened address is not a plain safe one, or null when it is. */
 function unsafe(address: string): string | null {
   if (/[\s\u0000-\u001f\u007f]/.test(address)) return 'blanks or control characters';
@@ -55,7 +54,18 @@ test('live feed links', async ({ page, context, platform, title }) => {
     status: 200,
     body: {
       code: 'success',
-      results: URLS.map((u, i) => ({ idlivefeeds: String(i + 1), type: i % 2 ? 'news' : 'message', date_publication: '2026-12-22 10:00:00', message: `post ${i}`, titre: `post ${i}`, description: '', lien: u, auteur_nom: 'x', auteur_photo: '', photo: '' })),
+      results: URLS.map((u, i) => ({
+        idlivefeeds: String(i + 1),
+        type: i % 2 ? 'news' : 'message',
+        date_publication: '2026-12-22 10:00:00',
+        message: `post ${i}`,
+        titre: `post ${i}`,
+        description: '',
+        lien: u,
+        auteur_nom: 'x',
+        auteur_photo: '',
+        photo: '',
+      })),
     },
   });
   await page.goto('/');
@@ -80,7 +90,16 @@ test('RSS articles: the online button and the links inside their HTML', async ({
   await platform.fault('getRssContent', {
     status: 200,
     body: {
-      data: URLS.map((u, i) => ({ title: `article ${i}`, date: 'Tue, 22 Dec 2026 10:00:00 +0000', image: '', content: i === 0 ? linksHtml(URLS) : `<p>body ${i}</p>`, url: u, author: '', audio: '', video: null })),
+      data: URLS.map((u, i) => ({
+        title: `article ${i}`,
+        date: 'Tue, 22 Dec 2026 10:00:00 +0000',
+        image: '',
+        content: i === 0 ? linksHtml(URLS) : `<p>body ${i}</p>`,
+        url: u,
+        author: '',
+        audio: '',
+        video: null,
+      })),
       current_page: 1,
       last_page: 1,
       per_page: URLS.length,
@@ -190,7 +209,12 @@ test('the buy link and the contact sheet, one address per start', async ({ page,
 
 test('a mailto address that smuggles headers does not carry them', async ({ page, context, platform, title }) => {
   await prepare(context);
-  const tricks = ['studio@lumen.example%0ABcc:all@evil.example', 'studio@lumen.example?bcc=all@evil.example', 'studio@lumen.example?subject=hi%0D%0ABcc:all@evil.example', 'studio@lumen.example&cc=x@evil.example'];
+  const tricks = [
+    'studio@lumen.example%0ABcc:all@evil.example',
+    'studio@lumen.example?bcc=all@evil.example',
+    'studio@lumen.example?subject=hi%0D%0ABcc:all@evil.example',
+    'studio@lumen.example&cc=x@evil.example',
+  ];
   for (const email of tricks) {
     await patchRadioTab(platform, { autoPlay: 'NO', emailOption: 'YES', emailAddress: email });
     await page.goto('/');

@@ -57,8 +57,7 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
 
 export const storedText = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-export const storeText = (page: Page, key: string, text: string) =>
-  page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, text] as const);
+export const storeText = (page: Page, key: string, text: string) => page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, text] as const);
 
 export const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 

@@ -4,7 +4,6 @@ import type { Fault, LogEntry, Upload as StoredUpload } from '../../local-platfo
 
 export type { LogEntry };
 
-
 export interface Subscriber {
   token: string;
   platform: string;
@@ -84,8 +83,7 @@ export class Platform {
   pinTitle = (fluxId: number, record: TitleRecord) => this.call('PUT', `/titles/${fluxId}`, record);
 
   /** Has the playlists read at this moment, or at the wall clock again (null). */
-  titlesAt = (clockMs: number | null) =>
-    this.call<{ streams: { fluxId: number; current: { title: string } }[] }>('PUT', '/titles', { clockMs });
+  titlesAt = (clockMs: number | null) => this.call<{ streams: { fluxId: number; current: { title: string } }[] }>('PUT', '/titles', { clockMs });
 
   cutStream = (slug: string) => this.call('POST', `/streams/${slug}/cut`);
 
@@ -137,8 +135,7 @@ export class Platform {
     return (await this.call<{ clients: { token: string }[] }>('GET', '/push')).clients;
   }
 
-  sendPush = (body: string, token?: string) =>
-    this.call<{ delivered: number; messageId: string }>('POST', '/push', { notification: { body }, token });
+  sendPush = (body: string, token?: string) => this.call<{ delivered: number; messageId: string }>('POST', '/push', { notification: { body }, token });
 
   /** The audio dedications received, oldest first (the last 10). */
   async uploads(): Promise<Upload[]> {

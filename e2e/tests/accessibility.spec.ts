@@ -63,8 +63,7 @@ async function openPlayer(page: Page, context: BrowserContext, platform: Platfor
   await expect(page.getByTestId('track-title')).toHaveText('Harbour Lights');
 }
 
-const tabsOf = (station: StationDocument) =>
-  (station.onglets as { type?: unknown; titre?: unknown }[]).map((t) => ({ type: String(t.type), title: String(t.titre) }));
+const tabsOf = (station: StationDocument) => (station.onglets as { type?: unknown; titre?: unknown }[]).map((t) => ({ type: String(t.type), title: String(t.titre) }));
 
 /** The ready marker of each kind of tab: what its screen shows once it has loaded. */
 const READY: Record<string, (tab: Locator) => Locator> = {
@@ -89,7 +88,16 @@ async function hitsAround(control: Locator): Promise<string[]> {
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
     const misses: string[] = [];
-    for (const [dx, dy] of [[-21, 0], [21, 0], [0, -21], [0, 21], [-21, -21], [21, -21], [-21, 21], [21, 21]]) {
+    for (const [dx, dy] of [
+      [-21, 0],
+      [21, 0],
+      [0, -21],
+      [0, 21],
+      [-21, -21],
+      [21, -21],
+      [-21, 21],
+      [21, 21],
+    ]) {
       const hit = document.elementFromPoint(cx + dx, cy + dy);
       const owner = hit?.closest('[role="button"], button');
       if (owner !== el) misses.push(`${dx},${dy}`);
@@ -125,11 +133,13 @@ test('a screen reader hears the banners, the loading button, the lists as lists 
     const list = frame(page, i).getByRole('list');
     await expect(list).toHaveCount(1);
     const items = await list.getByRole('listitem').count();
-    const cards = type === 'dedicaces' ? frame(page, i).locator('[data-testid^="dedication-"][data-testid$="-name"]') : frame(page, i).locator('[data-testid^="post-header-"]');
+    const cards =
+      type === 'dedicaces' ? frame(page, i).locator('[data-testid^="dedication-"][data-testid$="-name"]') : frame(page, i).locator('[data-testid^="post-header-"]');
     expect(items).toBeGreaterThan(1);
     expect(items).toBe(await cards.count());
     if (type === 'livefeed') {
-      for (const link of await frame(page, i).getByRole('link').all()) expect(await link.evaluate((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim())).not.toBe('');
+      for (const link of await frame(page, i).getByRole('link').all())
+        expect(await link.evaluate((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim())).not.toBe('');
       await expect(frame(page, i).locator('[data-testid^="video-"]').first()).toHaveAccessibleName('Watch the video');
     }
   }

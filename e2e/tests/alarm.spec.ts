@@ -26,7 +26,9 @@ async function recordWakeLocks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __wakeLocks: { held: number; requests: number } };
     w.__wakeLocks = { held: 0, requests: 0 };
-    const wakeLock = (navigator as unknown as { wakeLock?: { request(type: string): Promise<{ release(): Promise<void>; released: boolean; addEventListener(): void }> } }).wakeLock;
+    const wakeLock = (
+      navigator as unknown as { wakeLock?: { request(type: string): Promise<{ release(): Promise<void>; released: boolean; addEventListener(): void }> } }
+    ).wakeLock;
     if (!wakeLock) return;
     wakeLock.request = async () => {
       w.__wakeLocks.requests++;
@@ -140,7 +142,10 @@ test.describe('the trigger', () => {
     [at(21, 7, 29, 58), 14_000, at(21, 7, 30, 12)],
     [at(21, 7, 29, 40), 60_000, at(21, 7, 30, 40)],
   ] as const) {
-    test(`timers running late: ticks at ${from.toISOString().slice(11, 19)} and ${firstTick.toISOString().slice(11, 19)} start the stream then`, async ({ page, platform }) => {
+    test(`timers running late: ticks at ${from.toISOString().slice(11, 19)} and ${firstTick.toISOString().slice(11, 19)} start the stream then`, async ({
+      page,
+      platform,
+    }) => {
       await openAlarmTab(page, platform, at(21, 7, 29, 0));
       await addAlarm(page, { time: '07:30', days: [0] });
       await page.clock.runFor(from.getTime() - (await page.evaluate(() => Date.now())));
@@ -257,7 +262,9 @@ test.describe('the list and the sheet', () => {
     // What a screen reader is told: Chromium's own time field in English adds an AM/PM spin button.
     const cdp = await page.context().newCDPSession(page);
     const spinButtons = async () => {
-      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored?: boolean; role?: { value: string }; name?: { value: string }; value?: { value: unknown } }[] };
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored?: boolean; role?: { value: string }; name?: { value: string }; value?: { value: unknown } }[];
+      };
       return nodes.filter((n) => !n.ignored && n.role?.value === 'spinbutton').map((n) => `${n.name?.value}=${String(n.value?.value)}`);
     };
     const hours = page.getByRole('spinbutton', { name: 'Hours' });
@@ -276,9 +283,16 @@ test.describe('the list and the sheet', () => {
     await page.getByTestId('alarm-save').click();
     await expect(dialog(page)).toContainText(ADVICE);
     // The sample station's family is Poppins: the title bold, the message regular, the button semi-bold.
-    const family = (text: string) => dialog(page).getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+    const family = (text: string) =>
+      dialog(page)
+        .getByText(text, { exact: true })
+        .evaluate((el) => getComputedStyle(el).fontFamily);
     expect(await family(ADVICE)).toMatch(/^"?Poppins-Bold"?/);
-    expect(await dialog(page).locator('[id$="-message"]').evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Poppins-Regular"?/);
+    expect(
+      await dialog(page)
+        .locator('[id$="-message"]')
+        .evaluate((el) => getComputedStyle(el).fontFamily),
+    ).toMatch(/^"?Poppins-Regular"?/);
     expect(await family('OK')).toMatch(/^"?Poppins-SemiBold"?/);
     await page.getByTestId('dialog-ok').click();
     await expect(page.getByTestId('alarm-row-0')).toContainText('19:05');

@@ -340,7 +340,11 @@ test('switching tab or hiding the page stops a take, recorded with its time; hid
   await expect(record(page)).toHaveCount(0);
 });
 
-test('a blocked microphone: the disc dimmed and untouchable, the button says where to allow it, and enables the disc once allowed', async ({ page, platform, baseURL }) => {
+test('a blocked microphone: the disc dimmed and untouchable, the button says where to allow it, and enables the disc once allowed', async ({
+  page,
+  platform,
+  baseURL,
+}) => {
   await setMicrophone(page, baseURL!, 'denied');
   await openTab(page);
   const permission = page.getByTestId('mic-permission');

@@ -18,7 +18,11 @@ async function watchMainView(page: Page): Promise<void> {
     const look = () => {
       const main = document.querySelector('[data-testid="main-view"]');
       const splash = document.getElementById('splash');
-      const splashShown = splash !== null && getComputedStyle(splash).display !== 'none' && getComputedStyle(splash).visibility !== 'hidden' && Number(getComputedStyle(splash).opacity) > 0;
+      const splashShown =
+        splash !== null &&
+        getComputedStyle(splash).display !== 'none' &&
+        getComputedStyle(splash).visibility !== 'hidden' &&
+        Number(getComputedStyle(splash).opacity) > 0;
       if (main && !splashShown) drawn = true;
       else if (drawn) w.__lost.push(main ? 'splash' : 'main view');
     };

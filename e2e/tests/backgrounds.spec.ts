@@ -64,7 +64,11 @@ const imageUrl = (station: StationDocument, origin: string, name: string) => {
   return found.url.replace('{{ORIGIN}}', origin);
 };
 
-async function expectPicture(page: Page, { station, origin, longScreen }: { station: StationDocument; origin: string; longScreen: boolean }, blur: string): Promise<void> {
+async function expectPicture(
+  page: Page,
+  { station, origin, longScreen }: { station: StationDocument; origin: string; longScreen: boolean },
+  blur: string,
+): Promise<void> {
   const img = ground(page, 'image').locator('img');
   await expect(img).toHaveCount(1);
   // A long screen takes the picture for long screens.
@@ -83,7 +87,12 @@ const CASES: Case[] = [
       // Stronger where the picture is drawn larger (a tablet's long side of 1366 against a phone's 860).
       await expectPicture(page, ctx, ctx.longSide > 860 ? 'blur(50px)' : 'blur(20px)');
       // The blurred picture reaches the frame's edges: no pale rim of the white ground there.
-      const [edgeLeft, innerLeft, edgeBottom, innerBottom] = await colours(page, frame(page), [[0, 0.6], [0.1, 0.6], [0.15, 1], [0.15, 0.93]]);
+      const [edgeLeft, innerLeft, edgeBottom, innerBottom] = await colours(page, frame(page), [
+        [0, 0.6],
+        [0.1, 0.6],
+        [0.15, 1],
+        [0.15, 0.93],
+      ]);
       expect(near(edgeLeft, innerLeft, 40), `left edge ${edgeLeft} against ${innerLeft}`).toBe(true);
       expect(near(edgeBottom, innerBottom, 40), `bottom edge ${edgeBottom} against ${innerBottom}`).toBe(true);
     },
@@ -98,7 +107,13 @@ const CASES: Case[] = [
     fields: { ...NO_PICTURE, backgroundType: 'solid', backgroundColor: SOLID, backgroundColorSecondary: SECOND },
     check: async (page) => {
       await expect(ground(page, 'solid')).toHaveCSS('background-color', css(SOLID));
-      expectColours(await colours(page, frame(page), [[0.1, 0.5], [0.9, 0.95]]), [SOLID, SOLID]);
+      expectColours(
+        await colours(page, frame(page), [
+          [0.1, 0.5],
+          [0.9, 0.95],
+        ]),
+        [SOLID, SOLID],
+      );
     },
   },
   {
@@ -112,7 +127,16 @@ const CASES: Case[] = [
     check: async (page) => {
       await expect(ground(page, 'bicolor')).toBeVisible();
       expectColours(
-        await colours(page, frame(page), [[0.05, 0.2], [0.3, 0.35], [0.7, 0.65], [0.95, 0.98], [0.92, 0.2], [0.08, 0.8], [0.8, 0.12], [0.2, 0.88]]),
+        await colours(page, frame(page), [
+          [0.05, 0.2],
+          [0.3, 0.35],
+          [0.7, 0.65],
+          [0.95, 0.98],
+          [0.92, 0.2],
+          [0.08, 0.8],
+          [0.8, 0.12],
+          [0.2, 0.88],
+        ]),
         [FIRST, FIRST, SECOND, SECOND, SECOND, FIRST, FIRST, SECOND],
       );
     },
@@ -123,7 +147,15 @@ const CASES: Case[] = [
     fields: { ...NO_PICTURE, backgroundType: 'bicolor', backgroundColor: FIRST, backgroundColorSecondary: SECOND, gradientDirection: 'right' },
     check: async (page) => {
       await expect(ground(page, 'bicolor')).toBeVisible();
-      expectColours(await colours(page, frame(page), [[0.05, 0.3], [0.2, 0.95], [0.55, 0.3], [0.95, 0.95]]), [FIRST, FIRST, SECOND, SECOND]);
+      expectColours(
+        await colours(page, frame(page), [
+          [0.05, 0.3],
+          [0.2, 0.95],
+          [0.55, 0.3],
+          [0.95, 0.95],
+        ]),
+        [FIRST, FIRST, SECOND, SECOND],
+      );
     },
   },
   {
@@ -133,7 +165,12 @@ const CASES: Case[] = [
       // Downward is the default angle, which the computed value leaves out.
       await expect(ground(page, 'gradient')).toHaveCSS('background-image', `linear-gradient(${css(FIRST)}, ${css(SECOND)})`);
       // Downward: the bottom edge in the second colour, a blend halfway, the same across a row.
-      const [mid, left, right, bottom] = await colours(page, frame(page), [[0.5, 0.5], [0.05, 0.6], [0.95, 0.6], [0.15, 1]]);
+      const [mid, left, right, bottom] = await colours(page, frame(page), [
+        [0.5, 0.5],
+        [0.05, 0.6],
+        [0.95, 0.6],
+        [0.15, 1],
+      ]);
       expectColours([bottom], [SECOND]);
       expect(near(mid, rgb(FIRST), 20) || near(mid, rgb(SECOND), 20)).toBe(false);
       expect(near(left, right, 2)).toBe(true);
@@ -145,7 +182,13 @@ const CASES: Case[] = [
     check: async (page) => {
       await expect(ground(page, 'white')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
       await expect(frame(page).locator('[data-testid^="screen-background-"]')).toHaveCount(1);
-      expectColours(await colours(page, frame(page), [[0.5, 0.5], [0.95, 0.95]]), ['#FFFFFF', '#FFFFFF']);
+      expectColours(
+        await colours(page, frame(page), [
+          [0.5, 0.5],
+          [0.95, 0.95],
+        ]),
+        ['#FFFFFF', '#FFFFFF'],
+      );
     },
   },
 ];

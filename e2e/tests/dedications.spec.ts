@@ -58,7 +58,10 @@ test('the list as the site sends it, trimmed, as text; shown again from storage 
   await expect(card(page, '53').getByTestId('dedication-53-avatar')).toHaveText('');
   await expect(card(page, '53').getByTestId('dedication-53-since')).toHaveText('- ');
   // The same name always has the same colour.
-  const colour = (id: string) => card(page, id).getByTestId(`dedication-${id}-avatar`).evaluate((el) => getComputedStyle(el).backgroundColor);
+  const colour = (id: string) =>
+    card(page, id)
+      .getByTestId(`dedication-${id}-avatar`)
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(await colour('58')).not.toBe(await colour('57'));
 
   await expect.poll(async () => (await stored<{ dedications: { data: unknown[]; state: string } }>(page, 'textDedicationReducer'))?.dedications.state).toBe('loaded');

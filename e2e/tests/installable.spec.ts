@@ -65,7 +65,14 @@ function deployNextBuild(dir: string, profile: Profile): void {
   }
   const pagePath = join(dir, 'index.html');
   writeFileSync(pagePath, rewrite(readFileSync(pagePath, 'utf8')));
-  finishWebBuild(dir, { APP_PLATFORM: profile, PLATFORM_WEB_URL: PLATFORM_URL, PLATFORM_API_URL: PLATFORM_URL, ACCOUNTS_API_URL: PLATFORM_URL, VIDEO_THUMBNAIL_HOST: PLATFORM_URL, PLATFORM_DOMAINS });
+  finishWebBuild(dir, {
+    APP_PLATFORM: profile,
+    PLATFORM_WEB_URL: PLATFORM_URL,
+    PLATFORM_API_URL: PLATFORM_URL,
+    ACCOUNTS_API_URL: PLATFORM_URL,
+    VIDEO_THUMBNAIL_HOST: PLATFORM_URL,
+    PLATFORM_DOMAINS,
+  });
 }
 
 /** Every address the worker's caches hold. */
@@ -149,7 +156,12 @@ test('a launch with the network off opens the app from what it keeps, and says w
   await expect(offline.getByTestId(postId!)).toBeVisible();
 });
 
-test("the worker keeps the start set, then what the app uses: the station's faces, no other family, no file it never asked for, no platform answer", async ({ page, platform, title, baseURL }) => {
+test("the worker keeps the start set, then what the app uses: the station's faces, no other family, no file it never asked for, no platform answer", async ({
+  page,
+  platform,
+  title,
+  baseURL,
+}) => {
   await patchRadioTab(platform, { autoPlay: 'NO' });
   const asked = new Set<string>();
   page.on('request', (r) => asked.add(r.url()));
@@ -159,9 +171,14 @@ test("the worker keeps the start set, then what the app uses: the station's face
   await expect.poll(async () => (await cachedAddresses(page)).some((a) => /\/Poppins-\w+\.latin\.[0-9a-f]+\.woff2$/.test(a)), { timeout: 15_000 }).toBe(true);
   // Listen a while, so titles, covers and the stream have all been fetched under the worker.
   await playPause(page).click();
-  await expect.poll(() => page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement | null)?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await expect
+    .poll(() => page.evaluate(() => (document.getElementById('stream-player') as HTMLAudioElement | null)?.currentTime ?? 0), { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
   const kept = await cachedAddresses(page);
-  const build = JSON.parse(/\/\* build \*\/ (.*) \/\* end of build \*\//.exec(readFileSync(join(buildDir(test.info().project.name), 'sw.js'), 'utf8'))![1]) as { files: string[]; start: string[] };
+  const build = JSON.parse(/\/\* build \*\/ (.*) \/\* end of build \*\//.exec(readFileSync(join(buildDir(test.info().project.name), 'sw.js'), 'utf8'))![1]) as {
+    files: string[];
+    start: string[];
+  };
   const paths = kept.map((a) => new URL(a).pathname);
   // The start set (the page, its start bundle, the navigation's chunk, the default faces) and the app's code.
   expect(build.start).toContain('/index.html');
@@ -190,7 +207,14 @@ test.describe('a new build', () => {
   });
   test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('installs beside the running one and takes over at the next launch, not under the playing page', async ({ context, page, platform, title, workerAddress, profile }) => {
+  test('installs beside the running one and takes over at the next launch, not under the playing page', async ({
+    context,
+    page,
+    platform,
+    title,
+    workerAddress,
+    profile,
+  }) => {
     await patchRadioTab(platform, { autoPlay: 'NO' });
     // A server of its own on a copy of the build, so the build can change under it.
     const server = await startStaticServer(dir, 0, workerAddress);
@@ -202,7 +226,14 @@ test.describe('a new build', () => {
       // The next build: a changed page, finished as the build finishes it.
       const pagePath = join(dir, 'index.html');
       writeFileSync(pagePath, readFileSync(pagePath, 'utf8').replace('</head>', '<meta name="build" content="second" />\n</head>'));
-      finishWebBuild(dir, { APP_PLATFORM: profile, PLATFORM_WEB_URL: PLATFORM_URL, PLATFORM_API_URL: PLATFORM_URL, ACCOUNTS_API_URL: PLATFORM_URL, VIDEO_THUMBNAIL_HOST: PLATFORM_URL, PLATFORM_DOMAINS });
+      finishWebBuild(dir, {
+        APP_PLATFORM: profile,
+        PLATFORM_WEB_URL: PLATFORM_URL,
+        PLATFORM_API_URL: PLATFORM_URL,
+        ACCOUNTS_API_URL: PLATFORM_URL,
+        VIDEO_THUMBNAIL_HOST: PLATFORM_URL,
+        PLATFORM_DOMAINS,
+      });
       const buildMark = (p: Page) => p.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
 
       // The browser finds the new worker; it waits while the playing page is open.
@@ -248,7 +279,14 @@ test.describe('the next build deployed under an open page', () => {
   });
   test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('a first visit stays on its build: the tab screens open from what the worker keeps, until the page closes', async ({ context, page, platform, title, workerAddress, profile }) => {
+  test('a first visit stays on its build: the tab screens open from what the worker keeps, until the page closes', async ({
+    context,
+    page,
+    platform,
+    title,
+    workerAddress,
+    profile,
+  }) => {
     await patchRadioTab(platform, { autoPlay: 'NO' });
     const server = await startStaticServer(dir, 0, workerAddress);
     try {
@@ -316,8 +354,25 @@ test.describe('the next build deployed under an open page', () => {
     // Parts whose code loads when they are first drawn: a failed load stays in its frame, and loads again.
     for (const sheet of [
       // The About sheet and the HTML open as they load; the track block is drawn afresh, its sheet closed.
-      { name: 'About sheet', chunk: 'AboutModalScreen', fault: 'about-fault', shown: 'about-sheet', reopen: false, open: (page: Page) => menuIcon(page).click().then(() => page.getByTestId('about-entry').click()) },
-      { name: 'recently played sheet', chunk: 'RecentTracksSheet', fault: 'player-track-fault', shown: 'recent-tracks-sheet', reopen: true, open: (page: Page) => page.getByTestId('recent-tracks-open').click() },
+      {
+        name: 'About sheet',
+        chunk: 'AboutModalScreen',
+        fault: 'about-fault',
+        shown: 'about-sheet',
+        reopen: false,
+        open: (page: Page) =>
+          menuIcon(page)
+            .click()
+            .then(() => page.getByTestId('about-entry').click()),
+      },
+      {
+        name: 'recently played sheet',
+        chunk: 'RecentTracksSheet',
+        fault: 'player-track-fault',
+        shown: 'recent-tracks-sheet',
+        reopen: true,
+        open: (page: Page) => page.getByTestId('recent-tracks-open').click(),
+      },
       { name: 'HTML renderer', chunk: 'HtmlDocument', fault: 'screen-fault', shown: 'html-content', reopen: false, open: (page: Page) => openTab(page, 'About us') },
     ]) {
       test(`the ${sheet.name}'s chunk that failed to arrive: the app and the radio go on, and Try again loads it again`, async ({ page, platform, title }) => {
@@ -339,7 +394,13 @@ test.describe('the next build deployed under an open page', () => {
       });
     }
 
-    test('a chunk gone with the old build: the screen says the app was updated and reloads only when asked', async ({ page, platform, title, workerAddress, profile }) => {
+    test('a chunk gone with the old build: the screen says the app was updated and reloads only when asked', async ({
+      page,
+      platform,
+      title,
+      workerAddress,
+      profile,
+    }) => {
       await patchRadioTab(platform, { autoPlay: 'NO' });
       const server = await startStaticServer(dir, 0, workerAddress);
       try {

@@ -74,7 +74,14 @@ test('arrow keys move between the streams of the open drawer; Enter chooses', as
   // Past the top it wraps round to the last.
   const count = await rightDrawer(page).locator('[role="menuitemradio"]').count();
   await page.keyboard.press('ArrowUp');
-  await expect.poll(() => focusedTestId(page)).toBe(await rightDrawer(page).locator('[role="menuitemradio"]').nth(count - 1).getAttribute('data-testid'));
+  await expect
+    .poll(() => focusedTestId(page))
+    .toBe(
+      await rightDrawer(page)
+        .locator('[role="menuitemradio"]')
+        .nth(count - 1)
+        .getAttribute('data-testid'),
+    );
   await page.keyboard.press('Home');
   await page.keyboard.press('ArrowDown');
   await expect.poll(() => focusedTestId(page)).toBe('stream-2');

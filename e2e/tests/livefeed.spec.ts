@@ -49,12 +49,44 @@ const imageSrc = (page: Page, testId: string) => page.getByTestId(testId).locato
 test.describe('each kind of post is drawn by its rules', () => {
   const cases: { name: string; id: number; present: string[]; absent: string[]; texts?: string[] }[] = [
     { name: 'a news entry with a video link is a video post', id: 107, present: ['video-107', 'post-message-107'], absent: ['post-title-107', 'post-description-107'] },
-    { name: 'a results post with a question is never a poll', id: 105, present: ['result-105-1', 'result-105-3', 'post-question-105', 'post-photo-105'], absent: ['survey-answer-105-1', 'survey-vote-105', 'result-105-4'] },
-    { name: 'an open poll shows its non-empty answers and a disabled vote', id: 117, present: ['survey-answer-117-1', 'survey-answer-117-2', 'survey-answer-117-4', 'survey-vote-117'], absent: ['survey-answer-117-3', 'survey-answer-117-5', 'post-link-117'] },
-    { name: 'a closed poll shows its band and the post link', id: 106, present: ['survey-closed-106', 'post-link-106'], absent: ['survey-answer-106-1', 'survey-vote-106'], texts: ['This survey is now closed.'] },
-    { name: 'a "videos" entry with a photo and a link has a play badge', id: 109, present: ['post-photo-109', 'post-play-109', 'post-title-109', 'post-link-109'], absent: [] },
-    { name: 'a "videos" entry without a photo has none, and still its link', id: 108, present: ['post-title-108', 'post-link-108'], absent: ['post-play-108', 'post-photo-108'] },
-    { name: 'an agenda entry shows title and description', id: 113, present: ['post-photo-113', 'post-title-113', 'post-description-113', 'post-link-113'], absent: ['post-play-113'], texts: ['Harbour Summer Festival', 'Three stages, twenty bands'] },
+    {
+      name: 'a results post with a question is never a poll',
+      id: 105,
+      present: ['result-105-1', 'result-105-3', 'post-question-105', 'post-photo-105'],
+      absent: ['survey-answer-105-1', 'survey-vote-105', 'result-105-4'],
+    },
+    {
+      name: 'an open poll shows its non-empty answers and a disabled vote',
+      id: 117,
+      present: ['survey-answer-117-1', 'survey-answer-117-2', 'survey-answer-117-4', 'survey-vote-117'],
+      absent: ['survey-answer-117-3', 'survey-answer-117-5', 'post-link-117'],
+    },
+    {
+      name: 'a closed poll shows its band and the post link',
+      id: 106,
+      present: ['survey-closed-106', 'post-link-106'],
+      absent: ['survey-answer-106-1', 'survey-vote-106'],
+      texts: ['This survey is now closed.'],
+    },
+    {
+      name: 'a "videos" entry with a photo and a link has a play badge',
+      id: 109,
+      present: ['post-photo-109', 'post-play-109', 'post-title-109', 'post-link-109'],
+      absent: [],
+    },
+    {
+      name: 'a "videos" entry without a photo has none, and still its link',
+      id: 108,
+      present: ['post-title-108', 'post-link-108'],
+      absent: ['post-play-108', 'post-photo-108'],
+    },
+    {
+      name: 'an agenda entry shows title and description',
+      id: 113,
+      present: ['post-photo-113', 'post-title-113', 'post-description-113', 'post-link-113'],
+      absent: ['post-play-113'],
+      texts: ['Harbour Summer Festival', 'Three stages, twenty bands'],
+    },
     { name: 'a post with an empty link shows only its share button', id: 103, present: ['post-photo-103', 'post-share-103'], absent: ['post-link-103'] },
     { name: 'a plain post shows its message trimmed', id: 102, present: ['post-message-102', 'post-share-102'], absent: ['post-link-102', 'post-photo-102'] },
   ];
@@ -177,7 +209,9 @@ test.describe('videos', () => {
   });
 
   test('a photo takes the place of the thumbnail', async ({ page, platform }) => {
-    await serveFeed(page, [{ idlivefeeds: '1', message: 'm', urlyoutube: 'https://youtu.be/Qd8hN1ghtS7', idyoutube: 'Qd8hN1ghtS7', photo: `${PLATFORM_URL}/images/photo-9.png` }]);
+    await serveFeed(page, [
+      { idlivefeeds: '1', message: 'm', urlyoutube: 'https://youtu.be/Qd8hN1ghtS7', idyoutube: 'Qd8hN1ghtS7', photo: `${PLATFORM_URL}/images/photo-9.png` },
+    ]);
     await openFeed(page, platform, 'post-1');
     expect(await imageSrc(page, 'video-1')).toBe(`${PLATFORM_URL}/images/photo-9.png`);
   });
@@ -191,7 +225,10 @@ test.describe('videos', () => {
       ['https://videopress.com/v/kUJmAcSf', 'kUJmAcSf'],
       ['https://web.microsoftstream.com/video/73043e3b-1a2b-4c5d-9e8f-0123456789ab', '73043e3b-1a2b-4c5d-9e8f-0123456789ab'],
     ];
-    await serveFeed(page, links.map(([urlyoutube], i) => ({ idlivefeeds: String(i + 1), message: `video ${i + 1}`, urlyoutube })));
+    await serveFeed(
+      page,
+      links.map(([urlyoutube], i) => ({ idlivefeeds: String(i + 1), message: `video ${i + 1}`, urlyoutube })),
+    );
     await openFeed(page, platform, 'post-1');
     for (const [i, [, id]] of links.entries()) {
       await shown(page, `video-${i + 1}`);
@@ -231,14 +268,21 @@ test.describe('share', () => {
 
   const site = `${PLATFORM_URL}/site`;
   const cases: [string, Record<string, unknown>, string][] = [
-    ['the post link', { lien: 'https://radio.example/a', urlyoutube: 'https://youtu.be/Qd8hN1ghtS7', photo: `${PLATFORM_URL}/images/photo-1.png` }, 'https://radio.example/a'],
+    [
+      'the post link',
+      { lien: 'https://radio.example/a', urlyoutube: 'https://youtu.be/Qd8hN1ghtS7', photo: `${PLATFORM_URL}/images/photo-1.png` },
+      'https://radio.example/a',
+    ],
     ['the video link without a post link', { urlyoutube: 'https://youtu.be/Qd8hN1ghtS7', photo: `${PLATFORM_URL}/images/photo-1.png` }, 'https://youtu.be/Qd8hN1ghtS7'],
     ['the photo', { photo: `${PLATFORM_URL}/images/photo-1.png` }, `${PLATFORM_URL}/images/photo-1.png`],
     ['the site without any', {}, site],
     ['no link for an empty post link', { lien: '', photo: `${PLATFORM_URL}/images/photo-1.png` }, ''],
   ];
   test('each post shares its message and its link as the profile shares them', async ({ page, platform, profile }) => {
-    await serveFeed(page, cases.map(([, fields], i) => ({ idlivefeeds: String(i + 1), message: ` Post ${i + 1} <b>!</b>`, ...fields })));
+    await serveFeed(
+      page,
+      cases.map(([, fields], i) => ({ idlivefeeds: String(i + 1), message: ` Post ${i + 1} <b>!</b>`, ...fields })),
+    );
     await openFeed(page, platform, 'post-1');
     const expected: ShareData[] = [];
     for (const [i, [, , link]] of cases.entries()) {

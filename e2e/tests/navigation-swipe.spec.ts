@@ -132,7 +132,7 @@ for (const size of SIZES) {
         }
       });
 
-      test('swipes across the player screen\'s texts and buttons open the drawers time after time', async ({ page }) => {
+      test("swipes across the player screen's texts and buttons open the drawers time after time", async ({ page }) => {
         // The radio tab: a mouse drag over its title and buttons selects text,
         // and a drag starting on a selection must still be a swipe.
         await page.goto('/');

@@ -161,16 +161,14 @@ test('a tap on another stream makes it current; any tap closes the drawer', asyn
   await streamIcon(page).click();
   await page.getByTestId(`stream-${streams[1].id}`).click();
   await expect(rightDrawer(page)).not.toBeInViewport();
-  await expect
-    .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('currentRadioReducer'))) ?? '{}').currentRadio?.id)
-    .toBe(streams[1].id);
+  await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('currentRadioReducer'))) ?? '{}').currentRadio?.id).toBe(streams[1].id);
   await streamIcon(page).click();
   await expect(page.getByTestId(`stream-${streams[1].id}`)).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId(`stream-${streams[1].id}`).click();
   await expect(rightDrawer(page)).not.toBeInViewport();
 });
 
-test('every stream is a tile of the logos\' size, one without a logo drawn with its name; the current one is marked and read as checked', async ({ page, station }) => {
+test("every stream is a tile of the logos' size, one without a logo drawn with its name; the current one is marked and read as checked", async ({ page, station }) => {
   const streams = (station.onglets[0] as { flux: { id: number; nomFlux: string; logoappfield: string }[] }).flux;
   const bare = streams.find((s) => s.logoappfield === 'null')!;
   const logo = streams.find((s) => s.logoappfield !== 'null' && s.id !== bare.id)!;
@@ -229,7 +227,7 @@ test('a station whose first tab is no radio shows that tab at once, the splash l
   await expect(page.locator('#splash')).toBeHidden();
 });
 
-test('opened as the tab\'s first page, back on the first entry stays in the app and goes on closing drawers', async ({ page, baseURL }) => {
+test("opened as the tab's first page, back on the first entry stays in the app and goes on closing drawers", async ({ page, baseURL }) => {
   // A new window opened at the app's address: the app is its first page.
   await page.goto(`${baseURL}/favicon.ico`);
   const opened = page.waitForEvent('popup');

@@ -16,4 +16,3 @@ export async function offlineLaunch(context: BrowserContext, page: Page, title: 
   await expect(next.getByTestId('offline-notice')).toBeVisible();
   return next;
 }
-

@@ -44,7 +44,10 @@ test('an upright tablet: the cover at its tablet width sits on the track block, 
   expect(Math.abs(title.left - cover.left)).toBeLessThan(40);
 });
 
-test('a tablet on its side: the cover as large as the height allows at the left, what is on air beside it with the title across the block', async ({ page, platform }) => {
+test('a tablet on its side: the cover as large as the height allows at the left, what is on air beside it with the title across the block', async ({
+  page,
+  platform,
+}) => {
   await openAt(page, platform, 1366, 1024);
   const cover = await box(page.getByTestId('cover'));
   const button = await box(page.getByTestId('play-pause'));
@@ -67,7 +70,10 @@ test('a tablet on its side: the cover as large as the height allows at the left,
   expect(Math.abs((await actionsCentre(page)) - (block.left + block.right) / 2)).toBeLessThanOrEqual(2);
 });
 
-test('the blurred cover behind the screens is blurred more on a tablet, where it is drawn larger, so that its lettering does not read through', async ({ page, platform }) => {
+test('the blurred cover behind the screens is blurred more on a tablet, where it is drawn larger, so that its lettering does not read through', async ({
+  page,
+  platform,
+}) => {
   const blurOf = async () => {
     const img = page.getByTestId('player-background-image').locator('img');
     const filter = await img.evaluate((el) => getComputedStyle(el).filter);

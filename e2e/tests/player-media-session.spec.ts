@@ -33,13 +33,15 @@ test('the notification shows title, artist and cover, and offers play, pause and
   await expect(page.getByTestId('track-title')).toHaveText('Harbour Lights');
   await playPause(page).click();
   await expectAudioAdvancing(page);
-  await expect.poll(() => session(page)).toEqual({
-    playbackState: 'playing',
-    title: 'Harbour Lights',
-    artist: 'The Night Ferries',
-    artwork: [image('cover-1.png')],
-    actions: ['pause', 'play', 'stop'],
-  });
+  await expect
+    .poll(() => session(page))
+    .toEqual({
+      playbackState: 'playing',
+      title: 'Harbour Lights',
+      artist: 'The Night Ferries',
+      artwork: [image('cover-1.png')],
+      actions: ['pause', 'play', 'stop'],
+    });
 });
 
 test('pause, play and stop from the notification drive the radio and the button', async ({ page, platform, profile }) => {

@@ -16,7 +16,12 @@ const SIZES = [
 for (const size of SIZES) {
   test(`player at ${size.width}x${size.height}`, async ({ page, profile, platform }) => {
     await page.setViewportSize(size);
-    await platform.pinTitle(1, { title: 'Paper Planes (Radio Edit) — Extended Harbour Mix', artist: 'June & The Keys', image: image('cover-4.png'), url: 'https://shop.example/paper-planes' });
+    await platform.pinTitle(1, {
+      title: 'Paper Planes (Radio Edit) — Extended Harbour Mix',
+      artist: 'June & The Keys',
+      image: image('cover-4.png'),
+      url: 'https://shop.example/paper-planes',
+    });
     await openPlayer(page);
     await expect(page.getByTestId('track-title')).toHaveText('Paper Planes (Radio Edit) — Extended Harbour Mix');
     await expect(page.getByTestId('cover').locator('img').first()).toHaveAttribute('src', /cover-4\.png/);

@@ -205,7 +205,11 @@ test.describe("the app's own sheet opens the share's store link, nothing else", 
 test('colours that are no colours are not used: nothing is fetched, the fallbacks show', async ({ page, platform }) => {
   const probe = `${PLATFORM_URL}/colour-probe`;
   await platform.patchDocument({ menuColor: `url(${probe}/menu.svg#a)` });
-  await patchRadioTab(platform, { titleLabelColor: `url(${probe}/title.svg#a)`, artistLabelColor: `red url(${probe}/artist.svg#a)`, nomColor: `url(${probe}/name.svg#a)` });
+  await patchRadioTab(platform, {
+    titleLabelColor: `url(${probe}/title.svg#a)`,
+    artistLabelColor: `red url(${probe}/artist.svg#a)`,
+    nomColor: `url(${probe}/name.svg#a)`,
+  });
   await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png') });
   await openPlayer(page);
   await expect(title(page)).toHaveText('Harbour Lights');
@@ -221,7 +225,7 @@ test('colours that are no colours are not used: nothing is fetched, the fallback
 });
 
 test.describe('buy', () => {
-  test('opens the track\'s link; hidden without one', async ({ page, context, platform }) => {
+  test("opens the track's link; hidden without one", async ({ page, context, platform }) => {
     await recordOpened(context);
     await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: image('cover-1.png'), url: 'https://shop.example/harbour-lights' });
     await page.clock.install();

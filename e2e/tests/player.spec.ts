@@ -150,9 +150,7 @@ test.describe('stream switch in the stream drawer', () => {
     for (const box of boxes) await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await expect(rightDrawer(page)).not.toBeInViewport();
     await expect.poll(() => openStreams(platform)).toEqual(['lumen-chill']);
-    await expect
-      .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('currentRadioReducer'))) ?? '{}').currentRadio?.id)
-      .toBe(3);
+    await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('currentRadioReducer'))) ?? '{}').currentRadio?.id).toBe(3);
     await expectAudioAdvancing(page);
     await settle(page, 1000);
     expect(await openStreams(platform)).toEqual(['lumen-chill']);
@@ -195,7 +193,7 @@ test.describe('sound quality', () => {
     await expect.poll(() => openStreams(platform)).toEqual(['lumen-chill']);
   });
 
-  test('variants at the main stream\'s own address are no choice: no badge', async ({ page, platform }) => {
+  test("variants at the main stream's own address are no choice: no badge", async ({ page, platform }) => {
     const radio = (await platform.document()).onglets[0] as RadioTab;
     await patchRadioTab(platform, { autoPlay: 'NO', flux: [{ ...radio.flux[0], urlFluxHD: radio.flux[0].urlFlux, urlFluxBD: '' }, ...radio.flux.slice(1)] });
     await openPlayer(page);

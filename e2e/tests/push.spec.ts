@@ -71,7 +71,7 @@ test.describe('registration', () => {
 });
 
 test.describe('foreground messages', () => {
-  test('a message from the push gateway is shown as a notification on the station\'s channel', async ({ page, context, platform, station, title }, testInfo) => {
+  test("a message from the push gateway is shown as a notification on the station's channel", async ({ page, context, platform, station, title }, testInfo) => {
     test.skip(testInfo.project.name !== 'android', 'only Android shows messages that arrive in the foreground');
     await recordNotifications(context);
     await context.setGeolocation(PARIS);
@@ -82,8 +82,6 @@ test.describe('foreground messages', () => {
     await expect.poll(async () => (await platform.pushClients()).map((c) => c.token)).toEqual([token]);
 
     expect((await platform.sendPush('The morning show starts now')).delivered).toBe(1);
-    await expect.poll(() => notifications(page)).toEqual([
-      { title: '', body: 'The morning show starts now', tag: `Channel_ID_TW_${station.idapplications}` },
-    ]);
+    await expect.poll(() => notifications(page)).toEqual([{ title: '', body: 'The morning show starts now', tag: `Channel_ID_TW_${station.idapplications}` }]);
   });
 });

@@ -16,8 +16,7 @@ async function openSheet(page: Page): Promise<void> {
   await expect(sheet(page)).toBeVisible();
 }
 
-const stored = async (page: Page) =>
-  JSON.parse((await storedText(page, 'recentTracksReducer')) ?? '{}') as { byStream?: Record<string, { title: string }[]> };
+const stored = async (page: Page) => JSON.parse((await storedText(page, 'recentTracksReducer')) ?? '{}') as { byStream?: Record<string, { title: string }[]> };
 
 test('newest first, a repeat is one entry, cover and how long ago; share and buy as the player does', async ({ page, context, platform, profile }) => {
   await recordShares(context);

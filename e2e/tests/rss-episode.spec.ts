@@ -240,7 +240,12 @@ test.describe('an episode with skips and speeds', () => {
     }
     await startEpisode(page);
     expect(await rate(page)).toBe(1);
-    for (const [shown, value] of [['1.25x', 1.25], ['1.5x', 1.5], ['2x', 2], ['1x', 1]] as const) {
+    for (const [shown, value] of [
+      ['1.25x', 1.25],
+      ['1.5x', 1.5],
+      ['2x', 2],
+      ['1x', 1],
+    ] as const) {
       await speed.click();
       await expect(speed).toHaveAttribute('aria-label', `Playback speed ${shown}`);
       await expect(speed).toHaveText(shown);
@@ -328,13 +333,15 @@ test.describe('the lock screen and the headset', () => {
     // The third episode (17 s), whose title holds a character reference.
     await openArticle(page, 2);
     await startEpisode(page);
-    await expect.poll(() => mediaSession(page)).toMatchObject({
-      title: 'Jazz Notes & Stories, episode 7',
-      artist: 'Lumen Radio',
-      artwork: [image('photo-15.png')],
-      playbackState: 'playing',
-      actions: EPISODE_ACTIONS,
-    });
+    await expect
+      .poll(() => mediaSession(page))
+      .toMatchObject({
+        title: 'Jazz Notes & Stories, episode 7',
+        artist: 'Lumen Radio',
+        artwork: [image('photo-15.png')],
+        playbackState: 'playing',
+        actions: EPISODE_ACTIONS,
+      });
     // The notification's bar follows the episode.
     await expect.poll(async () => (await mediaSession(page)).position?.duration ?? 0).toBeGreaterThan(16);
     await expect.poll(async () => (await mediaSession(page)).position?.position ?? 0).toBeGreaterThan(0);
@@ -371,7 +378,9 @@ test.describe('the lock screen and the headset', () => {
     // The sheet closes: the radio's notification is back, and its play starts the radio.
     await page.getByTestId('rss-sheet-close').click();
     await expect(sheet(page)).toBeHidden();
-    await expect.poll(() => mediaSession(page)).toMatchObject({ title: 'Harbour Lights', artist: 'The Night Ferries', playbackState: 'paused', actions: RADIO_ACTIONS, position: null });
+    await expect
+      .poll(() => mediaSession(page))
+      .toMatchObject({ title: 'Harbour Lights', artist: 'The Night Ferries', playbackState: 'paused', actions: RADIO_ACTIONS, position: null });
     await pressMediaAction(page, 'play');
     await expect.poll(() => openStreams(platform)).toHaveLength(1);
     await expect.poll(async () => (await mediaSession(page)).playbackState).toBe('playing');
@@ -506,7 +515,10 @@ test.describe('an article with a video', () => {
     await video.focus();
     await page.keyboard.press('Space');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5);
-    const decoded = await video.evaluate((v: HTMLVideoElement) => ({ frames: v.getVideoPlaybackQuality().totalVideoFrames, sound: (v as unknown as { webkitAudioDecodedByteCount: number }).webkitAudioDecodedByteCount }));
+    const decoded = await video.evaluate((v: HTMLVideoElement) => ({
+      frames: v.getVideoPlaybackQuality().totalVideoFrames,
+      sound: (v as unknown as { webkitAudioDecodedByteCount: number }).webkitAudioDecodedByteCount,
+    }));
     expect(decoded.frames).toBeGreaterThan(0);
     expect(decoded.sound).toBeGreaterThan(0);
   });

@@ -127,7 +127,16 @@ test.describe('on a tablet', () => {
     await page.route('**/rss/**', async (route) => {
       const n = Number(new URL(route.request().url()).searchParams.get('page'));
       asked.push(n);
-      const data = Array.from({ length: 40 }, (_, i) => ({ title: `Page ${n} item ${i}`, date: new Date().toUTCString(), image: '', content: '', url: '', author: '', audio: '', video: null }));
+      const data = Array.from({ length: 40 }, (_, i) => ({
+        title: `Page ${n} item ${i}`,
+        date: new Date().toUTCString(),
+        image: '',
+        content: '',
+        url: '',
+        author: '',
+        audio: '',
+        video: null,
+      }));
       await route.fulfill({ json: { data, current_page: n, last_page: 3, per_page: 40, total: 120 }, headers: { 'Access-Control-Allow-Origin': '*' } });
     });
     await openTab(page, platform, NEWS.title);
@@ -163,7 +172,9 @@ test.describe('on a tablet', () => {
       expect(c.y).toBeGreaterThan(a.y + a.height);
       // Read in one look: the list goes on drawing rows meanwhile.
       const { ids, all } = await page.getByTestId('rss-list').evaluate((list) => ({
-        ids: Array.from(list.querySelectorAll('[role="list"] [role="listitem"]')).map((el) => el.querySelector('[data-testid^="rss-item-"]')?.getAttribute('data-testid')),
+        ids: Array.from(list.querySelectorAll('[role="list"] [role="listitem"]')).map((el) =>
+          el.querySelector('[data-testid^="rss-item-"]')?.getAttribute('data-testid'),
+        ),
         all: Array.from(list.querySelectorAll('[data-testid^="rss-item-"]:not([data-testid$="-excerpt"])')).map((el) => el.getAttribute('data-testid')),
       }));
       await expect(page.getByTestId('rss-list').getByRole('list')).toHaveCount(1);
@@ -235,7 +246,11 @@ test.describe('the article sheet', () => {
     await expect(page.getByTestId('rss-item-0')).toBeInViewport({ ratio: 1 });
     await page.route('**/rss/**', (route) =>
       route.fulfill({
-        json: { data: [{ title: 'No address', date: new Date().toUTCString(), image: '', content: '<p>Body</p>', url: '', author: 'A', audio: '', video: null }], current_page: 1, last_page: 1 },
+        json: {
+          data: [{ title: 'No address', date: new Date().toUTCString(), image: '', content: '<p>Body</p>', url: '', author: 'A', audio: '', video: null }],
+          current_page: 1,
+          last_page: 1,
+        },
         headers: { 'Access-Control-Allow-Origin': '*' },
       }),
     );
@@ -255,7 +270,20 @@ test.describe('the article sheet', () => {
     ];
     await page.route('**/rss/**', (route) =>
       route.fulfill({
-        json: { data: contents.map(({ content, url }, i) => ({ title: `Article ${i}`, date: new Date().toUTCString(), image: '', content, url, author: 'A', audio: '', video: null })), current_page: 1, last_page: 1 },
+        json: {
+          data: contents.map(({ content, url }, i) => ({
+            title: `Article ${i}`,
+            date: new Date().toUTCString(),
+            image: '',
+            content,
+            url,
+            author: 'A',
+            audio: '',
+            video: null,
+          })),
+          current_page: 1,
+          last_page: 1,
+        },
         headers: { 'Access-Control-Allow-Origin': '*' },
       }),
     );
@@ -306,7 +334,20 @@ test.describe('the article sheet', () => {
     ];
     await page.route('**/rss/**', (route) =>
       route.fulfill({
-        json: { data: hostile.map((h, i) => ({ title: `${h} &lt;b&gt;${i}`, date: new Date().toUTCString(), image: '', content: h, url: 'javascript:alert(9)', author: h, audio: '', video: null })), current_page: 1, last_page: 1 },
+        json: {
+          data: hostile.map((h, i) => ({
+            title: `${h} &lt;b&gt;${i}`,
+            date: new Date().toUTCString(),
+            image: '',
+            content: h,
+            url: 'javascript:alert(9)',
+            author: h,
+            audio: '',
+            video: null,
+          })),
+          current_page: 1,
+          last_page: 1,
+        },
         headers: { 'Access-Control-Allow-Origin': '*' },
       }),
     );

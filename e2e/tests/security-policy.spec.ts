@@ -186,7 +186,12 @@ test('a station whose streams and covers are on a plain-http host other than the
   const doc = await platform.document();
   const radio = doc.onglets[0] as RadioTab;
   const elsewhere = (u: unknown) => (typeof u === 'string' ? u.replace('{{ORIGIN}}', OTHER_PLATFORM_URL) : u);
-  const flux = (radio.flux as Record<string, unknown>[]).map((f) => ({ ...f, urlFlux: elsewhere(f.urlFlux), urlFluxHD: elsewhere(f.urlFluxHD), urlFluxBD: elsewhere(f.urlFluxBD) }));
+  const flux = (radio.flux as Record<string, unknown>[]).map((f) => ({
+    ...f,
+    urlFlux: elsewhere(f.urlFlux),
+    urlFluxHD: elsewhere(f.urlFluxHD),
+    urlFluxBD: elsewhere(f.urlFluxBD),
+  }));
   await patchRadioTab(platform, { autoPlay: 'NO', flux });
   const cover = `${OTHER_PLATFORM_URL}/images/cover-1.png`;
   await platform.pinTitle(1, { title: 'Harbour Lights', artist: 'The Night Ferries', image: cover });
@@ -198,7 +203,15 @@ test('a station whose streams and covers are on a plain-http host other than the
   await expectAudioAdvancing(page);
   expect(asked.filter((u) => u.startsWith(`${OTHER_PLATFORM_URL}/listen/`)).length).toBeGreaterThan(0);
   await expect.poll(() => coverSrc(page)).toBe(cover);
-  await expect.poll(() => page.getByTestId('cover').locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('cover')
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
   expect(await violations(page)).toEqual([]);
 });
 

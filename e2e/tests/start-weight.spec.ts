@@ -67,7 +67,8 @@ test('a station in French is drawn in French from its first drawing, its table f
   await page.exposeFunction('__sawEnglish', (seen: boolean) => englishSeen.push(seen));
   await page.addInitScript(() => {
     new MutationObserver(() => {
-      const english = document.body?.innerText.includes('About Tonwave') || document.querySelector('[aria-label="Play the radio"], [aria-label="Pause the radio"]') !== null;
+      const english =
+        document.body?.innerText.includes('About Tonwave') || document.querySelector('[aria-label="Play the radio"], [aria-label="Pause the radio"]') !== null;
       if (english) (window as unknown as { __sawEnglish: (s: boolean) => void }).__sawEnglish(true);
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });

@@ -24,7 +24,11 @@ test('the splash picture is in the page itself: drawn with no script and no requ
   expect(paths.filter((p) => /\.(png|jpe?g|webp)$/.test(p) && /splash/.test(p))).toEqual([]);
   // Drawn behind the splash, the app settled it: its spinner can no longer come in.
   await expect(splash(page)).toHaveClass(/settled/);
-  expect(await splash(page).locator('.spinner').evaluate((e) => getComputedStyle(e).animationPlayState)).toBe('running, paused');
+  expect(
+    await splash(page)
+      .locator('.spinner')
+      .evaluate((e) => getComputedStyle(e).animationPlayState),
+  ).toBe('running, paused');
 });
 
 for (const { locale, text } of [
@@ -96,7 +100,10 @@ test.describe('the error sheets', () => {
 
     // Message and button in those faces, not the system's.
     for (const text of [TEXTS.en.notConnected, TEXTS.en.retry]) {
-      const family = await errorSheet(page).getByText(text, { exact: true }).last().evaluate((e) => getComputedStyle(e).fontFamily.split(',')[0]!.trim().replace(/"/g, ''));
+      const family = await errorSheet(page)
+        .getByText(text, { exact: true })
+        .last()
+        .evaluate((e) => getComputedStyle(e).fontFamily.split(',')[0]!.trim().replace(/"/g, ''));
       expect(family).toMatch(/Quicksand/);
       expect(await loadedFaces()).toContain(family);
     }

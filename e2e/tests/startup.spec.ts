@@ -271,7 +271,7 @@ test.describe('connectivity', () => {
 test.describe('language', () => {
   test.use({ locale: 'de-DE' });
 
-  test('German before a document, the document\'s French after; the device registers in German', async ({ page, platform, title }) => {
+  test("German before a document, the document's French after; the device registers in German", async ({ page, platform, title }) => {
     await platform.patchDocument({ lang: 'fr' });
     await platform.fault('getConfiguration', { status: 500 });
     await page.goto('/');

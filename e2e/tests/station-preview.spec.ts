@@ -101,7 +101,12 @@ test('another station file served after a restart is the one the app shows at it
   await expectApplication(page, 'My own station');
 });
 
-test('each save of the station file is served with a new date and shows at the next launch; a broken save keeps the last good one', async ({ page, platform, preview, title }) => {
+test('each save of the station file is served with a new date and shows at the next launch; a broken save keeps the last good one', async ({
+  page,
+  platform,
+  preview,
+  title,
+}) => {
   const file = preview.write('followed.json');
   await preview.serve(file);
   await page.goto('/');

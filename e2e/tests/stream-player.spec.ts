@@ -54,17 +54,20 @@ async function openPlayer(page: Page, { withoutMediaSource = false, inStreamTitl
   }
   await page.goto(PAGE_URL);
   await page.addScriptTag({ content: bundle });
-  await page.evaluate(async ({ url, inStreamTitles }) => {
-    const w = window as unknown as { streamPlayer: any; rec: Recorded };
-    w.rec = { states: [], titles: [], errors: [], ducks: [] };
-    const p = w.streamPlayer;
-    p.addEventListener('playback-state', (e: { state: string }) => w.rec.states.push(e.state));
-    p.addEventListener('playback-metadata-received', (e: Recorded['titles'][number]) => w.rec.titles.push(e));
-    p.addEventListener('playback-error', (e: { code: string }) => w.rec.errors.push(e));
-    p.addEventListener('remote-duck', (e: unknown) => w.rec.ducks.push(e));
-    await p.setup({ minBuffer: 300, maxBuffer: 700, playBuffer: 2.5, waitForBuffer: true });
-    await p.add({ id: 0, url, title: '', artist: '', headers: { 'User-Agent': 'AndroidTonwaveMobileApp' }, isLiveStream: true, inStreamTitles });
-  }, { url: STREAM, inStreamTitles });
+  await page.evaluate(
+    async ({ url, inStreamTitles }) => {
+      const w = window as unknown as { streamPlayer: any; rec: Recorded };
+      w.rec = { states: [], titles: [], errors: [], ducks: [] };
+      const p = w.streamPlayer;
+      p.addEventListener('playback-state', (e: { state: string }) => w.rec.states.push(e.state));
+      p.addEventListener('playback-metadata-received', (e: Recorded['titles'][number]) => w.rec.titles.push(e));
+      p.addEventListener('playback-error', (e: { code: string }) => w.rec.errors.push(e));
+      p.addEventListener('remote-duck', (e: unknown) => w.rec.ducks.push(e));
+      await p.setup({ minBuffer: 300, maxBuffer: 700, playBuffer: 2.5, waitForBuffer: true });
+      await p.add({ id: 0, url, title: '', artist: '', headers: { 'User-Agent': 'AndroidTonwaveMobileApp' }, isLiveStream: true, inStreamTitles });
+    },
+    { url: STREAM, inStreamTitles },
+  );
 }
 
 const call = (page: Page, op: string, ...args: unknown[]) =>
@@ -118,11 +121,13 @@ test.describe('Media Source stream player', () => {
     await platform.pinTitle(1, { title: "Don't Look Back", artist: 'Aurora Vale' });
     await openPlayer(page);
     await call(page, 'play');
-    await expect.poll(async () => (await recorded(page)).titles.at(-1)).toEqual({
-      title: "Don't Look Back",
-      artist: 'Aurora Vale',
-      streamTitle: "Aurora Vale - Don't Look Back",
-    });
+    await expect
+      .poll(async () => (await recorded(page)).titles.at(-1))
+      .toEqual({
+        title: "Don't Look Back",
+        artist: 'Aurora Vale',
+        streamTitle: "Aurora Vale - Don't Look Back",
+      });
     expect((await streamLog(platform))[0].stream?.icy).toBe(true);
   });
 

@@ -66,11 +66,7 @@ test.describe('watch link on iOS', () => {
     test.skip(profile !== 'ios', 'the watch is an iOS companion');
   });
 
-  test('the watch page shows the streams and the play state; its buttons pause, play and switch the phone to another stream', async ({
-    page,
-    context,
-    platform,
-  }) => {
+  test('the watch page shows the streams and the play state; its buttons pause, play and switch the phone to another stream', async ({ page, context, platform }) => {
     await platform.pinTitle(3, { title: 'Slow Tide', artist: 'Coral Hum', image: image('cover-2.png') });
     await openPlaying(page);
 
@@ -278,11 +274,7 @@ test.describe('watch link on iOS', () => {
     expect(states(await probe.received()).at(-1)).toBe('paused');
   });
 
-  test('changeFlux from the watch switches stream once the watch was synced; a position outside the list changes nothing', async ({
-    page,
-    context,
-    platform,
-  }) => {
+  test('changeFlux from the watch switches stream once the watch was synced; a position outside the list changes nothing', async ({ page, context, platform }) => {
     await openPlaying(page);
     const probe = await openProbe(context);
     // Not synced yet: not followed.
@@ -315,7 +307,7 @@ test.describe('watch link on iOS', () => {
     await expect.poll(() => currentRadioId(page)).toBe(3);
   });
 
-  test('play 0 stops the radio, play 1 plays again, also after the phone\'s own pause; other values do nothing', async ({ page, context, platform }) => {
+  test("play 0 stops the radio, play 1 plays again, also after the phone's own pause; other values do nothing", async ({ page, context, platform }) => {
     await openPlaying(page);
     const probe = await openProbe(context);
     await probe.send({ play: 0 });

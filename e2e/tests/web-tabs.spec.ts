@@ -44,7 +44,12 @@ test.describe('html tab', () => {
     // The station's family is Poppins: body and bold text in its two faces.
     const content = page.getByTestId('html-content');
     expect(await content.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Poppins-Regular"?/);
-    expect(await content.locator('strong').first().evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Poppins-Bold"?/);
+    expect(
+      await content
+        .locator('strong')
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontFamily),
+    ).toMatch(/^"?Poppins-Bold"?/);
     // The iframe shows its page, with scripts and its own origin (never the app's).
     const frame = box.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
@@ -64,7 +69,12 @@ test.describe('html tab', () => {
     const content = page.getByTestId('html-content');
     await expect(content).toBeVisible({ timeout: 15_000 });
     expect(await content.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Quicksand-Regular"?/);
-    expect(await content.locator('strong').first().evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Quicksand-Bold"?/);
+    expect(
+      await content
+        .locator('strong')
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontFamily),
+    ).toMatch(/^"?Quicksand-Bold"?/);
   });
 
   test("the station's text alignment is not applied to its HTML", async ({ page, platform }) => {
@@ -134,7 +144,16 @@ test.describe('html tab', () => {
     const BATCH = 15;
     const tabs = [];
     for (let i = 0; i < payloads.length; i += BATCH) {
-      tabs.push({ type: 'html', titre: `Hostile ${i / BATCH + 1}`, headerTextColor: '#FFFFFF', backgroundColor: '#FFFFFF', codeHTML: payloads.slice(i, i + BATCH).map((p) => `<div>${p}${CLOSE}</div>`).join('') });
+      tabs.push({
+        type: 'html',
+        titre: `Hostile ${i / BATCH + 1}`,
+        headerTextColor: '#FFFFFF',
+        backgroundColor: '#FFFFFF',
+        codeHTML: payloads
+          .slice(i, i + BATCH)
+          .map((p) => `<div>${p}${CLOSE}</div>`)
+          .join(''),
+      });
     }
     const doc = await platform.document();
     await platform.patchDocument({ onglets: [{ ...(doc.onglets[0] as Record<string, unknown>), autoPlay: 'NO' }, ...tabs] });
@@ -150,12 +169,61 @@ test.describe('html tab', () => {
     await settle(page, 1500);
     const drawn = await page.evaluate(() => {
       const nodes = Array.from(document.querySelectorAll('[data-testid="html-content"] *'));
-      const bad = nodes.flatMap((el) => Array.from(el.attributes).filter((a) => /^on/i.test(a.name) || /^\s*(javascript|data|vbscript):/i.test(a.value)).map((a) => `${el.tagName} ${a.name}=${a.value}`));
+      const bad = nodes.flatMap((el) =>
+        Array.from(el.attributes)
+          .filter((a) => /^on/i.test(a.name) || /^\s*(javascript|data|vbscript):/i.test(a.value))
+          .map((a) => `${el.tagName} ${a.name}=${a.value}`),
+      );
       const tags = [...new Set(nodes.map((el) => el.tagName.toLowerCase()))].sort();
       return { bad, tags, count: nodes.length };
     });
     expect(drawn.bad).toEqual([]);
-    expect(drawn.tags.filter((t) => !['a', 'blockquote', 'br', 'code', 'dd', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'iframe', 'img', 'li', 'ol', 'p', 'pre', 's', 'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul'].includes(t))).toEqual([]);
+    expect(
+      drawn.tags.filter(
+        (t) =>
+          ![
+            'a',
+            'blockquote',
+            'br',
+            'code',
+            'dd',
+            'div',
+            'dl',
+            'dt',
+            'em',
+            'figcaption',
+            'figure',
+            'h1',
+            'h2',
+            'h3',
+            'h4',
+            'h5',
+            'h6',
+            'hr',
+            'iframe',
+            'img',
+            'li',
+            'ol',
+            'p',
+            'pre',
+            's',
+            'small',
+            'span',
+            'strong',
+            'sub',
+            'sup',
+            'table',
+            'tbody',
+            'td',
+            'tfoot',
+            'th',
+            'thead',
+            'tr',
+            'u',
+            'ul',
+          ].includes(t),
+      ),
+    ).toEqual([]);
     expect(drawn.count).toBeGreaterThan(50);
     for (const frame of page.frames()) {
       const calls = await frame.evaluate(() => (window as unknown as { __xss?: string[] }).__xss ?? []).catch(() => []);
@@ -190,14 +258,21 @@ const reach = (frame: Frame) =>
   });
 
 test.describe('frames of HTML tabs', () => {
-  test("an embedded player keeps its own storage and plays full screen; a frame of the app's own origin gets no origin", async ({ page, platform, baseURL, workerAddress }) => {
+  test("an embedded player keeps its own storage and plays full screen; a frame of the app's own origin gets no origin", async ({
+    page,
+    platform,
+    baseURL,
+    workerAddress,
+  }) => {
     // The platform at the app's own host: another origin (its port), on the
     // same site, since Chromium's test contexts deny a page of another site
     // its storage in any frame, sandboxed or not, as browsers may.
     const playerOrigin = `http://${workerAddress}:${PLATFORM_PORT}`;
     const player = `${playerOrigin}/site/player`;
     const own = `${baseURL}/manifest.webmanifest`;
-    await patchTab(platform, 'html', { codeHTML: `<p>Our player</p><iframe src="${player}" width="100%" height="320"></iframe><iframe src="${own}" height="80"></iframe>` });
+    await patchTab(platform, 'html', {
+      codeHTML: `<p>Our player</p><iframe src="${player}" width="100%" height="320"></iframe><iframe src="${own}" height="80"></iframe>`,
+    });
     await openApp(page, platform);
     await openTab(page, HTML_TAB);
     const frames = page.getByTestId('html-box').locator('iframe');
@@ -285,7 +360,11 @@ test.describe('website tab', () => {
     await openTab(page, SITE_TAB);
     await expect(page.getByTestId('website-refused')).toBeVisible({ timeout: 15_000 });
     // From now on the site lets the page be framed.
-    await platform.faultAt('/site/members', { status: 200, body: '<!doctype html><title>Members</title><h1>Members area</h1>', headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+    await platform.faultAt('/site/members', {
+      status: 200,
+      body: '<!doctype html><title>Members</title><h1>Members area</h1>',
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    });
     await openTab(page, HTML_TAB);
     await openTab(page, SITE_TAB);
     await expect(page.frameLocator('[data-testid="website-frame"]').getByRole('heading', { name: 'Members area' })).toBeVisible({ timeout: 15_000 });

@@ -15,29 +15,94 @@
   var MAX_STREAMS = 20;
 
   var TEXTS = {
-    en: { waiting: 'Open the app on your phone', off: 'This station is not available on the watch', playing: 'Playing', paused: 'Paused', buffering: 'Loading', play: 'Play', pause: 'Pause', streams: 'Streams' },
-    fr: { waiting: "Ouvrez l'application sur votre téléphone", off: "Cette station n'est pas disponible sur la montre", playing: 'En lecture', paused: 'En pause', buffering: 'Chargement', play: 'Lecture', pause: 'Pause', streams: 'Flux' },
-    es: { waiting: 'Abre la aplicación en tu teléfono', off: 'Esta emisora no está disponible en el reloj', playing: 'Reproduciendo', paused: 'En pausa', buffering: 'Cargando', play: 'Reproducir', pause: 'Pausa', streams: 'Emisiones' },
-    de: { waiting: 'Öffne die App auf deinem Telefon', off: 'Dieser Sender ist auf der Uhr nicht verfügbar', playing: 'Läuft', paused: 'Pausiert', buffering: 'Wird geladen', play: 'Abspielen', pause: 'Pause', streams: 'Streams' },
-    pt: { waiting: 'Abra o aplicativo no seu telefone', off: 'Esta estação não está disponível no relógio', playing: 'Tocando', paused: 'Em pausa', buffering: 'Carregando', play: 'Tocar', pause: 'Pausar', streams: 'Transmissões' },
-    it: { waiting: "Apri l'app sul telefono", off: 'Questa stazione non è disponibile sull\u2019orologio', playing: 'In riproduzione', paused: 'In pausa', buffering: 'Caricamento', play: 'Riproduci', pause: 'Pausa', streams: 'Flussi' }
+    en: {
+      waiting: 'Open the app on your phone',
+      off: 'This station is not available on the watch',
+      playing: 'Playing',
+      paused: 'Paused',
+      buffering: 'Loading',
+      play: 'Play',
+      pause: 'Pause',
+      streams: 'Streams',
+    },
+    fr: {
+      waiting: "Ouvrez l'application sur votre téléphone",
+      off: "Cette station n'est pas disponible sur la montre",
+      playing: 'En lecture',
+      paused: 'En pause',
+      buffering: 'Chargement',
+      play: 'Lecture',
+      pause: 'Pause',
+      streams: 'Flux',
+    },
+    es: {
+      waiting: 'Abre la aplicación en tu teléfono',
+      off: 'Esta emisora no está disponible en el reloj',
+      playing: 'Reproduciendo',
+      paused: 'En pausa',
+      buffering: 'Cargando',
+      play: 'Reproducir',
+      pause: 'Pausa',
+      streams: 'Emisiones',
+    },
+    de: {
+      waiting: 'Öffne die App auf deinem Telefon',
+      off: 'Dieser Sender ist auf der Uhr nicht verfügbar',
+      playing: 'Läuft',
+      paused: 'Pausiert',
+      buffering: 'Wird geladen',
+      play: 'Abspielen',
+      pause: 'Pause',
+      streams: 'Streams',
+    },
+    pt: {
+      waiting: 'Abra o aplicativo no seu telefone',
+      off: 'Esta estação não está disponível no relógio',
+      playing: 'Tocando',
+      paused: 'Em pausa',
+      buffering: 'Carregando',
+      play: 'Tocar',
+      pause: 'Pausar',
+      streams: 'Transmissões',
+    },
+    it: {
+      waiting: "Apri l'app sul telefono",
+      off: 'Questa stazione non è disponibile sull\u2019orologio',
+      playing: 'In riproduzione',
+      paused: 'In pausa',
+      buffering: 'Caricamento',
+      play: 'Riproduci',
+      pause: 'Pausa',
+      streams: 'Flussi',
+    },
   };
   var ICONS = {
     play: '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M7 4.5v15a1 1 0 0 0 1.5.86l12.5-7.5a1 1 0 0 0 0-1.72L8.5 3.64A1 1 0 0 0 7 4.5z"/></svg>',
-    pause: '<svg viewBox="0 0 24 24" aria-hidden="true"><rect x="5" y="4" width="5" height="16" rx="1"/><rect x="14" y="4" width="5" height="16" rx="1"/></svg>'
+    pause: '<svg viewBox="0 0 24 24" aria-hidden="true"><rect x="5" y="4" width="5" height="16" rx="1"/><rect x="14" y="4" width="5" height="16" rx="1"/></svg>',
   };
 
   var page = Math.random().toString(36).slice(2) + Date.now().toString(36);
-  var $ = function (id) { return document.querySelector('[data-testid="' + id + '"]'); };
+  var $ = function (id) {
+    return document.querySelector('[data-testid="' + id + '"]');
+  };
   var view = {
-    ground: $('watch-ground'), waiting: $('watch-waiting'), track: $('watch-track'), cover: $('watch-cover'),
-    title: $('watch-title'), artist: $('watch-artist'), toggle: $('watch-toggle'), state: $('watch-state'), streams: $('watch-streams')
+    ground: $('watch-ground'),
+    waiting: $('watch-waiting'),
+    track: $('watch-track'),
+    cover: $('watch-cover'),
+    title: $('watch-title'),
+    artist: $('watch-artist'),
+    toggle: $('watch-toggle'),
+    state: $('watch-state'),
+    streams: $('watch-streams'),
   };
   // What the app told us; null until told.
   var known = { config: null, lang: null, title: null, artist: null, cover: null, state: null, current: null };
 
   function languageOf(lang) {
-    var code = String(lang || '').slice(0, 2).toLowerCase();
+    var code = String(lang || '')
+      .slice(0, 2)
+      .toLowerCase();
     return TEXTS[code] ? code : null;
   }
   function texts() {
@@ -56,8 +121,13 @@
 
   var link = new BroadcastChannel(LINK);
   var presence = new BroadcastChannel(PRESENCE);
-  function here() { presence.postMessage({ page: page, present: true }); }
-  function send(record) { here(); link.postMessage(record); }
+  function here() {
+    presence.postMessage({ page: page, present: true });
+  }
+  function send(record) {
+    here();
+    link.postMessage(record);
+  }
 
   function draw() {
     var t = texts();
@@ -105,7 +175,9 @@
         button.type = 'button';
         button.className = 'stream';
         button.setAttribute('data-testid', 'watch-stream-' + i);
-        button.addEventListener('click', function () { chooseStream(i); });
+        button.addEventListener('click', function () {
+          chooseStream(i);
+        });
         item.appendChild(button);
         view.streams.appendChild(item);
       });
@@ -171,14 +243,22 @@
         pageBeat();
       };
       worker.postMessage(BEAT_MS);
-      beat = { stop: function () { worker.terminate(); } };
+      beat = {
+        stop: function () {
+          worker.terminate();
+        },
+      };
     } catch (_e) {
       pageBeat();
     }
   }
   function pageBeat() {
     var timer = setInterval(here, BEAT_MS);
-    beat = { stop: function () { clearInterval(timer); } };
+    beat = {
+      stop: function () {
+        clearInterval(timer);
+      },
+    };
   }
   function stopBeat() {
     if (beat) beat.stop();

@@ -22,15 +22,7 @@ import { useApplicationDrawn, useStartupWait } from './splashWait';
 import { createDownloadForDate, fetchAppConfig } from './fetchAppConfig';
 import { evaluateGate, storedStatusStands } from './gate';
 import { useForegroundPush, usePushStep } from './push';
-import {
-  useFetchAppConfig,
-  useFirstLaunchCheck,
-  useInterstitialAd,
-  useLanguage,
-  useReachability,
-  useStatusChecked,
-  useStatusRetry,
-} from './startup';
+import { useFetchAppConfig, useFirstLaunchCheck, useInterstitialAd, useLanguage, useReachability, useStatusChecked, useStatusRetry } from './startup';
 import { logWarning } from '../platform/log';
 
 // The navigation (drawers, tab routing, the player screen) is a bundle file of

@@ -17,7 +17,10 @@ function load(answers: (() => Promise<StatusAnswer>)[]) {
   return { ...mod, checkStatus };
 }
 
-const answer = (date: string): (() => Promise<StatusAnswer>) => () => Promise.resolve({ date, status: 'ok' });
+const answer =
+  (date: string): (() => Promise<StatusAnswer>) =>
+  () =>
+    Promise.resolve({ date, status: 'ok' });
 
 describe('the early status requests', () => {
   it('leave once however often they are asked for, and the first two asks take them before a new request', async () => {
@@ -39,7 +42,10 @@ describe('the early status requests', () => {
     try {
       const { sendEarlyStatusRequests, checkStatus } = load([answer('first'), answer('second')]);
       sendEarlyStatusRequests();
-      expect(checkStatus.mock.calls).toEqual([[{ url: 'https://platform.example/lastmod', answer: answers[0] }], [{ url: 'https://platform.example/lastmod', answer: answers[1] }]]);
+      expect(checkStatus.mock.calls).toEqual([
+        [{ url: 'https://platform.example/lastmod', answer: answers[0] }],
+        [{ url: 'https://platform.example/lastmod', answer: answers[1] }],
+      ]);
       expect(holder.__earlyStatus).toBeUndefined();
     } finally {
       delete holder.__earlyStatus;

@@ -2,8 +2,7 @@ import type { AppConfig } from '../services/wire/config';
 import { evaluateGate, storedStatusStands, type GateInputs } from './gate';
 import { statusRetryDelayMs } from './retryDelay';
 
-const doc = (extra: Record<string, unknown> = {}) =>
-  ({ availableOnAndroid: 1, availableOnIphone: 1, onglets: [{ type: 'radio' }], ...extra }) as unknown as AppConfig;
+const doc = (extra: Record<string, unknown> = {}) => ({ availableOnAndroid: 1, availableOnIphone: 1, onglets: [{ type: 'radio' }], ...extra }) as unknown as AppConfig;
 
 const ready: GateInputs = {
   isConnected: true,

@@ -23,10 +23,7 @@ export function isAvailableHere(doc: AppConfig, android: boolean): boolean {
 /** What the root draws; the first rule that matches wins. */
 export function evaluateGate(g: GateInputs): GateResult {
   if (g.isConnected === false && !g.doc) return 'notConnected';
-  if (
-    g.statusChecked &&
-    (isDisabledStatus(g.status) || g.docState === DataState.ERROR || (g.doc !== null && !isAvailableHere(g.doc, g.isAndroid)))
-  ) {
+  if (g.statusChecked && (isDisabledStatus(g.status) || g.docState === DataState.ERROR || (g.doc !== null && !isAvailableHere(g.doc, g.isAndroid)))) {
     return 'disabled';
   }
   const configReady = g.docState === DataState.LOADED;

@@ -74,8 +74,7 @@ export async function registerForPush({ doc, status, statusChecked, setNotificat
     return;
   }
   const lang = getDeviceLanguage();
-  const send = (lat: number | null, lon: number | null) =>
-    sendPushSubscriber(deviceToken, platformWord(), lang, lat, lon).catch(() => undefined);
+  const send = (lat: number | null, lon: number | null) => sendPushSubscriber(deviceToken, platformWord(), lang, lat, lon).catch(() => undefined);
   if (!granted) await send(null, null);
   try {
     const p = await location.getCurrentPosition();
@@ -110,9 +109,7 @@ export function useForegroundPush() {
     if (!isAndroid || !doc || !isFlagSet(doc.androidNotificationAvailable)) return undefined;
     return push.onForegroundMessage((message: PushMessage) => {
       log('A new FCM message arrived!', JSON.stringify(message));
-      void localNotifications
-        .display({ body: message.notification?.body ?? '', channelId: channelId(doc) })
-        .catch(() => undefined);
+      void localNotifications.display({ body: message.notification?.body ?? '', channelId: channelId(doc) }).catch(() => undefined);
     });
   }, [doc]);
 }

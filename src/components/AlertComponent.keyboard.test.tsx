@@ -21,8 +21,7 @@ jest.mock('../platform/keyboard', () => ({
   },
 }));
 
-const offset = () =>
-  (StyleSheet.flatten(screen.getByTestId('alert-banner').props.style) as { transform?: { translateY?: number }[] }).transform?.[0]?.translateY ?? NaN;
+const offset = () => (StyleSheet.flatten(screen.getByTestId('alert-banner').props.style) as { transform?: { translateY?: number }[] }).transform?.[0]?.translateY ?? NaN;
 
 function setup() {
   const { store } = renderWithStore(<AlertComponent />);

@@ -78,12 +78,7 @@ export function AlertComponent() {
   // turn ("status").
   const danger = alert?.type === 'danger';
   return (
-    <View
-      style={styles.region}
-      role={danger ? 'alert' : 'status'}
-      aria-live={danger ? 'assertive' : 'polite'}
-      testID="alert-region"
-    >
+    <View style={styles.region} role={danger ? 'alert' : 'status'} aria-live={danger ? 'assertive' : 'polite'} testID="alert-region">
       {alert ? <Banner alert={alert} bannerRef={banner} isTablet={isTablet} onClose={close} /> : null}
     </View>
   );

@@ -59,14 +59,14 @@ export function FloatingActionButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-        <GradientBackground colors={gradientBackgroundColours} direction="right" style={[face, styles.clip, isIOS ? null : shadow, BUTTON_HALO, buttonStyle]}>
-          <CustomIcon name={iconName} size={iconSize} color={iconOrTextColor} />
-          {pill ? (
-            <CustomText weight="SemiBold" style={{ fontSize, color: iconOrTextColor, marginLeft: mvs(5), marginBottom: 4 }}>
-              {text}
-            </CustomText>
-          ) : null}
-        </GradientBackground>
+      <GradientBackground colors={gradientBackgroundColours} direction="right" style={[face, styles.clip, isIOS ? null : shadow, BUTTON_HALO, buttonStyle]}>
+        <CustomIcon name={iconName} size={iconSize} color={iconOrTextColor} />
+        {pill ? (
+          <CustomText weight="SemiBold" style={{ fontSize, color: iconOrTextColor, marginLeft: mvs(5), marginBottom: 4 }}>
+            {text}
+          </CustomText>
+        ) : null}
+      </GradientBackground>
     </FloatingPressable>
   );
 }

@@ -18,7 +18,13 @@ export function ImageBackground({ source, blurRadius, style, children, testID }:
       {/* Its own clip: a frame whose content overflows can be scrolled (a
           focused or scrolled-to button near the bottom moved the whole screen). */}
       <View style={[StyleSheet.absoluteFill, styles.clip]}>
-        <Picture source={source} contentFit="cover" blurRadius={blurRadius} style={[StyleSheet.absoluteFill, blurRadius ? overscan(blurRadius) : null]} testID={testID ? `${testID}-image` : undefined} />
+        <Picture
+          source={source}
+          contentFit="cover"
+          blurRadius={blurRadius}
+          style={[StyleSheet.absoluteFill, blurRadius ? overscan(blurRadius) : null]}
+          testID={testID ? `${testID}-image` : undefined}
+        />
       </View>
       <View style={styles.fill}>{children}</View>
     </View>

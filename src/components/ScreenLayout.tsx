@@ -33,7 +33,14 @@ function Ground({ background, testID }: { background: Background; testID?: strin
   const id = testID ? `${testID}-background-${background.kind}` : `screen-background-${background.kind}`;
   switch (background.kind) {
     case 'image':
-      return <ImageBackground source={background.source} blurRadius={background.blurRadius ? backgroundBlurFor(background.blurRadius, width, height) : undefined} style={[styles.layer, styles.white]} testID={id} />;
+      return (
+        <ImageBackground
+          source={background.source}
+          blurRadius={background.blurRadius ? backgroundBlurFor(background.blurRadius, width, height) : undefined}
+          style={[styles.layer, styles.white]}
+          testID={id}
+        />
+      );
     case 'solid':
       return <View style={[styles.layer, { backgroundColor: background.color }]} testID={id} />;
     case 'bicolor':
@@ -68,7 +75,10 @@ export function ScreenLayout({ headerContent, children, style, headerStyle, test
       <Ground background={chooseBackground(source, radioTab)} testID={testID} />
       <GradientBackground style={{ paddingTop: insets.top }}>
         {/* The soft shadow keeps the header's icons and title readable on a light picture. */}
-        <View style={[styles.header, GLYPH_SHADOW, { height: mvs(69) }, headerStyle, { marginHorizontal: margin }]} testID={testID ? `${testID}-header` : 'screen-header'}>
+        <View
+          style={[styles.header, GLYPH_SHADOW, { height: mvs(69) }, headerStyle, { marginHorizontal: margin }]}
+          testID={testID ? `${testID}-header` : 'screen-header'}
+        >
           {headerContent}
         </View>
       </GradientBackground>

@@ -56,7 +56,16 @@ export function Slider(props: SliderProps) {
       if (p.disabled) return;
       const s = p.step ?? 0.05;
       const now = clamp01(p.value);
-      const next: Record<string, number> = { ArrowRight: now + s, ArrowUp: now + s, ArrowLeft: now - s, ArrowDown: now - s, PageUp: now + 2 * s, PageDown: now - 2 * s, Home: 0, End: 1 };
+      const next: Record<string, number> = {
+        ArrowRight: now + s,
+        ArrowUp: now + s,
+        ArrowLeft: now - s,
+        ArrowDown: now - s,
+        PageUp: now + 2 * s,
+        PageDown: now - 2 * s,
+        Home: 0,
+        End: 1,
+      };
       if (!(e.key in next)) return;
       e.preventDefault();
       e.stopPropagation();

@@ -15,8 +15,5 @@ export function glyphPaths(icon: IconDefinition, color: string, secondaryColor: 
   const data = icon.icon[4];
   if (typeof data === 'string') return [{ d: data, fill: color }];
   const [secondary, primary] = data;
-  return [
-    ...(secondary ? [{ d: secondary, fill: secondaryColor ?? color, opacity: SECONDARY_OPACITY }] : []),
-    ...(primary ? [{ d: primary, fill: color }] : []),
-  ];
+  return [...(secondary ? [{ d: secondary, fill: secondaryColor ?? color, opacity: SECONDARY_OPACITY }] : []), ...(primary ? [{ d: primary, fill: color }] : [])];
 }

@@ -43,8 +43,14 @@ describe('resolveIcon', () => {
   });
 
   it('chooses the share glyph and its offset by platform', () => {
-    expect(resolveIcon('icon_share_with_offset', 'solid', false)).toMatchObject({ definition: { iconName: 'share-nodes' }, placement: { marginRight: expect.any(Number) } });
-    expect(resolveIcon('icon_share_with_offset', 'solid', true)).toMatchObject({ definition: { iconName: 'share-from-square' }, placement: { marginLeft: expect.any(Number) } });
+    expect(resolveIcon('icon_share_with_offset', 'solid', false)).toMatchObject({
+      definition: { iconName: 'share-nodes' },
+      placement: { marginRight: expect.any(Number) },
+    });
+    expect(resolveIcon('icon_share_with_offset', 'solid', true)).toMatchObject({
+      definition: { iconName: 'share-from-square' },
+      placement: { marginLeft: expect.any(Number) },
+    });
     expect(resolveIcon('icon_edit_with_offset', 'solid', true)?.kind === 'glyph' && resolveIcon('icon_edit_with_offset', 'solid', true)).toMatchObject({
       placement: { marginBottom: expect.any(Number) },
     });

@@ -73,9 +73,7 @@ export const ICONS: Readonly<Record<string, IconEntry>> = {
   icon_switch_radio: g({ solid: faRadio }),
   icon_close: g(XMARK),
   icon_menu: g({ solid: faBars }),
-  icon_edit_with_offset: g({ solid: faPenToSquare, regular: farPenToSquare }, (ios) =>
-    ios ? { marginLeft: mvs(3), marginBottom: mvs(2) } : { marginLeft: mvs(3) },
-  ),
+  icon_edit_with_offset: g({ solid: faPenToSquare, regular: farPenToSquare }, (ios) => (ios ? { marginLeft: mvs(3), marginBottom: mvs(2) } : { marginLeft: mvs(3) })),
   icon_play_video_with_offset: g(PLAY, LEFT_3),
   icon_record: g({ solid: faMicrophone }),
   icon_stop: g({ solid: faStop }),

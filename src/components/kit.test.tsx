@@ -203,11 +203,17 @@ describe('ScreenLayout', () => {
     const track = { title: 't', artist: 'a', album: '', url: '', image: 'https://example.test/track.jpg', title_str: 't' };
     act(() => {
       store.dispatch(updateCurrentTrack(track));
-      store.dispatch(setAppConfig({ onglets: [{ type: 'radio', showBlurredCover: 'YES', backgroundType: 'solid', backgroundColor: '#abcdef' }] } as unknown as AppConfig));
+      store.dispatch(
+        setAppConfig({ onglets: [{ type: 'radio', showBlurredCover: 'YES', backgroundType: 'solid', backgroundColor: '#abcdef' }] } as unknown as AppConfig),
+      );
     });
     expect(screen.getByTestId('screen-background-image')).toBeTruthy();
     act(() => {
-      store.dispatch(setAppConfig({ onglets: [{ type: 'radio', showBlurredCover: 'NO', backgroundType: 'bicolor', backgroundColor: '#111111', backgroundColorSecondary: '#222222' }] } as unknown as AppConfig));
+      store.dispatch(
+        setAppConfig({
+          onglets: [{ type: 'radio', showBlurredCover: 'NO', backgroundType: 'bicolor', backgroundColor: '#111111', backgroundColorSecondary: '#222222' }],
+        } as unknown as AppConfig),
+      );
     });
     expect(screen.getByTestId('screen-background-bicolor')).toBeTruthy();
     expect(screen.getByText('content 1')).toBeTruthy();
@@ -219,7 +225,9 @@ describe('ScreenLayout', () => {
     renderLayout(store);
     expect(flat(screen.getByTestId('screen-background-solid')).backgroundColor).toBe('#abcdef');
     act(() => {
-      store.dispatch(setAppConfig({ onglets: [{ type: 'radio', showBlurredCover: 'NO', backgroundType: 'gradient', backgroundColor: '#111111' }] } as unknown as AppConfig));
+      store.dispatch(
+        setAppConfig({ onglets: [{ type: 'radio', showBlurredCover: 'NO', backgroundType: 'gradient', backgroundColor: '#111111' }] } as unknown as AppConfig),
+      );
     });
     expect(screen.getByTestId('screen-background-white')).toBeTruthy();
   });

@@ -29,9 +29,24 @@ describe('chooseBackground', () => {
     ['white for gradient with an empty second colour', null, { backgroundType: 'gradient', backgroundColor: '#111111', backgroundColorSecondary: '' }, { kind: 'white' }],
     ['white for another type', null, { ...colours, backgroundType: 'image' }, { kind: 'white' }],
     ['white without a document', null, null, { kind: 'white' }],
-    ['no solid colour for a value that is not a colour', null, { backgroundType: 'solid', backgroundColor: 'url(http://evil.example/)' }, { kind: 'solid', color: undefined }],
-    ['white for bicolor whose second colour is not one', null, { ...colours, backgroundType: 'bicolor', backgroundColorSecondary: 'red url(http://evil.example/)' }, { kind: 'white' }],
-    ['white top of a gradient whose first colour is not one', null, { ...colours, backgroundType: 'gradient', backgroundColor: 'var(--x)' }, { kind: 'gradient', colors: ['#FFFFFF', '#222222'], direction: 'right' }],
+    [
+      'no solid colour for a value that is not a colour',
+      null,
+      { backgroundType: 'solid', backgroundColor: 'url(http://evil.example/)' },
+      { kind: 'solid', color: undefined },
+    ],
+    [
+      'white for bicolor whose second colour is not one',
+      null,
+      { ...colours, backgroundType: 'bicolor', backgroundColorSecondary: 'red url(http://evil.example/)' },
+      { kind: 'white' },
+    ],
+    [
+      'white top of a gradient whose first colour is not one',
+      null,
+      { ...colours, backgroundType: 'gradient', backgroundColor: 'var(--x)' },
+      { kind: 'gradient', colors: ['#FFFFFF', '#222222'], direction: 'right' },
+    ],
   ])('%s', (_, source, tab, expected) => {
     expect(chooseBackground(source, tab)).toEqual(expected);
   });

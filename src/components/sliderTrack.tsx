@@ -30,7 +30,13 @@ const TRACK = 4;
 export const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
 /** The track and thumb at `value`, drawn inside the touch area; they take no touches of their own. */
-export function SliderTrack({ value, minimumTrackTintColor = COLORS.ON_DARK, maximumTrackTintColor = COLORS.ON_DARK_TRACK, thumbTintColor = COLORS.ON_DARK, disabled }: Pick<SliderProps, 'minimumTrackTintColor' | 'maximumTrackTintColor' | 'thumbTintColor' | 'disabled'> & { value: number }) {
+export function SliderTrack({
+  value,
+  minimumTrackTintColor = COLORS.ON_DARK,
+  maximumTrackTintColor = COLORS.ON_DARK_TRACK,
+  thumbTintColor = COLORS.ON_DARK,
+  disabled,
+}: Pick<SliderProps, 'minimumTrackTintColor' | 'maximumTrackTintColor' | 'thumbTintColor' | 'disabled'> & { value: number }) {
   const pct = `${clamp01(value) * 100}%` as const;
   return (
     <View style={[styles.rail, disabled ? styles.disabled : null]} pointerEvents="none">

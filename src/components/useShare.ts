@@ -24,7 +24,12 @@ export function useShare(): (content: ShareContent) => void {
         .share(
           content,
           { title: label('shareSheet'), copy: label('shareCopy'), copied: label('shareCopied'), open: label('shareOpen'), close: label('shareClose') },
-          { mainColor, linkColor: mainColor && readableOn(mainColor, COLORS.SURFACE_SHEET), fontFamily: getFontFamily(family, 'Regular'), boldFontFamily: getFontFamily(family, 'Bold') },
+          {
+            mainColor,
+            linkColor: mainColor && readableOn(mainColor, COLORS.SURFACE_SHEET),
+            fontFamily: getFontFamily(family, 'Regular'),
+            boldFontFamily: getFontFamily(family, 'Bold'),
+          },
         )
         .catch((e: unknown) => {
           logWarning('The share could not be opened:', e);

@@ -1,15 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import en from './en';
-import {
-  createCatalogue,
-  getLocale,
-  i18n,
-  onLocaleChange,
-  setLocale,
-  t,
-  translate,
-  useLocale,
-} from './catalogue';
+import { createCatalogue, getLocale, i18n, onLocaleChange, setLocale, t, translate, useLocale } from './catalogue';
 import type { TranslationKey } from './en';
 
 afterEach(() => setLocale('en'));
@@ -113,7 +104,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('tables loaded on demand', () => {
   const frTable = { ...en, liveFeed: { ...en.liveFeed, submitSurvey: 'Voter' } };
   const itTable = { ...en, liveFeed: { ...en.liveFeed, submitSurvey: 'Vota' } };
-  const later = <T,>() => {
+  const later = <T>() => {
     let resolve!: (value: T) => void;
     let reject!: (e: Error) => void;
     const promise = new Promise<T>((res, rej) => {

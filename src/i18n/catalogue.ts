@@ -22,8 +22,7 @@ export type TableLoader = () => Promise<Table>;
 export const withLabels = (table: Table, labels: Table): Table => ({ ...table, [LABEL_GROUP]: labels });
 
 type TableModule = Promise<{ default: Table }>;
-const both = (table: TableModule, labels: TableModule): Promise<Table> =>
-  Promise.all([table, labels]).then(([t, l]) => withLabels(t.default, l.default));
+const both = (table: TableModule, labels: TableModule): Promise<Table> => Promise.all([table, labels]).then(([t, l]) => withLabels(t.default, l.default));
 
 // Each other language is two bundle files of its own (its table and its
 // labels), fetched together when it is chosen.
@@ -58,11 +57,7 @@ function lookUp(table: Table | undefined, key: string): string | undefined {
 
 // A function replacer, so a value holding "$1" or "$&" is put in literally.
 const fill = (text: string, values: TranslateValues | undefined) =>
-  values
-    ? text.replace(/%\{([^}]+)\}/g, (whole, name: string) =>
-        Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
-      )
-    : text;
+  values ? text.replace(/%\{([^}]+)\}/g, (whole, name: string) => (Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole)) : text;
 
 /**
  * The message catalogue: English by default and current at first, and
@@ -83,7 +78,10 @@ export class Catalogue {
   private wanted = DEFAULT_LOCALE;
   private readonly listeners = new Set<() => void>();
 
-  constructor(tables: Record<string, Table>, private readonly loaders: Readonly<Record<string, TableLoader>> = {}) {
+  constructor(
+    tables: Record<string, Table>,
+    private readonly loaders: Readonly<Record<string, TableLoader>> = {},
+  ) {
     this.store(tables);
   }
 

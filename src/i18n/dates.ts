@@ -43,8 +43,7 @@ function dateLocale(loaded: DateFormat): Locale {
 
 // YYYY-MM-DD, then optionally "T" or a space, hh:mm, :ss, a fraction and a zone
 // (Z, ±hh, ±hhmm or ±hh:mm).
-const SQL_OR_ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const SQL_OR_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 function zoneOffsetMinutes(zone: string | undefined): number | null {
   if (!zone || zone.toUpperCase() === 'Z') return 0;

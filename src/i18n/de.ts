@@ -18,8 +18,7 @@ const de: Translations = {
   },
   errorSplashScreen: {
     appDisabled: 'Diese Anwendung ist deaktiviert.',
-    notConnected:
-      'Für den ersten Start müssen Sie mit dem Internet verbunden sein. Überprüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    notConnected: 'Für den ersten Start müssen Sie mit dem Internet verbunden sein. Überprüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     retry: 'Erneut versuchen',
   },
   share: {
@@ -122,8 +121,7 @@ const de: Translations = {
     button: 'Seite neu laden',
   },
   webview: {
-    previewNotAvailable:
-      'Die Vorschau ist im Simulator nicht verfügbar, aber keine Sorge, die Webseite wird auf Ihrem Handy einwandfrei angezeigt.',
+    previewNotAvailable: 'Die Vorschau ist im Simulator nicht verfügbar, aber keine Sorge, die Webseite wird auf Ihrem Handy einwandfrei angezeigt.',
   },
 };
 

@@ -18,8 +18,7 @@ const en = {
   },
   errorSplashScreen: {
     appDisabled: 'This application is disabled.',
-    notConnected:
-      'You have to be connected to the internet for the first launch. Check your connectivity and retry.',
+    notConnected: 'You have to be connected to the internet for the first launch. Check your connectivity and retry.',
     retry: 'Retry',
   },
   share: {
@@ -122,8 +121,7 @@ const en = {
     button: 'Reload the page',
   },
   webview: {
-    previewNotAvailable:
-      "The preview is not available on the simulator, but don't worry, the website will display fine on your mobile.",
+    previewNotAvailable: "The preview is not available on the simulator, but don't worry, the website will display fine on your mobile.",
   },
 };
 

@@ -18,8 +18,7 @@ const es: Translations = {
   },
   errorSplashScreen: {
     appDisabled: 'Esta aplicación está desactivada.',
-    notConnected:
-      'Debes estar conectado a Internet para el primer inicio. Comprueba tu conexión y vuelve a intentarlo.',
+    notConnected: 'Debes estar conectado a Internet para el primer inicio. Comprueba tu conexión y vuelve a intentarlo.',
     retry: 'Reintentar',
   },
   share: {
@@ -122,8 +121,7 @@ const es: Translations = {
     button: 'Recargar la página',
   },
   webview: {
-    previewNotAvailable:
-      'La vista previa no está disponible en el simulador, pero no te preocupes, el sitio web se mostrará bien en tu móvil.',
+    previewNotAvailable: 'La vista previa no está disponible en el simulador, pero no te preocupes, el sitio web se mostrará bien en tu móvil.',
   },
 };
 

@@ -18,8 +18,7 @@ const fr: Translations = {
   },
   errorSplashScreen: {
     appDisabled: 'Cette application est désactivée.',
-    notConnected:
-      'Vous devez être connecté à Internet pour le premier lancement. Vérifiez votre connexion et réessayez.',
+    notConnected: 'Vous devez être connecté à Internet pour le premier lancement. Vérifiez votre connexion et réessayez.',
     retry: 'Réessayer',
   },
   share: {
@@ -122,8 +121,7 @@ const fr: Translations = {
     button: 'Recharger la page',
   },
   webview: {
-    previewNotAvailable:
-      "L'aperçu n'est pas disponible sur le simulateur, mais ne vous inquiétez pas, le site web s'affichera correctement sur votre mobile.",
+    previewNotAvailable: "L'aperçu n'est pas disponible sur le simulateur, mais ne vous inquiétez pas, le site web s'affichera correctement sur votre mobile.",
   },
 };
 

@@ -13,14 +13,7 @@ export {
   useLocaleLoading,
 } from './catalogue';
 export type { LanguageCode, Table, TableLoader, TranslateValues } from './catalogue';
-export {
-  SUPPORTED_DEVICE_LANGUAGES,
-  chooseLanguage,
-  deviceLanguageFromLocale,
-  documentLanguage,
-  getDeviceLanguage,
-  isSupportedDeviceLanguage,
-} from './language';
+export { SUPPORTED_DEVICE_LANGUAGES, chooseLanguage, deviceLanguageFromLocale, documentLanguage, getDeviceLanguage, isSupportedDeviceLanguage } from './language';
 export type { LanguageSource, SupportedDeviceLanguage } from './language';
 export type { TranslationKey, Translations } from './en';
 export { label, labelIn } from './labels';

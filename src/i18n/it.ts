@@ -18,8 +18,7 @@ const it: Translations = {
   },
   errorSplashScreen: {
     appDisabled: 'Questa applicazione è disattivata.',
-    notConnected:
-      'Devi essere connesso a Internet per il primo avvio. Controlla la tua connessione e riprova.',
+    notConnected: 'Devi essere connesso a Internet per il primo avvio. Controlla la tua connessione e riprova.',
     retry: 'Riprova',
   },
   share: {
@@ -122,8 +121,7 @@ const it: Translations = {
     button: 'Ricarica la pagina',
   },
   webview: {
-    previewNotAvailable:
-      "L'anteprima non è disponibile sul simulatore, ma non preoccuparti, il sito web verrà visualizzato correttamente sul tuo dispositivo mobile.",
+    previewNotAvailable: "L'anteprima non è disponibile sul simulatore, ma non preoccuparti, il sito web verrà visualizzato correttamente sul tuo dispositivo mobile.",
   },
 };
 

@@ -1,10 +1,5 @@
 import { getLocale, setLocale, translate } from './catalogue';
-import {
-  chooseLanguage,
-  deviceLanguageFromLocale,
-  getDeviceLanguage,
-  type LanguageSource,
-} from './language';
+import { chooseLanguage, deviceLanguageFromLocale, getDeviceLanguage, type LanguageSource } from './language';
 
 jest.mock('../platform/os', () => ({ isIOS: false, isAndroid: true }));
 jest.mock('../platform/localization', () => ({

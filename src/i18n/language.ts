@@ -55,10 +55,7 @@ export function documentLanguage(configDocument: LanguageSource | null | undefin
  * device language when the catalogue has it, else nothing changes.
  * Returns the current language afterwards.
  */
-export function chooseLanguage(
-  configDocument: LanguageSource | null | undefined,
-  loadState: string,
-): string {
+export function chooseLanguage(configDocument: LanguageSource | null | undefined, loadState: string): string {
   const configured = documentLanguage(configDocument, loadState);
   if (configured !== null) {
     setLocale(configured);

@@ -18,8 +18,7 @@ const pt: Translations = {
   },
   errorSplashScreen: {
     appDisabled: 'Esta aplicação está desativada.',
-    notConnected:
-      'Tem de estar ligado à Internet para o primeiro arranque. Verifique a sua ligação e tente novamente.',
+    notConnected: 'Tem de estar ligado à Internet para o primeiro arranque. Verifique a sua ligação e tente novamente.',
     retry: 'Tentar novamente',
   },
   share: {
@@ -122,8 +121,7 @@ const pt: Translations = {
     button: 'Recarregar a página',
   },
   webview: {
-    previewNotAvailable:
-      'A pré-visualização não está disponível no simulador, mas não se preocupe, o site será apresentado corretamente no seu telemóvel.',
+    previewNotAvailable: 'A pré-visualização não está disponível no simulador, mas não se preocupe, o site será apresentado corretamente no seu telemóvel.',
   },
 };
 

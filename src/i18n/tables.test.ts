@@ -24,15 +24,7 @@ describe('language tables', () => {
 
   it('has 85 keys in English, seven of them weekdays', () => {
     expect(Object.keys(english)).toHaveLength(85);
-    expect(Object.keys(LANGUAGES.en.day)).toEqual([
-      'monday',
-      'tuesday',
-      'wednesday',
-      'thursday',
-      'friday',
-      'saturday',
-      'sunday',
-    ]);
+    expect(Object.keys(LANGUAGES.en.day)).toEqual(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday']);
   });
 
   it.each(languages)('%s has exactly the English keys, each a non-empty text', (_code, texts) => {

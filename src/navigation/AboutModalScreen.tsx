@@ -59,10 +59,7 @@ export function AboutModalScreen({ open = false, onClose }: AboutModalScreenProp
             style={[styles.logo, isTablet ? { height: mvs(90) } : { height: 64 }]}
             accessibilityLabel="Tonwave"
           />
-          <View
-            style={[styles.features, isTablet ? styles.tabletFeatures : styles.phoneFeatures, landscapeTablet ? styles.row : null]}
-            testID="about-features"
-          >
+          <View style={[styles.features, isTablet ? styles.tabletFeatures : styles.phoneFeatures, landscapeTablet ? styles.row : null]} testID="about-features">
             {FEATURES.map((f) => (
               <View key={f.icon} style={[styles.feature, landscapeTablet ? styles.half : null]} testID={`about-feature-${f.icon}`}>
                 <View pointerEvents="none" style={[styles.iconBox, { width: iconBox, height: iconBox }]}>

@@ -27,16 +27,20 @@ describe('AfterStart', () => {
     expect(screen.getByText('drawer content')).toBeTruthy();
   });
 
-  it('fetches a file that failed again after a while, and draws the part then', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(content);
-    drawWith(load);
-    await nextTasks();
-    expect(screen.queryByText('drawer content')).toBeNull();
-    expect(warn).toHaveBeenCalled();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, REFETCH_AFTER_MS + 50)));
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('drawer content')).toBeTruthy();
-    warn.mockRestore();
-  }, REFETCH_AFTER_MS + 5_000);
+  it(
+    'fetches a file that failed again after a while, and draws the part then',
+    async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(content);
+      drawWith(load);
+      await nextTasks();
+      expect(screen.queryByText('drawer content')).toBeNull();
+      expect(warn).toHaveBeenCalled();
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, REFETCH_AFTER_MS + 50)));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('drawer content')).toBeTruthy();
+      warn.mockRestore();
+    },
+    REFETCH_AFTER_MS + 5_000,
+  );
 });

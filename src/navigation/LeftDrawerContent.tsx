@@ -65,33 +65,40 @@ export function LeftDrawerContent({ state, navigation, entries }: LeftDrawerCont
   return (
     <View ref={inertRef} style={[styles.drawer, { paddingBottom: insets.bottom }]} testID="left-drawer">
       <StatusBar animated style="auto" />
-        <MenuBackground>
-          <View style={{ paddingTop: insets.top }}>
-            <View style={styles.logoBox}>{logo ? <Picture source={logo} contentFit="cover" style={styles.fill} testID="menu-logo" /> : null}</View>
-          </View>
-          <ScrollView showsVerticalScrollIndicator={false} style={styles.list} contentContainerStyle={{ paddingTop: mvs(10) }} role="menu">
-            {entries.map((entry, i) => {
-              const focused = entry.routeName === focusedRoute;
-              return (
-                <Pressable
-                  key={entry.routeName}
-                  onPress={() => open(entry)}
-                  accessibilityRole="menuitem"
-                  // The screen shown is the current page (a menu item's "selected" is no ARIA of it, and
-                  // a radio item takes no control inside it, as the tab's icon is).
-                  {...({ 'aria-current': focused ? 'page' : undefined } as object)}
-                  testID={`menu-entry-${entry.index}`}
-                  style={[styles.entry, isLastIndex(entries, i) ? null : styles.separator]}
-                >
-                  <CustomDrawerIcon focused={focused} color={menuColor} icon={entry.icon} glyph={entry.glyph} accessibilityLabel={`Tab${entry.index}`} loadGlyphs={hasOpened} />
-                  <CustomText numberOfLines={1} style={[styles.label, { color: menuColor, fontSize: labelSize }]}>
-                    {entry.label}
-                  </CustomText>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </MenuBackground>
+      <MenuBackground>
+        <View style={{ paddingTop: insets.top }}>
+          <View style={styles.logoBox}>{logo ? <Picture source={logo} contentFit="cover" style={styles.fill} testID="menu-logo" /> : null}</View>
+        </View>
+        <ScrollView showsVerticalScrollIndicator={false} style={styles.list} contentContainerStyle={{ paddingTop: mvs(10) }} role="menu">
+          {entries.map((entry, i) => {
+            const focused = entry.routeName === focusedRoute;
+            return (
+              <Pressable
+                key={entry.routeName}
+                onPress={() => open(entry)}
+                accessibilityRole="menuitem"
+                // The screen shown is the current page (a menu item's "selected" is no ARIA of it, and
+                // a radio item takes no control inside it, as the tab's icon is).
+                {...({ 'aria-current': focused ? 'page' : undefined } as object)}
+                testID={`menu-entry-${entry.index}`}
+                style={[styles.entry, isLastIndex(entries, i) ? null : styles.separator]}
+              >
+                <CustomDrawerIcon
+                  focused={focused}
+                  color={menuColor}
+                  icon={entry.icon}
+                  glyph={entry.glyph}
+                  accessibilityLabel={`Tab${entry.index}`}
+                  loadGlyphs={hasOpened}
+                />
+                <CustomText numberOfLines={1} style={[styles.label, { color: menuColor, fontSize: labelSize }]}>
+                  {entry.label}
+                </CustomText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </MenuBackground>
       {whiteLabel ? null : (
         <AboutEntry
           onPress={() => {

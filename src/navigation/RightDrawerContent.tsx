@@ -53,50 +53,50 @@ export function RightDrawerContent({ navigation }: DrawerContentComponentProps) 
   useStreamArrowKeys(inertRef, useDrawerStatus() === 'open');
   return (
     <View ref={inertRef} style={styles.fill} testID="right-drawer">
-        <MenuBackground style={styles.ground}>
-          <ScrollView
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-            role="menu"
-            accessibilityLabel="multistream_list"
-          >
-            {streams.map((stream, i) => {
-              const current = stream.id === currentId;
-              const logo = hasLogo(stream) ? getUrlFromImageName(doc, stream.logoappfield) : null;
-              return (
-                <Pressable
-                  key={String(stream.id)}
-                  onPress={() => choose(stream, i)}
-                  // One stream of the menu is the chosen one: read out as checked. (React Native's
-                  // role list lacks this ARIA role; the web passes it through.)
-                  role={'menuitemradio' as Role}
-                  aria-checked={current}
-                  accessibilityLabel={stream.nomFlux}
-                  testID={`stream-${stream.id}`}
-                  style={[styles.entry, current ? styles.currentEntry : null, isLastIndex(streams, i) ? null : styles.separator]}
-                >
-                  {/* A logo and a stream without one take the same box; the current one is ringed and ticked. */}
-                  <View style={[styles.logoBox, { borderColor: current ? menuColor : 'transparent' }]} testID={`stream-${stream.id}-box`}>
-                    {logo === null ? (
-                      <View style={[styles.tile, { backgroundColor: tileFace }]} testID={`stream-${stream.id}-tile`}>
-                        <CustomText weight="Bold" align="center" numberOfLines={2} style={{ color: tileText, fontSize: nameSize, lineHeight: nameSize * 1.2 }}>
-                          {stream.nomFlux}
-                        </CustomText>
-                      </View>
-                    ) : logo ? (
-                      <Picture source={logo} contentFit="cover" style={styles.fill} />
-                    ) : null}
-                    {current ? (
-                      <View style={[styles.tick, { backgroundColor: buttonColors.mainColor, borderColor: COLORS.WHITE }]} testID="stream-current-mark">
-                        <CustomIcon name="icon_check" size={mvs(12)} color={COLORS.WHITE} />
-                      </View>
-                    ) : null}
-                  </View>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </MenuBackground>
+      <MenuBackground style={styles.ground}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+          role="menu"
+          accessibilityLabel="multistream_list"
+        >
+          {streams.map((stream, i) => {
+            const current = stream.id === currentId;
+            const logo = hasLogo(stream) ? getUrlFromImageName(doc, stream.logoappfield) : null;
+            return (
+              <Pressable
+                key={String(stream.id)}
+                onPress={() => choose(stream, i)}
+                // One stream of the menu is the chosen one: read out as checked. (React Native's
+                // role list lacks this ARIA role; the web passes it through.)
+                role={'menuitemradio' as Role}
+                aria-checked={current}
+                accessibilityLabel={stream.nomFlux}
+                testID={`stream-${stream.id}`}
+                style={[styles.entry, current ? styles.currentEntry : null, isLastIndex(streams, i) ? null : styles.separator]}
+              >
+                {/* A logo and a stream without one take the same box; the current one is ringed and ticked. */}
+                <View style={[styles.logoBox, { borderColor: current ? menuColor : 'transparent' }]} testID={`stream-${stream.id}-box`}>
+                  {logo === null ? (
+                    <View style={[styles.tile, { backgroundColor: tileFace }]} testID={`stream-${stream.id}-tile`}>
+                      <CustomText weight="Bold" align="center" numberOfLines={2} style={{ color: tileText, fontSize: nameSize, lineHeight: nameSize * 1.2 }}>
+                        {stream.nomFlux}
+                      </CustomText>
+                    </View>
+                  ) : logo ? (
+                    <Picture source={logo} contentFit="cover" style={styles.fill} />
+                  ) : null}
+                  {current ? (
+                    <View style={[styles.tick, { backgroundColor: buttonColors.mainColor, borderColor: COLORS.WHITE }]} testID="stream-current-mark">
+                      <CustomIcon name="icon_check" size={mvs(12)} color={COLORS.WHITE} />
+                    </View>
+                  ) : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </MenuBackground>
     </View>
   );
 }

@@ -21,27 +21,27 @@ export function TabFrame({ navigation, route }: TabScreenProps) {
   const isRadioTab = route.name === 'tab0';
   return (
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>
-    <ScreenLayout
-      headerContent={
-        <>
-          <CustomIcon name="icon_menu" size={HEADER_ICON_SIZE} color={color} onPress={() => navigation.toggleDrawer()} accessibilityLabel="menu_icon" />
-          <CustomText weight="SemiBold" numberOfLines={1} style={[styles.title, { color, fontSize }]} accessibilityRole="header">
-            {typeof tab.titre === 'string' ? tab.titre : ''}
-          </CustomText>
-          {isRadioTab && streams.length > 1 ? (
-            <CustomIcon
-              name="icon_switch_radio"
-              size={HEADER_ICON_SIZE}
-              color={color}
-              onPress={() => rightDrawerOf(navigation)?.toggleDrawer()}
-              accessibilityLabel="multistream_icon"
-            />
-          ) : null}
-        </>
-      }
-    >
-      {null}
-    </ScreenLayout>
+      <ScreenLayout
+        headerContent={
+          <>
+            <CustomIcon name="icon_menu" size={HEADER_ICON_SIZE} color={color} onPress={() => navigation.toggleDrawer()} accessibilityLabel="menu_icon" />
+            <CustomText weight="SemiBold" numberOfLines={1} style={[styles.title, { color, fontSize }]} accessibilityRole="header">
+              {typeof tab.titre === 'string' ? tab.titre : ''}
+            </CustomText>
+            {isRadioTab && streams.length > 1 ? (
+              <CustomIcon
+                name="icon_switch_radio"
+                size={HEADER_ICON_SIZE}
+                color={color}
+                onPress={() => rightDrawerOf(navigation)?.toggleDrawer()}
+                accessibilityLabel="multistream_icon"
+              />
+            ) : null}
+          </>
+        }
+      >
+        {null}
+      </ScreenLayout>
     </View>
   );
 }

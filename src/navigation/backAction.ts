@@ -2,8 +2,7 @@ import { DrawerActions, type NavigationState, type PartialState } from '@react-n
 
 type State = NavigationState | PartialState<NavigationState>;
 
-const drawerOpen = (state: State | undefined) =>
-  (state?.history as { type?: string }[] | undefined)?.some((entry) => entry?.type === 'drawer') ?? false;
+const drawerOpen = (state: State | undefined) => (state?.history as { type?: string }[] | undefined)?.some((entry) => entry?.type === 'drawer') ?? false;
 
 export type BackStep = { type: 'dispatch'; action: ReturnType<typeof DrawerActions.closeDrawer> & { target?: string } } | { type: 'goBack' } | { type: 'leave' };
 

@@ -82,10 +82,7 @@ function DrawerNavigator({ drawerContent, defaultStatus = 'closed', ...navigator
     transform: `translateX(${open ? (right ? '-100%' : '100%') : '0'})`,
   } as ViewStyle;
   const panel = (
-    <View
-      key="drawer"
-      style={[styles.panel, { backgroundColor: colors.card }, right ? styles.roundLeft : styles.roundRight, placement, options.drawerStyle]}
-    >
+    <View key="drawer" style={[styles.panel, { backgroundColor: colors.card }, right ? styles.roundLeft : styles.roundRight, placement, options.drawerStyle]}>
       {drawerContent?.({ state, navigation, descriptors })}
     </View>
   );

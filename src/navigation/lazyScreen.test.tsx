@@ -10,7 +10,8 @@ const replaced = appFiles.replaced as jest.Mock;
 
 const props = { route: { key: 'tab3-key', name: 'tab3', params: {} } } as unknown as TabScreenProps;
 const Drawn = () => <Text>the screen</Text>;
-const chunkError = () => Object.assign(new Error('Loading module /_expo/static/js/web/tabScreens-0a1b.js failed.'), { request: '/_expo/static/js/web/tabScreens-0a1b.js' });
+const chunkError = () =>
+  Object.assign(new Error('Loading module /_expo/static/js/web/tabScreens-0a1b.js failed.'), { request: '/_expo/static/js/web/tabScreens-0a1b.js' });
 
 function drawTab(load: () => Promise<typeof Drawn>) {
   const Screen = lazyScreen(load);

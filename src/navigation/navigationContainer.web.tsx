@@ -3,12 +3,7 @@
 // use (the address and the back button are its own: useBrowserBack) and which
 // made a good part of the navigation code loaded at start. Like the library's
 // container on the web, it gives the page the title of the screen on show.
-import {
-  BaseNavigationContainer,
-  type NavigationContainerProps,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { BaseNavigationContainer, type NavigationContainerProps, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
 /** The focused screen's title, or its route's name, as the page's title. */

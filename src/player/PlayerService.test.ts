@@ -37,7 +37,15 @@ describe('PlayerService.addStream', () => {
   it('queues the live-stream track, with in-stream titles asked only when told', async () => {
     const player = new FakeStreamPlayer();
     const service = createPlayerService(player, true, null);
-    const track = { id: 0, url: JAZZ, artist: '', title: '', headers: { 'User-Agent': 'AndroidTonwaveMobileApp' }, userAgent: 'AndroidTonwaveMobileApp', isLiveStream: true };
+    const track = {
+      id: 0,
+      url: JAZZ,
+      artist: '',
+      title: '',
+      headers: { 'User-Agent': 'AndroidTonwaveMobileApp' },
+      userAgent: 'AndroidTonwaveMobileApp',
+      isLiveStream: true,
+    };
     await service.addStream(JAZZ);
     expect(player.queue).toEqual([track]);
     await service.addStream(JAZZ, { inStreamTitles: true });

@@ -27,7 +27,7 @@ function setup(state: State) {
   };
   const tone = { play: jest.fn(() => Promise.resolve()), stop: jest.fn(() => Promise.resolve()), isPlaying: () => false };
   const fallback = createAlarmFallback(player as never, tone, timer);
-  const stateChanged = (s: State) => listener?.(({ state: s }));
+  const stateChanged = (s: State) => listener?.({ state: s });
   return { fallback, tone, stateChanged };
 }
 

@@ -23,11 +23,7 @@ export interface AlarmFallback {
   subscribe(listener: () => void): () => void;
 }
 
-export function createAlarmFallback(
-  player: Pick<StreamPlayer, 'getState' | 'addEventListener'>,
-  tone: AlarmTone,
-  timer: BackgroundTimer = defaultTimer,
-): AlarmFallback {
+export function createAlarmFallback(player: Pick<StreamPlayer, 'getState' | 'addEventListener'>, tone: AlarmTone, timer: BackgroundTimer = defaultTimer): AlarmFallback {
   let waiting: TimerHandle | null = null;
   let playing = false;
   let watching: { remove(): void } | null = null;

@@ -58,10 +58,7 @@ export function titlesFromStream(typeTitrage: unknown): boolean {
 }
 
 /** The URL of the current radio to play now. */
-export function selectCurrentStreamToPlay(
-  state: StateWithCurrentRadio,
-  isWifiEnabled: () => Promise<boolean> = wifi.isWifiEnabled,
-): Promise<string> {
+export function selectCurrentStreamToPlay(state: StateWithCurrentRadio, isWifiEnabled: () => Promise<boolean> = wifi.isWifiEnabled): Promise<string> {
   const { currentRadio, isHD } = state.currentRadioReducer;
   return chooseStreamUrl(currentRadio, isHD, isWifiEnabled);
 }

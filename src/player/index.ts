@@ -19,4 +19,16 @@ export {
 export { PlayerBackgroundComponent, setUpPlayer } from './PlayerBackgroundComponent';
 export { getSlugFromRadioStream, startTrackUpdater, TRACK_POLL_INTERVAL_MS, type TrackUpdaterDeps, type TrackUpdaterInputs, type TrackUpdaterRun } from './trackUpdater';
 export { useCurrentTrackUpdater } from './useCurrentTrackUpdater';
-export { SLEEP_TIMER_CHOICES, createSleepTimer, sleepTimerLabel, useSleepTimer, useSleepTimerLeft, useSleepTimerOwner, minutesLeft, appSleepTimer, minutesToMs, type SleepTimer, type SleepTimerChoice } from './sleepTimer';
+export {
+  SLEEP_TIMER_CHOICES,
+  createSleepTimer,
+  sleepTimerLabel,
+  useSleepTimer,
+  useSleepTimerLeft,
+  useSleepTimerOwner,
+  minutesLeft,
+  appSleepTimer,
+  minutesToMs,
+  type SleepTimer,
+  type SleepTimerChoice,
+} from './sleepTimer';

@@ -45,7 +45,7 @@ describe('remote-control handler sets', () => {
   });
 
   it.each([
-    ['remote-play', { } as never, 'play'],
+    ['remote-play', {} as never, 'play'],
     ['remote-pause', {} as never, 'stop'],
     ['remote-stop', {} as never, 'stop'],
     ['remote-duck', DUCK_PERMANENT, 'pause'],

@@ -75,9 +75,9 @@ export function installStreamMetadataHandler(player: StreamPlayer): Subscription
       .getActiveTrackIndex()
       .then((index) => {
         if (index === undefined) return;
-        player.updateMetadataForTrack(index, { title: e.title, artist: e.artist, artwork: e.cover }).catch((err: unknown) =>
-          log('Error while showing the stream title:', err),
-        );
+        player
+          .updateMetadataForTrack(index, { title: e.title, artist: e.artist, artwork: e.cover })
+          .catch((err: unknown) => log('Error while showing the stream title:', err));
       })
       .catch((err: unknown) => log('Error while showing the stream title:', err));
   });

@@ -62,10 +62,13 @@ export function createSleepTimer(onEnd: () => Promise<void>, timer: BackgroundTi
     if (endsAt === null || disposed) return;
     const left = endsAt - now();
     if (left <= 0) return;
-    minuteTick = timer.setTimeout(() => {
-      tickMinutes();
-      tell();
-    }, (left % 60_000 || 60_000) + 50);
+    minuteTick = timer.setTimeout(
+      () => {
+        tickMinutes();
+        tell();
+      },
+      (left % 60_000 || 60_000) + 50,
+    );
   };
 
   const set = (next: number | null) => {

@@ -11,7 +11,6 @@ import { chooseStreamUrl, titlesFromStream } from './currentStream';
 import { PlayerService, type PlayerServiceApi } from './PlayerService';
 import { log } from '../platform/log';
 
-
 /** The fields of a stream record that decide what is played. */
 export type StreamChoice = Pick<CurrentRadio, 'urlFlux' | 'urlFluxHD' | 'urlFluxBD' | 'typeTitrage'>;
 

@@ -13,7 +13,6 @@ export interface StreamAheadDeps extends LoadDeps {
 
 const appDeps: StreamAheadDeps = { service: PlayerService, player: streamPlayer };
 
-
 /** Resolves when the player reaches Playing, or after `ms`. */
 function soundOrTimeout(player: StreamAheadDeps['player'], ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -55,11 +54,7 @@ export const streamAheadPending = (): boolean => waiting > 0;
  * the one to make. Never rejects: a load that fails is logged, and the change
  * still goes ahead (its restart tries the stream again).
  */
-export async function loadStreamAhead(
-  stream: StreamChoice,
-  isHD: boolean,
-  deps: StreamAheadDeps = appDeps,
-): Promise<boolean> {
+export async function loadStreamAhead(stream: StreamChoice, isHD: boolean, deps: StreamAheadDeps = appDeps): Promise<boolean> {
   const call = ++latest;
   waiting++;
   try {

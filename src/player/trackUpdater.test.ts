@@ -118,7 +118,7 @@ describe('a refresh', () => {
   it.each([
     ['alwaysDefaultCover', { radioTab: { alwaysDefaultCover: 'YES' } }],
     ['RUN_AS_TEST', { runAsTest: true }],
-  ])('with %s shows the default cover instead of the record\'s', async (_, options) => {
+  ])("with %s shows the default cover instead of the record's", async (_, options) => {
     const t = setup(options);
     expect(t.defaultCover).toMatch(/^http/);
     await pin(1, { ...RECORD, image: 'http://covers/1.png' });
@@ -157,7 +157,7 @@ describe('a refresh', () => {
     run.end();
   });
 
-  it('stores the looked-up cover and buy link in place of the record\'s', async () => {
+  it("stores the looked-up cover and buy link in place of the record's", async () => {
     const t = setup({ radioTab: { achatOption: 'YES' } });
     await pin(1, { title: 'Rock & Roll Heart', artist: 'Mila Stone', album: 'Al', image: '', url: 'http://from-record', title_str: 's' });
     const run = t.start();

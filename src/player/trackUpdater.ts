@@ -29,9 +29,7 @@ export interface TrackUpdaterInputs {
 }
 
 export interface TrackUpdaterDeps {
-  dispatch: (
-    action: ReturnType<typeof updateCurrentTrack> | ReturnType<typeof updateCurrentRadio> | ReturnType<typeof addRecentTrack>,
-  ) => unknown;
+  dispatch: (action: ReturnType<typeof updateCurrentTrack> | ReturnType<typeof updateCurrentRadio> | ReturnType<typeof addRecentTrack>) => unknown;
   /** The time now, in milliseconds (when a track is first seen, it began). */
   now?: () => number;
   /** The current radio at the moment of asking (it may change during a refresh). */
@@ -125,8 +123,7 @@ export function startTrackUpdater(deps: TrackUpdaterDeps, inputs: TrackUpdaterIn
     deps.dispatch(addRecentTrack({ streamId, track: { title: text(title), artist: text(artist), image: text(image), url: text(url), startedAt } }));
   }
 
-  const tick = (id: number) =>
-    refresh(id).catch((e: unknown) => log('Error while updating the current track:', e));
+  const tick = (id: number) => refresh(id).catch((e: unknown) => log('Error while updating the current track:', e));
 
   if (currentRadio.id === -1) return { end, first: null };
   const known = inputs.streams.some((s) => String(s.id) === String(currentRadio.id));

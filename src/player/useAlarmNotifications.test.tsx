@@ -34,7 +34,13 @@ function fakeNotifications() {
   return { notifications, lists, opened, fired };
 }
 
-const alarm = (key: number): AlarmRecord => ({ key, enable: true, name: `Alarm ${key}`, time: new Date(2026, 0, 1, 7, 0), days: [true, true, true, true, true, true, true] });
+const alarm = (key: number): AlarmRecord => ({
+  key,
+  enable: true,
+  name: `Alarm ${key}`,
+  time: new Date(2026, 0, 1, 7, 0),
+  days: [true, true, true, true, true, true, true],
+});
 
 function render(restored: AlarmRecord[]) {
   const store = testStore();

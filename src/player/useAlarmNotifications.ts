@@ -11,7 +11,6 @@ import { PlayerService } from './PlayerService';
 import { startCurrentStream } from './startStream';
 import { log } from '../platform/log';
 
-
 /**
  * The system's notifications for the alarms' next occurrences, scheduled
  * again whenever the list changes, on the restored list (the app's start),

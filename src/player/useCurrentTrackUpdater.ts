@@ -2,13 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { afterFirstScreen } from '../platform/scheduling';
 import { useAppDispatch, useAppSelector, type RootState } from '../store';
-import {
-  selectAlwaysUseDefaultCoverOption,
-  selectAppConfig,
-  selectCover,
-  selectRadioTab,
-  selectStreams,
-} from '../store/appConfigSelectors';
+import { selectAlwaysUseDefaultCoverOption, selectAppConfig, selectCover, selectRadioTab, selectStreams } from '../store/appConfigSelectors';
 import { keepRecentTracksOf } from '../store/sections/recentTracks';
 import { selectCurrentRadio } from '../store/sections/currentRadio';
 import { PlayerService } from './PlayerService';

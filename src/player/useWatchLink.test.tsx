@@ -11,7 +11,8 @@ const STREAMS = [
   { id: 1, nomFlux: 'One', urlFlux: 'http://s/1' },
   { id: 2, nomFlux: 'Two', urlFlux: 'http://s/2' },
 ];
-const document = (lang = 'en') => ({ lang, availableOnAppleWatch: 1, images: [], onglets: [{ type: 'radio', flux: STREAMS.map((s) => ({ ...s })) }] }) as unknown as AppConfig;
+const document = (lang = 'en') =>
+  ({ lang, availableOnAppleWatch: 1, images: [], onglets: [{ type: 'radio', flux: STREAMS.map((s) => ({ ...s })) }] }) as unknown as AppConfig;
 
 /** The app's hook under a real store, with a watch that is reachable from the start. */
 async function linked() {

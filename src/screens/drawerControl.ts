@@ -8,8 +8,7 @@ type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getParent'>;
 export const RIGHT_DRAWER_ID = 'RightDrawer';
 export const LEFT_DRAWER_ID = 'LeftDrawer';
 
-const parent = (navigation: AnyNavigation, id: string) =>
-  (navigation.getParent as unknown as (id: string) => Drawer | undefined)(id);
+const parent = (navigation: AnyNavigation, id: string) => (navigation.getParent as unknown as (id: string) => Drawer | undefined)(id);
 
 export const rightDrawerOf = (navigation: AnyNavigation) => parent(navigation, RIGHT_DRAWER_ID);
 export const leftDrawerOf = (navigation: AnyNavigation) => parent(navigation, LEFT_DRAWER_ID);

@@ -21,9 +21,7 @@ describe('percent-encoding of titles and artists', () => {
 
 describe('standard Base64 of feed addresses', () => {
   it('matches the reference encoding with its padding', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'grapheme' }), (s) => base64(s) === Buffer.from(s, 'utf8').toString('base64')),
-    );
+    fc.assert(fc.property(fc.string({ unit: 'grapheme' }), (s) => base64(s) === Buffer.from(s, 'utf8').toString('base64')));
     expect(base64('https://example.org/feed?a=1')).toBe('aHR0cHM6Ly9leGFtcGxlLm9yZy9mZWVkP2E9MQ==');
   });
 });

@@ -18,8 +18,7 @@ import {
 import type { DedicationQuery, SiteAnswer, SiteListAnswer, SurveyVoteQuery } from './wire/site';
 import type { Unchecked } from './wire/unchecked';
 
-const appApi = (path: string) =>
-  `${settings.PLATFORM_WEB_URL}/mobile/api/app/${settings.APP_ID}${path}?key=${settings.APP_KEY}`;
+const appApi = (path: string) => `${settings.PLATFORM_WEB_URL}/mobile/api/app/${settings.APP_ID}${path}?key=${settings.APP_KEY}`;
 
 // Mobile app API ---------------------------------------------------------------
 
@@ -49,13 +48,7 @@ export async function getRssContent(feed: string, page: number): Promise<RssPage
   return res.data;
 }
 
-export async function sendPushSubscriber(
-  token: string,
-  platform: PlatformWord,
-  lang: string,
-  latitude: number | null,
-  longitude: number | null,
-): Promise<void> {
+export async function sendPushSubscriber(token: string, platform: PlatformWord, lang: string, latitude: number | null, longitude: number | null): Promise<void> {
   const data: SubscriberPost = { token, platform, lang, latitude, longitude };
   await makeApiCall({ url: appApi('/subscriber'), method: 'post', data: { ...data } });
 }
@@ -162,11 +155,9 @@ async function lookup(path: string, address: (v: unknown) => string | null, app:
   }
 }
 
-export const getCover = (app: PlatformWord, stream: number, title: string, artist: string) =>
-  lookup('getcover', pictureUrl, app, stream, title, artist);
+export const getCover = (app: PlatformWord, stream: number, title: string, artist: string) => lookup('getcover', pictureUrl, app, stream, title, artist);
 
-export const getItunesLink = (app: PlatformWord, stream: number, title: string, artist: string) =>
-  lookup('getbuylinkitunes', pageAddress, app, stream, title, artist);
+export const getItunesLink = (app: PlatformWord, stream: number, title: string, artist: string) => lookup('getbuylinkitunes', pageAddress, app, stream, title, artist);
 
 // Station site API -------------------------------------------------------------
 

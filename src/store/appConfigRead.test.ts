@@ -1,13 +1,4 @@
-import {
-  getUrlFromImageName,
-  isFlagSet,
-  isLongScreen,
-  isNo,
-  isTabType,
-  isYes,
-  parseAppConfig,
-  MAX_DOCUMENT_DEPTH,
-} from './appConfigRead';
+import { getUrlFromImageName, isFlagSet, isLongScreen, isNo, isTabType, isYes, parseAppConfig, MAX_DOCUMENT_DEPTH } from './appConfigRead';
 
 describe('switches and flags', () => {
   it.each([
@@ -52,12 +43,9 @@ describe('switches and flags', () => {
 });
 
 describe('isTabType', () => {
-  it.each(['radio', 'dedicacesaudio', 'reveil', 'html', 'dedicaces', 'livefeed', 'rss', 'site'])(
-    'knows %p',
-    (type) => {
-      expect(isTabType(type)).toBe(true);
-    },
-  );
+  it.each(['radio', 'dedicacesaudio', 'reveil', 'html', 'dedicaces', 'livefeed', 'rss', 'site'])('knows %p', (type) => {
+    expect(isTabType(type)).toBe(true);
+  });
 
   it.each(['Radio', 'podcast', '', 3, null, undefined])('rejects %p', (type) => {
     expect(isTabType(type)).toBe(false);

@@ -1,15 +1,7 @@
 import * as fc from 'fast-check';
 import { DEFAULT_COVER } from '../assets/defaultCover';
 import { DataState } from './loadable';
-import {
-  appConfigReducer,
-  initialAppConfigState,
-  setAppConfig,
-  setAppConfigError,
-  setAppConfigLoading,
-  setLastUpdate,
-  setStatus,
-} from './sections/appConfig';
+import { appConfigReducer, initialAppConfigState, setAppConfig, setAppConfigError, setAppConfigLoading, setLastUpdate, setStatus } from './sections/appConfig';
 import type { AppConfig } from '../services/wire/config';
 import * as S from './appConfigSelectors';
 import type { StateWithAppConfig } from './appConfigSelectors';
@@ -163,9 +155,7 @@ describe('switch options', () => {
     ['', false],
     [undefined, false],
   ];
-  const cases = switches.flatMap(([name, select, field]) =>
-    values.map(([value, expected]) => [name, field, value, expected, select] as const),
-  );
+  const cases = switches.flatMap(([name, select, field]) => values.map(([value, expected]) => [name, field, value, expected, select] as const));
 
   it.each(cases)('%s: %s = %p gives %p', (_name, field, value, expected, select) => {
     expect(select(withRadio(value === undefined ? {} : { [field]: value }))).toBe(expected);
@@ -238,9 +228,7 @@ describe('plain values', () => {
     [null, null],
     [undefined, null],
   ];
-  const numberCases = numberReads.flatMap(([name, select, field]) =>
-    numberValues.map(([value, expected]) => [name, value, expected, select, field] as const),
-  );
+  const numberCases = numberReads.flatMap(([name, select, field]) => numberValues.map(([value, expected]) => [name, value, expected, select, field] as const));
 
   it.each(numberCases)('%s of %p is %p', (_name, value, expected, select, field) => {
     expect(select(withRadio({ [field]: value }))).toBe(expected);
@@ -328,11 +316,34 @@ describe('on documents of any shape', () => {
   const json = fc.jsonValue();
   const anything = fc.oneof(json, fc.constantFrom(...NAMES), fc.constant(undefined));
   const RADIO_FIELDS = [
-    'type', 'logoappfield', 'pochettedefaut', 'alwaysDefaultCover', 'partage', 'achatOption',
-    'sleeptimerOption', 'callOption', 'phoneNumber', 'smsOption', 'smsNumber', 'emailOption',
-    'emailAddress', 'showBlurredCover', 'backgroundappfield', 'backgroundiphoneXappfield',
-    'showCoverBorder', 'coverBorderColor', 'mainColor', 'gradientDirection', 'iconStyle',
-    'fontFamily', 'fontSize', 'divRadius', 'divShadow', 'textAlign', 'buttonStyle', 'divWithMargin',
+    'type',
+    'logoappfield',
+    'pochettedefaut',
+    'alwaysDefaultCover',
+    'partage',
+    'achatOption',
+    'sleeptimerOption',
+    'callOption',
+    'phoneNumber',
+    'smsOption',
+    'smsNumber',
+    'emailOption',
+    'emailAddress',
+    'showBlurredCover',
+    'backgroundappfield',
+    'backgroundiphoneXappfield',
+    'showCoverBorder',
+    'coverBorderColor',
+    'mainColor',
+    'gradientDirection',
+    'iconStyle',
+    'fontFamily',
+    'fontSize',
+    'divRadius',
+    'divShadow',
+    'textAlign',
+    'buttonStyle',
+    'divWithMargin',
   ];
   const switchLike = fc.oneof(anything, fc.constantFrom('YES', 'NO'));
   const stream = fc.oneof(json, fc.record({ id: json, nomFlux: json, urlFlux: json, logoappfield: anything }, { requiredKeys: [] }));
@@ -379,15 +390,30 @@ describe('on documents of any shape', () => {
     ['selectIsAvailableOnPlatform', (s) => S.selectIsAvailableOnPlatform(s, true), (v) => typeof v === 'boolean'],
     ...(
       [
-        S.selectDisplayContactButton, S.selectDisplayShareButton, S.selectDisplayBuyButton,
-        S.selectAlwaysUseDefaultCoverOption, S.selectSleepTimer, S.selectHasMargin, S.showCoverBorder,
+        S.selectDisplayContactButton,
+        S.selectDisplayShareButton,
+        S.selectDisplayBuyButton,
+        S.selectAlwaysUseDefaultCoverOption,
+        S.selectSleepTimer,
+        S.selectHasMargin,
+        S.showCoverBorder,
       ] as ((s: StateWithAppConfig) => boolean)[]
     ).map((f) => [f.name, f, (v: unknown) => typeof v === 'boolean'] as [string, (s: StateWithAppConfig) => unknown, (v: unknown) => boolean]),
     ...(
       [
-        S.selectMenuColor, S.selectMenuBackgroundColor, S.selectMenuBackgroundImage, S.selectMenuLogo,
-        S.selectContactPhone, S.selectContactSMS, S.selectContactEmail, S.coverBorderColor, S.selectMainColor,
-        S.selectGradientBackgroundDirection, S.selectIconStyle, S.selectTextAlign, S.selectButtonStyle,
+        S.selectMenuColor,
+        S.selectMenuBackgroundColor,
+        S.selectMenuBackgroundImage,
+        S.selectMenuLogo,
+        S.selectContactPhone,
+        S.selectContactSMS,
+        S.selectContactEmail,
+        S.coverBorderColor,
+        S.selectMainColor,
+        S.selectGradientBackgroundDirection,
+        S.selectIconStyle,
+        S.selectTextAlign,
+        S.selectButtonStyle,
       ] as ((s: StateWithAppConfig) => unknown)[]
     ).map((f) => [f.name, f, isTextOrNull] as [string, (s: StateWithAppConfig) => unknown, (v: unknown) => boolean]),
     ...([S.selectFontSize, S.selectDivRadius, S.selectDivShadow] as ((s: StateWithAppConfig) => unknown)[]).map(

@@ -202,7 +202,7 @@ describe('the stored format', () => {
     expect(Object.fromEntries([...b.data].sort())).toEqual(STORED_STATE);
   });
 
-  it('takes restore checks and never-stored fields by the root state\'s keys and fields only', () => {
+  it("takes restore checks and never-stored fields by the root state's keys and fields only", () => {
     // The type check is the test: a misspelt key or field must not compile.
     // @ts-expect-error a section key the root state lacks
     const misspeltKey: SectionChecks = { liveFeedReducr: (fields) => fields };
@@ -230,8 +230,7 @@ function quotaStorage(initial: Record<string, string> = {}, quota = 5 * 1024 * 1
 }
 
 /** `count` entries of about `size` characters each. */
-const bigList = (count: number, size: number, id: string) =>
-  Array.from({ length: count }, (_, i) => ({ [id]: String(i + 1), message: `${i + 1} ${'m'.repeat(size)}` }));
+const bigList = (count: number, size: number, id: string) => Array.from({ length: count }, (_, i) => ({ [id]: String(i + 1), message: `${i + 1} ${'m'.repeat(size)}` }));
 const ALARM = { key: 0, enable: true, name: 'Wake', time: new Date(Date.UTC(2026, 0, 2, 7, 30)), days: [true, false, false, false, false, false, false] };
 
 describe('stored lists', () => {
@@ -265,7 +264,7 @@ describe('stored lists', () => {
     expect(list.state).toBe('loaded');
     expect(list.data.length).toBeGreaterThan(1);
     // The first entries, whole and in order.
-    expect(list.data).toEqual((a.store.getState()[key] as typeof state[typeof key] as Record<string, { data: unknown[] }>)[field].data.slice(0, list.data.length));
+    expect(list.data).toEqual((a.store.getState()[key] as (typeof state)[typeof key] as Record<string, { data: unknown[] }>)[field].data.slice(0, list.data.length));
   });
 
   it('a list an earlier version stored whole is cut and written again at the start, freeing the room for the others', async () => {

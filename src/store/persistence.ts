@@ -64,10 +64,7 @@ export function parseStoredSection(
 }
 
 /** One-level merge: each stored field replaces the initial one; the rest stay. */
-export function mergeRestored<S extends Record<string, Record<string, unknown>>>(
-  state: S,
-  restored: Record<string, Record<string, unknown>>,
-): S {
+export function mergeRestored<S extends Record<string, Record<string, unknown>>>(state: S, restored: Record<string, Record<string, unknown>>): S {
   const next: Record<string, Record<string, unknown>> = { ...state };
   for (const [key, fields] of Object.entries(restored)) {
     if (key in state) next[key] = { ...state[key], ...fields };
@@ -119,9 +116,7 @@ export function createPersistor<S extends Record<string, Record<string, unknown>
     // retried, and touches no other key: a full storage keeps the entry
     // written before, of this section and of every other.
     const previous = pending.get(key) ?? Promise.resolve();
-    const next = previous
-      .then(() => storage.setItem(key, text))
-      .catch((e: unknown) => log(`Could not store the section ${key}: ${String(e)}`));
+    const next = previous.then(() => storage.setItem(key, text)).catch((e: unknown) => log(`Could not store the section ${key}: ${String(e)}`));
     pending.set(key, next);
   }
 

@@ -61,9 +61,14 @@ describe('useStationFonts', () => {
     loadAsync.mockReturnValue(new Promise<void>((r) => (finish = r)));
     const { result } = renderHook(useStationFonts, { wrapper: withStore(storeWithRadioTab({ fontFamily: 'Oswald' })) });
     expect(result.current).toBe(false);
-    expect(Object.keys(loadAsync.mock.calls[0][0]).sort()).toEqual(
-      ['Oswald-Bold', 'Oswald-Regular', 'Oswald-SemiBold', 'Quicksand-Bold', 'Quicksand-Regular', 'Quicksand-SemiBold'],
-    );
+    expect(Object.keys(loadAsync.mock.calls[0][0]).sort()).toEqual([
+      'Oswald-Bold',
+      'Oswald-Regular',
+      'Oswald-SemiBold',
+      'Quicksand-Bold',
+      'Quicksand-Regular',
+      'Quicksand-SemiBold',
+    ]);
     await act(async () => finish());
     expect(result.current).toBe(true);
   });

@@ -20,7 +20,9 @@ describe('the web build’s font files', () => {
     for (const name of Object.keys(FONT_FACES)) {
       expect(files).toContain(`fonts/web/${name}.latin.woff2`);
       expect(files).toContain(`fonts/web/${name}.woff2`);
-      const head = readFileSync(join(__dirname, '..', 'assets', 'fonts', 'web', `${name}.latin.woff2`)).subarray(0, 4).toString('latin1');
+      const head = readFileSync(join(__dirname, '..', 'assets', 'fonts', 'web', `${name}.latin.woff2`))
+        .subarray(0, 4)
+        .toString('latin1');
       expect(head).toBe('wOF2');
     }
   });

@@ -32,7 +32,10 @@ export const ads: Ads = {
           const cover = document.createElement('div');
           cover.id = 'test-interstitial';
           cover.textContent = `Interstitial ${adUnitId}`;
-          cover.setAttribute('style', 'position:fixed;inset:0;z-index:2147483647;background:#222;color:#fff;display:flex;align-items:center;justify-content:center;font:20px sans-serif');
+          cover.setAttribute(
+            'style',
+            'position:fixed;inset:0;z-index:2147483647;background:#222;color:#fff;display:flex;align-items:center;justify-content:center;font:20px sans-serif',
+          );
           let done = false;
           const close = () => {
             if (done) return;

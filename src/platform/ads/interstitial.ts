@@ -1,9 +1,11 @@
 import type { Interstitial } from './types';
 
 /** An interstitial that reports through callbacks set before load(). */
-export function interstitialWith(start: (report: { loaded(): void; closed(): void; error(e: unknown): void }) => {
-  show(): void;
-}): Interstitial {
+export function interstitialWith(
+  start: (report: { loaded(): void; closed(): void; error(e: unknown): void }) => {
+    show(): void;
+  },
+): Interstitial {
   let loaded = () => {};
   let closed = () => {};
   let error: (e: unknown) => void = () => {};

@@ -98,7 +98,10 @@ beforeEach(() => {
 describe('scheduling', () => {
   it('schedules a ringing notification for each occurrence of the coming days, across the change to summer time, on the alarm channel with the tone', async () => {
     // Friday 26 March 2027, noon in Paris; the clocks go forward on Sunday.
-    await alarmNotifications.replaceScheduled(toSchedule([alarm(0, '07:00', WEEKDAYS), alarm(1, '09:30', [false, false, false, false, false, false, true])], new Date('2027-03-26T11:00:00Z')), 'Alarm clock');
+    await alarmNotifications.replaceScheduled(
+      toSchedule([alarm(0, '07:00', WEEKDAYS), alarm(1, '09:30', [false, false, false, false, false, false, true])], new Date('2027-03-26T11:00:00Z')),
+      'Alarm clock',
+    );
     expect(scheduledAlarms()).toEqual([
       ['2027-03-28T07:30:00.000Z', 'Alarm 1'], // Sun 09:30 UTC+2
       ['2027-03-29T05:00:00.000Z', 'Alarm 0'], // Mon 07:00 UTC+2

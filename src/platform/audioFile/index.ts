@@ -53,7 +53,12 @@ export function createAudioFilePlayer(): AudioFilePlayer {
       if (rate !== 1) p.setPlaybackRate(rate);
       status = p.addListener('playbackStatusUpdate', onStatus);
       // The lock screen shows the episode; its controls act on this player directly.
-      if (nowPlaying) p.setActiveForLockScreen(true, { title: nowPlaying.title, artist: nowPlaying.artist, artworkUrl: nowPlaying.artwork ?? undefined }, { showSeekBackward: true, showSeekForward: true });
+      if (nowPlaying)
+        p.setActiveForLockScreen(
+          true,
+          { title: nowPlaying.title, artist: nowPlaying.artist, artworkUrl: nowPlaying.artwork ?? undefined },
+          { showSeekBackward: true, showSeekForward: true },
+        );
       return new Promise<void>((resolve, reject) => {
         const started = p.addListener('playbackStatusUpdate', (s: AudioStatus) => {
           if (!s.playing) return;

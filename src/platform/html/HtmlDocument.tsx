@@ -52,7 +52,10 @@ function draw(nodes: HtmlNode[], props: HtmlViewProps, key = ''): ReactNode[] {
     switch (tag) {
       case 'p':
         return (
-          <p key={k} style={{ fontSize: paragraph.fontSize, lineHeight: paragraph.lineHeight === undefined ? undefined : `${paragraph.lineHeight}px`, margin: '0 0 0.8em' }}>
+          <p
+            key={k}
+            style={{ fontSize: paragraph.fontSize, lineHeight: paragraph.lineHeight === undefined ? undefined : `${paragraph.lineHeight}px`, margin: '0 0 0.8em' }}
+          >
             {children}
           </p>
         );
@@ -102,7 +105,13 @@ function draw(nodes: HtmlNode[], props: HtmlViewProps, key = ''): ReactNode[] {
             allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
             allowFullScreen
             data-testid="html-frame"
-            style={{ border: 0, display: 'block', width: attrs.width?.endsWith('%') ? attrs.width : attrs.width ? `min(100%, ${attrs.width}px)` : '100%', height: Number(attrs.height ?? FRAME_HEIGHT), maxWidth: '100%' }}
+            style={{
+              border: 0,
+              display: 'block',
+              width: attrs.width?.endsWith('%') ? attrs.width : attrs.width ? `min(100%, ${attrs.width}px)` : '100%',
+              height: Number(attrs.height ?? FRAME_HEIGHT),
+              maxWidth: '100%',
+            }}
           />
         );
       }

@@ -12,14 +12,61 @@
 export const MAX_SOURCE_DEPTH = 512;
 
 // Elements without content.
-const VOID = new Set(['area', 'base', 'basefont', 'bgsound', 'br', 'col', 'embed', 'frame', 'hr', 'image', 'img', 'input', 'keygen', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
+const VOID = new Set([
+  'area',
+  'base',
+  'basefont',
+  'bgsound',
+  'br',
+  'col',
+  'embed',
+  'frame',
+  'hr',
+  'image',
+  'img',
+  'input',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
 // The parser never nests these.
 const NEVER_NESTED = new Set(['html', 'head', 'body', 'frameset']);
 // A start tag of one of these closes an open element of its name (or its
 // kind), so while one is open another of the same name adds no level.
 const CLOSES_ITS_NAME = new Set([
-  'p', 'li', 'dt', 'dd', 'option', 'optgroup', 'rb', 'rt', 'rtc', 'rp', 'tr', 'td', 'th', 'thead', 'tbody', 'tfoot', 'colgroup', 'caption',
-  'a', 'nobr', 'button', 'form', 'select', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'p',
+  'li',
+  'dt',
+  'dd',
+  'option',
+  'optgroup',
+  'rb',
+  'rt',
+  'rtc',
+  'rp',
+  'tr',
+  'td',
+  'th',
+  'thead',
+  'tbody',
+  'tfoot',
+  'colgroup',
+  'caption',
+  'a',
+  'nobr',
+  'button',
+  'form',
+  'select',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
 ]);
 // Their content is text up to their end tag, never markup.
 const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes']);
@@ -117,7 +164,12 @@ export function boundedNesting(html: string): string {
         const close = new RegExp(`</${name}[\\s/>]`, 'ig');
         close.lastIndex = next;
         next = close.exec(html)?.index ?? html.length;
-      } else if (!VOID.has(name) && !NEVER_NESTED.has(name) && !((foreign > 0 || FOREIGN.has(name)) && tag.selfClosing) && !(CLOSES_ITS_NAME.has(name) && (openCount.get(name) ?? 0) > 0)) {
+      } else if (
+        !VOID.has(name) &&
+        !NEVER_NESTED.has(name) &&
+        !((foreign > 0 || FOREIGN.has(name)) && tag.selfClosing) &&
+        !(CLOSES_ITS_NAME.has(name) && (openCount.get(name) ?? 0) > 0)
+      ) {
         const out = open.length >= MAX_SOURCE_DEPTH;
         open.push({ name, out });
         openCount.set(name, (openCount.get(name) ?? 0) + 1);

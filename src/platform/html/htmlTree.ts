@@ -9,9 +9,45 @@ import { allowedUrl } from '../linking/allowed';
 import { boundedNesting } from './boundedNesting';
 
 export type HtmlTag =
-  | 'p' | 'br' | 'hr' | 'div' | 'span' | 'strong' | 'em' | 'u' | 's' | 'small' | 'sub' | 'sup' | 'code' | 'pre'
-  | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'ul' | 'ol' | 'li' | 'dl' | 'dt' | 'dd' | 'blockquote' | 'figure' | 'figcaption'
-  | 'table' | 'thead' | 'tbody' | 'tfoot' | 'tr' | 'th' | 'td' | 'a' | 'img' | 'iframe';
+  | 'p'
+  | 'br'
+  | 'hr'
+  | 'div'
+  | 'span'
+  | 'strong'
+  | 'em'
+  | 'u'
+  | 's'
+  | 'small'
+  | 'sub'
+  | 'sup'
+  | 'code'
+  | 'pre'
+  | 'h1'
+  | 'h2'
+  | 'h3'
+  | 'h4'
+  | 'h5'
+  | 'h6'
+  | 'ul'
+  | 'ol'
+  | 'li'
+  | 'dl'
+  | 'dt'
+  | 'dd'
+  | 'blockquote'
+  | 'figure'
+  | 'figcaption'
+  | 'table'
+  | 'thead'
+  | 'tbody'
+  | 'tfoot'
+  | 'tr'
+  | 'th'
+  | 'td'
+  | 'a'
+  | 'img'
+  | 'iframe';
 
 export interface HtmlAttributes {
   /** Links: an address the app's URL opener accepts. */
@@ -30,11 +66,61 @@ export type HtmlElement = { kind: 'element'; tag: HtmlTag; attrs: HtmlAttributes
 export type HtmlNode = { kind: 'text'; text: string } | HtmlElement;
 
 const SAME: readonly HtmlTag[] = [
-  'p', 'br', 'hr', 'div', 'span', 'strong', 'em', 'u', 's', 'small', 'sub', 'sup', 'code', 'pre',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'figure', 'figcaption',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'a', 'img', 'iframe',
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'strong',
+  'em',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'code',
+  'pre',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'blockquote',
+  'figure',
+  'figcaption',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'a',
+  'img',
+  'iframe',
 ];
-const TAGS = new Map<string, HtmlTag>([...SAME.map((t) => [t, t] as const), ['b', 'strong'], ['i', 'em'], ['strike', 's'], ['del', 's'], ['ins', 'u'], ['section', 'div'], ['article', 'div'], ['header', 'div'], ['footer', 'div'], ['main', 'div'], ['center', 'div'], ['address', 'div']]);
+const TAGS = new Map<string, HtmlTag>([
+  ...SAME.map((t) => [t, t] as const),
+  ['b', 'strong'],
+  ['i', 'em'],
+  ['strike', 's'],
+  ['del', 's'],
+  ['ins', 'u'],
+  ['section', 'div'],
+  ['article', 'div'],
+  ['header', 'div'],
+  ['footer', 'div'],
+  ['main', 'div'],
+  ['center', 'div'],
+  ['address', 'div'],
+]);
 
 // Dropped with everything inside: code, styles, embedded objects, form
 // fields, and foreign content (SVG, MathML), whose own rules let scripts and
@@ -42,9 +128,46 @@ const TAGS = new Map<string, HtmlTag>([...SAME.map((t) => [t, t] as const), ['b'
 // but keep their text, like any unknown element: a form left open would
 // otherwise take the rest of the article with it.
 const DROPPED = new Set([
-  'script', 'style', 'template', 'noscript', 'noembed', 'noframes', 'title', 'head', 'meta', 'link', 'base', 'object', 'embed', 'applet',
-  'param', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'keygen',
-  'svg', 'math', 'frame', 'frameset', 'audio', 'video', 'source', 'track', 'canvas', 'map', 'area', 'dialog', 'portal', 'slot', 'xmp', 'plaintext',
+  'script',
+  'style',
+  'template',
+  'noscript',
+  'noembed',
+  'noframes',
+  'title',
+  'head',
+  'meta',
+  'link',
+  'base',
+  'object',
+  'embed',
+  'applet',
+  'param',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'output',
+  'keygen',
+  'svg',
+  'math',
+  'frame',
+  'frameset',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'canvas',
+  'map',
+  'area',
+  'dialog',
+  'portal',
+  'slot',
+  'xmp',
+  'plaintext',
 ]);
 
 /** Deeper elements are drawn as their text: a page is a few levels deep, a hostile one thousands. */

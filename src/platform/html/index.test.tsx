@@ -42,7 +42,9 @@ describe('the phone HTML view', () => {
   });
 
   it('opens a link through the URL opener, a link around a picture too, and makes no link of a script address', () => {
-    draw('<p>See <a href="https://example.com/a">the page</a> and <a href="javascript:alert(1)">this</a>.</p><a href="https://example.com/p"><img src="https://example.com/p.png" width="40" height="20"></a>');
+    draw(
+      '<p>See <a href="https://example.com/a">the page</a> and <a href="javascript:alert(1)">this</a>.</p><a href="https://example.com/p"><img src="https://example.com/p.png" width="40" height="20"></a>',
+    );
     fireEvent.press(screen.getByText('the page'));
     expect(open).toHaveBeenLastCalledWith('https://example.com/a');
     expect(screen.getByText('this').props.onPress).toBeUndefined();

@@ -128,7 +128,9 @@ function Picture({ src, alt, width, height, contentWidth }: { src: string; alt?:
   // As wide as asked (or as the picture is), never wider than the text; the height follows.
   const w = Math.min(contentWidth, width !== undefined ? Number(width) : (size?.width ?? contentWidth));
   const h = size === null || size.width === 0 ? (height !== undefined ? Number(height) : 0) : (w * size.height) / size.width;
-  return <Image source={{ uri: src }} accessibilityLabel={alt} accessible={alt !== undefined} style={{ width: w, height: h }} resizeMode="contain" testID="html-picture" />;
+  return (
+    <Image source={{ uri: src }} accessibilityLabel={alt} accessible={alt !== undefined} style={{ width: w, height: h }} resizeMode="contain" testID="html-picture" />
+  );
 }
 
 function block(node: HtmlElement, ctx: Context, key: string): ReactNode {
@@ -141,7 +143,9 @@ function block(node: HtmlElement, ctx: Context, key: string): ReactNode {
       return attrs.src === undefined ? null : <Picture key={key} src={attrs.src} alt={attrs.alt} width={attrs.width} height={attrs.height} contentWidth={contentWidth} />;
     case 'iframe': {
       if (attrs.src === undefined) return null;
-      const width = attrs.width?.endsWith('%') ? (`${Math.min(100, Number(attrs.width.slice(0, -1)))}%` as const) : Math.min(contentWidth, Number(attrs.width ?? contentWidth));
+      const width = attrs.width?.endsWith('%')
+        ? (`${Math.min(100, Number(attrs.width.slice(0, -1)))}%` as const)
+        : Math.min(contentWidth, Number(attrs.width ?? contentWidth));
       return (
         <View key={key} style={{ width, height: Number(attrs.height ?? FRAME_HEIGHT) }} testID="html-frame">
           <NativeFrame url={attrs.src} kind="embedded" />

@@ -56,7 +56,9 @@ export async function httpRequestWith(appendFile: AppendFile, req: HttpRequest):
   const method = (req.method ?? 'get').toUpperCase();
   try {
     // no-store: answers must be fresh, and a request must not queue behind an open one for the same address.
-    const res = req.sent ? await untilAborted(req.sent, controller.signal) : await fetch(req.url, { method, headers, body, signal: controller.signal, cache: 'no-store' });
+    const res = req.sent
+      ? await untilAborted(req.sent, controller.signal)
+      : await fetch(req.url, { method, headers, body, signal: controller.signal, cache: 'no-store' });
     const text = await res.text();
     const response: HttpResponse = {
       status: res.status,

@@ -11,13 +11,7 @@ function locale(languageTag: string, languageCode: string | null, regionCode: st
 
 describe('native localization adapter', () => {
   it.each<[string, ReturnType<typeof locale>[], string, string, string[]]>([
-    [
-      'language and region of the settings',
-      [locale('fr-CA', 'fr', 'BE'), locale('en-US', 'en', 'BE')],
-      'fr-CA',
-      'fr_BE',
-      ['fr-CA', 'en-US'],
-    ],
+    ['language and region of the settings', [locale('fr-CA', 'fr', 'BE'), locale('en-US', 'en', 'BE')], 'fr-CA', 'fr_BE', ['fr-CA', 'en-US']],
     ['no region', [locale('de', 'de', null)], 'de', 'de', ['de']],
     ['no language code', [locale('und', null, 'FR')], 'und', '', ['und']],
     ['an empty list', [], '', '', []],

@@ -12,14 +12,26 @@ describe('maskSecrets', () => {
     ['the app key in a query', `https://api.example/app/1042/config?key=${APP_KEY}&lang=fr`, 'https://api.example/app/1042/config?key=***&lang=fr'],
     ['a key inside a longer text', `Error: boom (${APP_KEY})`, 'Error: boom (***)'],
     // Credentials in addresses.
-    ['a token in a stream address', 'Could not open https://s.example/live.mp3?token=abc123&bitrate=128', 'Could not open https://s.example/live.mp3?token=***&bitrate=128'],
-    ['keys of other names', 'https://x.example/a?api_key=k1&access_token=t2&X-Amz-Signature=s3&page=2', 'https://x.example/a?api_key=***&access_token=***&X-Amz-Signature=***&page=2'],
+    [
+      'a token in a stream address',
+      'Could not open https://s.example/live.mp3?token=abc123&bitrate=128',
+      'Could not open https://s.example/live.mp3?token=***&bitrate=128',
+    ],
+    [
+      'keys of other names',
+      'https://x.example/a?api_key=k1&access_token=t2&X-Amz-Signature=s3&page=2',
+      'https://x.example/a?api_key=***&access_token=***&X-Amz-Signature=***&page=2',
+    ],
     ['a token in the fragment', 'https://x.example/cb#access_token=t2&state=ok', 'https://x.example/cb#access_token=***&state=ok'],
     ['a key in a path segment', 'https://x.example/v1/token/abc.def/items', 'https://x.example/v1/token/***/items'],
     ['a password before the host', 'icy://dj:hunter2@stream.example:8000/live', 'icy://dj:***@stream.example:8000/live'],
     // Fields and headers.
     ['a form body', 'username=ana&password=hunter2&remember=1', 'username=ana&password=***&remember=1'],
-    ['JSON fields with secret names', '{"user":"ana","password":"hun\\"ter2","refreshToken":"r1","code":"success"}', '{"user":"ana","password":"***","refreshToken":"***","code":"success"}'],
+    [
+      'JSON fields with secret names',
+      '{"user":"ana","password":"hun\\"ter2","refreshToken":"r1","code":"success"}',
+      '{"user":"ana","password":"***","refreshToken":"***","code":"success"}',
+    ],
     ['a bearer header', 'Authorization: Bearer abcdef.ghijkl-mnop', 'Authorization: Bearer ***'],
     ['a basic header', 'authorization: basic ZGo6aHVudGVyMg==', 'authorization: basic ***'],
     ['a key header', 'X-Api-Key: k-123456, Accept: */*', 'X-Api-Key: ***, Accept: */*'],

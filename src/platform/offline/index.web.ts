@@ -25,11 +25,7 @@ function loadedAddresses(): string[] {
 function nameLoadedFilesOnceTakenOver(container: ServiceWorkerContainer): void {
   // Taken over from its start: every file went through the worker already.
   if (container.controller) return;
-  container.addEventListener(
-    'controllerchange',
-    () => container.controller?.postMessage({ type: 'keep-loaded', addresses: loadedAddresses() }),
-    { once: true },
-  );
+  container.addEventListener('controllerchange', () => container.controller?.postMessage({ type: 'keep-loaded', addresses: loadedAddresses() }), { once: true });
 }
 
 function register(): void {

@@ -111,7 +111,11 @@ describe('background messages', () => {
       { notification: null, data: {}, aps: { alert: { title: 'News', body: 'Tonight live' } } },
       { notification: { title: 'News', body: 'Tonight live' }, data: {} },
     ],
-    ['an APNs message with a plain alert', { notification: null, data: {}, aps: { alert: 'Tonight live' } }, { notification: { title: undefined, body: 'Tonight live' }, data: {} }],
+    [
+      'an APNs message with a plain alert',
+      { notification: null, data: {}, aps: { alert: 'Tonight live' } },
+      { notification: { title: undefined, body: 'Tonight live' }, data: {} },
+    ],
   ])('hands %s to the handler in the background', async (_name, payload, message) => {
     setAppState('background');
     await mockTasks.get(BACKGROUND_PUSH_TASK)!({ data: payload });

@@ -9,7 +9,11 @@ import { join } from 'node:path';
 const LIBRARY = join(__dirname, '../../../node_modules/@siteed/audio-studio');
 const SOURCES = {
   ios: ['ios/AudioStudioModule.swift'],
-  android: ['android/src/main/java/net/siteed/audiostudio/AudioStudioModule.kt', 'android/src/main/java/net/siteed/audiostudio/Constants.kt', 'android/src/main/java/net/siteed/audiostudio/AudioRecorderManager.kt'],
+  android: [
+    'android/src/main/java/net/siteed/audiostudio/AudioStudioModule.kt',
+    'android/src/main/java/net/siteed/audiostudio/Constants.kt',
+    'android/src/main/java/net/siteed/audiostudio/AudioRecorderManager.kt',
+  ],
 };
 
 describe.each(Object.entries(SOURCES))('the capture library on %s', (_platform, files) => {

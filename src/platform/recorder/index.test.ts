@@ -110,9 +110,7 @@ describe('phone recorder', () => {
   it('captures 16-bit mono PCM at 44100 Hz with no file of the library and writes the chunks, the last one included, as the WAV the station takes', async () => {
     const pcm = tone(44100, 2.5);
     const path = await record([pcm.subarray(0, 4410), pcm.subarray(4410, 100000)], pcm.subarray(100000));
-    expect(mockCapture.started).toEqual([
-      expect.objectContaining({ sampleRate: 44100, channels: 1, encoding: 'pcm_16bit', output: { primary: { enabled: false } } }),
-    ]);
+    expect(mockCapture.started).toEqual([expect.objectContaining({ sampleRate: 44100, channels: 1, encoding: 'pcm_16bit', output: { primary: { enabled: false } } })]);
     expect(path).toBe('/data/user/0/com.station.mobileapp/files/dedication.wav');
     const { check, samples } = readTake(path);
     expect(check).toEqual({ ok: true, info: { sampleRate: 44100, channels: 1, bitsPerSample: 16, frames: 110250, durationMs: 2500 } });
@@ -170,7 +168,11 @@ describe('phone clip player', () => {
     player.setVolume(1.4);
     await player.play('file:///take.wav');
     const clip = mockClips[0];
-    expect(clip.calls).toEqual([['made', { uri: 'file:///take.wav' }], ['seekTo', 0], ['play', 1]]);
+    expect(clip.calls).toEqual([
+      ['made', { uri: 'file:///take.wav' }],
+      ['seekTo', 0],
+      ['play', 1],
+    ]);
 
     clip.status?.({ currentTime: 0, duration: 0, didJustFinish: false }); // not loaded yet
     clip.status?.({ currentTime: 1.2, duration: 4, didJustFinish: false });

@@ -50,7 +50,6 @@ export function takeToWav(pcm: Uint8Array, captureRate: number, options: Recordi
 const pathOf = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
 
 function createRecorder(): AudioRecorder {
-
   async function open(options: RecordingOptions): Promise<Take> {
     const chunks: Uint8Array[] = [];
     // Listening before the start: the first chunk may come before its answer.

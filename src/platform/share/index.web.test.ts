@@ -39,7 +39,11 @@ describe('the share sheet of the app', () => {
     ['nothing without a link or URL, whatever the text holds', { message: `I'm listening Hit ${PHISH} on Lumen Radio!` }, null],
     ['nothing for an empty link and URL', { message: `Hit ${PHISH}`, url: '', link: '' }, null],
     ['nothing for a blob: link', { message: `Hit\nblob:${STORE}`, link: `blob:${STORE}` }, null],
-    ['nothing for a link of another scheme that carries an https address', { message: `Hit\nitms-services://?action=download-manifest&url=${STORE}`, link: `itms-services://?action=download-manifest&url=${STORE}` }, null],
+    [
+      'nothing for a link of another scheme that carries an https address',
+      { message: `Hit\nitms-services://?action=download-manifest&url=${STORE}`, link: `itms-services://?action=download-manifest&url=${STORE}` },
+      null,
+    ],
     ['nothing for a view-source: link', { message: `Hit\nview-source:${STORE}`, link: `view-source:${STORE}` }, null],
     ['nothing for a javascript: URL', { message: `Hit ${PHISH}`, url: 'javascript:alert(1)//https://play.example/' }, null],
   ])('Open opens %s', async (_name, content, expected) => {
@@ -62,7 +66,13 @@ describe('the share sheet of the app', () => {
     ['the text, and the URL as the address line', { message: 'Hit', url: STORE, link: STORE }, 'Hit', STORE, true],
     ['a last line that is the link, as the address line', { message: `I'm listening Hit\n${STORE}`, link: STORE }, "I'm listening Hit", STORE, true],
     // What is shared stays whole: the text with its link, then the URL beside it.
-    ['the URL, not the link on its own, and only the link as a link', { message: `Hit\n${STORE}`, url: 'https://apps.example/app', link: STORE }, `Hit\n${STORE}`, 'https://apps.example/app', false],
+    [
+      'the URL, not the link on its own, and only the link as a link',
+      { message: `Hit\n${STORE}`, url: 'https://apps.example/app', link: STORE },
+      `Hit\n${STORE}`,
+      'https://apps.example/app',
+      false,
+    ],
     ['a link the opener refuses, as plain text', { message: `Hit\nview-source:${STORE}`, link: `view-source:${STORE}` }, 'Hit', `view-source:${STORE}`, false],
     ['an address inside the text, left in it', { message: `Hit ${PHISH}` }, `Hit ${PHISH}`, null, false],
   ])('shows %s', async (_name, content, text, address, isLink) => {
@@ -75,7 +85,10 @@ describe('the share sheet of the app', () => {
   it('copies the text and URL as shared, then says so', async () => {
     const writeText = jest.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
-    await sharer.share({ message: `Hit\n${STORE}`, url: 'https://apps.example/app', link: STORE }, { title: 'Partager', copy: 'Copier', copied: 'Copié', open: 'Ouvrir', close: 'Fermer' });
+    await sharer.share(
+      { message: `Hit\n${STORE}`, url: 'https://apps.example/app', link: STORE },
+      { title: 'Partager', copy: 'Copier', copied: 'Copié', open: 'Ouvrir', close: 'Fermer' },
+    );
     expect(document.querySelector('[role="dialog"] h2')?.textContent).toBe('Partager');
     part('copy')!.click();
     await Promise.resolve();

@@ -75,7 +75,15 @@ export function showSheet(content: ShareContent, labels: ShareSheetLabels, look:
 
   // A sheet from the bottom on a phone; a card in the middle on a wider window.
   const wide = typeof window.matchMedia === 'function' && window.matchMedia('(min-width: 600px)').matches;
-  const backdrop = styled('div', { position: 'fixed', inset: '0', 'z-index': '10000', background: 'rgba(0,0,0,.5)', display: 'flex', 'align-items': wide ? 'center' : 'flex-end', 'justify-content': 'center' });
+  const backdrop = styled('div', {
+    position: 'fixed',
+    inset: '0',
+    'z-index': '10000',
+    background: 'rgba(0,0,0,.5)',
+    display: 'flex',
+    'align-items': wide ? 'center' : 'flex-end',
+    'justify-content': 'center',
+  });
   backdrop.id = SHEET_ID;
   backdrop.dataset.testid = SHEET_ID;
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -115,7 +123,15 @@ export function showSheet(content: ShareContent, labels: ShareSheetLabels, look:
   title.textContent = labels.title;
 
   // The preview of what is shared, set off from the buttons.
-  const preview = styled('div', { background: '#F3F3F7', 'border-radius': '12px', padding: '12px 14px', display: 'flex', 'flex-direction': 'column', gap: '6px', 'user-select': 'text' });
+  const preview = styled('div', {
+    background: '#F3F3F7',
+    'border-radius': '12px',
+    padding: '12px 14px',
+    display: 'flex',
+    'flex-direction': 'column',
+    gap: '6px',
+    'user-select': 'text',
+  });
   const message = styled('p', { margin: '0', 'white-space': 'pre-wrap', 'word-break': 'break-word', 'font-size': '15px', 'line-height': '1.45' });
   message.dataset.testid = 'share-sheet-message';
   message.textContent = text;
@@ -190,7 +206,12 @@ export function showSheet(content: ShareContent, labels: ShareSheetLabels, look:
       }),
     );
   }
-  const closeButton = button(labels.close, 'share-sheet-close', { border: '2px solid transparent', background: 'transparent', color: '#555555', flex: '0 0 auto', padding: '12px 16px' }, close);
+  const closeButton = button(
+    labels.close,
+    'share-sheet-close',
+    { border: '2px solid transparent', background: 'transparent', color: '#555555', flex: '0 0 auto', padding: '12px 16px' },
+    close,
+  );
   row.append(closeButton);
 
   box.append(title, preview, row, status);

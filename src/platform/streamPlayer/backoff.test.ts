@@ -36,7 +36,10 @@ describe('ReconnectSchedule', () => {
 
   it('tries for up to 30 s of outage, then gives up', () => {
     const clock = { t: 1000 };
-    const schedule = new ReconnectSchedule(() => clock.t, () => 0.5);
+    const schedule = new ReconnectSchedule(
+      () => clock.t,
+      () => 0.5,
+    );
     const delays = run(schedule, clock);
     const total = delays.reduce((a, b) => a + b, 0);
     expect(total).toBeLessThanOrEqual(RECONNECT.giveUpAfterMs);
@@ -47,7 +50,10 @@ describe('ReconnectSchedule', () => {
 
   it('counts each outage from its own start after a reset', () => {
     const clock = { t: 0 };
-    const schedule = new ReconnectSchedule(() => clock.t, () => 0.5);
+    const schedule = new ReconnectSchedule(
+      () => clock.t,
+      () => 0.5,
+    );
     run(schedule, clock);
     expect(schedule.next()).toBeNull();
     schedule.reset();

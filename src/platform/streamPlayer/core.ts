@@ -4,7 +4,6 @@
 import type { PlaybackService, PlayerEvent, PlayerEvents, Subscription, Track, TrackMetadata } from './types';
 import { log } from '../log';
 
-
 /** The queue; the first track of an empty queue becomes the active one. Tracks go out as copies. */
 export class TrackQueue {
   private tracks: Track[] = [];

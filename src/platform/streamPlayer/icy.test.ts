@@ -36,7 +36,13 @@ describe('IcyDemuxer', () => {
       fc.property(
         fc.integer({ min: 1, max: 64 }),
         fc.uint8Array({ minLength: 0, maxLength: 600 }),
-        fc.array(fc.oneof(fc.constant(''), fc.string({ maxLength: 40 }).map((s) => `StreamTitle='${s}';`)), { minLength: 1, maxLength: 4 }),
+        fc.array(
+          fc.oneof(
+            fc.constant(''),
+            fc.string({ maxLength: 40 }).map((s) => `StreamTitle='${s}';`),
+          ),
+          { minLength: 1, maxLength: 4 },
+        ),
         fc.array(fc.nat(2000), { maxLength: 12 }),
         (metaint, audio, blocks, cuts) => {
           const bytes = serverBytes(metaint, audio, blocks);

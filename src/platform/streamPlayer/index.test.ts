@@ -6,7 +6,16 @@ import { reconnectDelay } from './backoff';
 import { NativeStreamPlayer, STALL_MS } from './index';
 import { State, type PlayerEvent, type PlayerEvents, type Track } from './types';
 
-type Status = { playing: boolean; isBuffering: boolean; isLoaded: boolean; currentTime: number; error: string | null; didJustFinish: boolean; playbackState: string; timeControlStatus: string };
+type Status = {
+  playing: boolean;
+  isBuffering: boolean;
+  isLoaded: boolean;
+  currentTime: number;
+  error: string | null;
+  didJustFinish: boolean;
+  playbackState: string;
+  timeControlStatus: string;
+};
 
 class MockAudioPlayer {
   calls: unknown[][] = [];
@@ -40,7 +49,17 @@ class MockAudioPlayer {
   }
   /** What the library sends; fields left out keep their values. */
   status(s: Partial<Status>) {
-    const full: Status = { playing: false, isBuffering: false, isLoaded: true, currentTime: this.currentTime, error: null, didJustFinish: false, playbackState: 'ready', timeControlStatus: 'paused', ...s };
+    const full: Status = {
+      playing: false,
+      isBuffering: false,
+      isLoaded: true,
+      currentTime: this.currentTime,
+      error: null,
+      didJustFinish: false,
+      playbackState: 'ready',
+      timeControlStatus: 'paused',
+      ...s,
+    };
     if (!full.playing && !full.isBuffering && s.timeControlStatus === undefined) full.timeControlStatus = 'paused';
     if (full.playing) full.timeControlStatus = 'playing';
     this.playing = full.playing;
@@ -81,10 +100,21 @@ jest.mock('@react-native-community/netinfo', () => ({
 const network = (isConnected: boolean) => mockNet.listener?.({ isConnected });
 
 const OPTIONS = { minBuffer: 300, maxBuffer: 700, playBuffer: 2.5, waitForBuffer: true };
-const TRACK: Track = { id: 0, url: 'https://radio.example/live.mp3', title: '', artist: '', headers: { 'User-Agent': 'AndroidTonwaveMobileApp' }, userAgent: 'AndroidTonwaveMobileApp', isLiveStream: true };
+const TRACK: Track = {
+  id: 0,
+  url: 'https://radio.example/live.mp3',
+  title: '',
+  artist: '',
+  headers: { 'User-Agent': 'AndroidTonwaveMobileApp' },
+  userAgent: 'AndroidTonwaveMobileApp',
+  isLiveStream: true,
+};
 
 async function started() {
-  const player = new NativeStreamPlayer(() => Date.now(), () => 0.5);
+  const player = new NativeStreamPlayer(
+    () => Date.now(),
+    () => 0.5,
+  );
   await player.setup(OPTIONS);
   const events: [PlayerEvent, unknown][] = [];
   for (const e of ['playback-state', 'remote-duck', 'playback-error'] as PlayerEvent[]) player.addEventListener(e, (p: PlayerEvents[typeof e]) => events.push([e, p]));
@@ -124,7 +154,12 @@ describe('phone stream player', () => {
     await player.play();
     expect(native.named('replace')).toEqual([['replace', { uri: TRACK.url, headers: { 'User-Agent': 'AndroidTonwaveMobileApp' } }]]);
     expect(native.named('setActiveForLockScreen')).toEqual([
-      ['setActiveForLockScreen', true, { title: 'Song', artist: 'Band', artworkUrl: 'https://img.example/c.jpg' }, { isLiveStream: true, showSeekForward: false, showSeekBackward: false }],
+      [
+        'setActiveForLockScreen',
+        true,
+        { title: 'Song', artist: 'Band', artworkUrl: 'https://img.example/c.jpg' },
+        { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
+      ],
     ]);
     native.status({ isLoaded: false, isBuffering: true });
     native.status({ playing: true, currentTime: 1 });
@@ -219,7 +254,7 @@ describe('phone stream player', () => {
     expect(native.named('setActiveForLockScreen').at(-1)).toEqual(['setActiveForLockScreen', false]);
   });
 
-  it("tries at once when the network comes back, and plays again after a give-up unless the listener pressed something", async () => {
+  it('tries at once when the network comes back, and plays again after a give-up unless the listener pressed something', async () => {
     const { player, native } = await started();
     network(true); // the state at subscription: no return
     await player.play();

@@ -129,7 +129,6 @@ export class NativeStreamPlayer implements StreamPlayer {
     this.events.registerPlaybackService(factory);
   }
 
-
   async add(track: Track | Track[]): Promise<void> {
     if (this.tracks.add(track) && (this.state === State.None || this.state === State.Stopped)) this.setState(State.Ready);
   }
@@ -374,7 +373,6 @@ export class NativeStreamPlayer implements StreamPlayer {
   private emit<E extends PlayerEvent>(event: E, payload: PlayerEvents[E]) {
     this.events.emit(event, payload);
   }
-
 }
 
 export const streamPlayer: StreamPlayer = new NativeStreamPlayer();

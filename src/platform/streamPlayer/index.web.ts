@@ -75,7 +75,6 @@ const START_QUIET_MS = 200;
 
 type Intent = 'play' | 'pause' | 'stop';
 
-
 export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   options: PlayerOptions = DEFAULT_OPTIONS;
   private isSetUp = false;
@@ -438,9 +437,10 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
     this.events.emit(event, payload);
   }
 
-
   private showMetadata(track: Track | undefined) {
-    this.mediaSession.show(track ? { title: track.title ?? '', artist: track.artist ?? '', artwork: typeof track.artwork === 'string' && track.artwork ? track.artwork : null } : null);
+    this.mediaSession.show(
+      track ? { title: track.title ?? '', artist: track.artist ?? '', artwork: typeof track.artwork === 'string' && track.artwork ? track.artwork : null } : null,
+    );
   }
 
   private applyCapabilities() {
@@ -476,7 +476,6 @@ export class WebStreamPlayer implements StreamPlayer, SessionOwner {
   registerPlaybackService(factory: () => PlaybackService): void {
     this.events.registerPlaybackService(factory);
   }
-
 
   async add(track: Track | Track[]): Promise<void> {
     if (this.tracks.add(track)) {

@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 
 describe('the web time field', () => {
-  it('reads as two 24-hour spin buttons in the given type; the browser\'s field, which has an AM/PM part in English, lies unread beneath', () => {
+  it("reads as two 24-hour spin buttons in the given type; the browser's field, which has an AM/PM part in English, lies unread beneath", () => {
     const { input } = renderField();
     expect(input.type).toBe('input');
     expect(input.props).toMatchObject({ type: 'time', step: 60, value: '09:05', tabIndex: -1, 'aria-hidden': true });
@@ -36,7 +36,16 @@ describe('the web time field', () => {
     expect(group.props['aria-label']).toBe('Alarm time');
     expect(group.props.style).toMatchObject({ fontFamily: 'Poppins_700Bold', fontSize: 40, color: '#FFFFFF' });
     const spins = screen.UNSAFE_getAllByProps({ role: 'spinbutton' });
-    expect(spins.map((s) => [s.props['aria-label'], s.props['aria-valuemin'], s.props['aria-valuemax'], s.props['aria-valuenow'], s.props['aria-valuetext'], s.props.tabIndex])).toEqual([
+    expect(
+      spins.map((s) => [
+        s.props['aria-label'],
+        s.props['aria-valuemin'],
+        s.props['aria-valuemax'],
+        s.props['aria-valuenow'],
+        s.props['aria-valuetext'],
+        s.props.tabIndex,
+      ]),
+    ).toEqual([
       ['Hours', 0, 23, 9, '09', 0],
       ['Minutes', 0, 59, 5, '05', 0],
     ]);
@@ -83,7 +92,9 @@ describe('the web time field', () => {
     fireEvent(input, 'change', { target: { value: '07:30' } });
     expect(onChange).toHaveBeenCalledTimes(1);
     const next: Date = onChange.mock.calls[0][0];
-    expect([next.getFullYear(), next.getMonth(), next.getDate(), next.getHours(), next.getMinutes(), next.getSeconds(), next.getMilliseconds()]).toEqual([2024, 4, 13, 7, 30, 0, 0]);
+    expect([next.getFullYear(), next.getMonth(), next.getDate(), next.getHours(), next.getMinutes(), next.getSeconds(), next.getMilliseconds()]).toEqual([
+      2024, 4, 13, 7, 30, 0, 0,
+    ]);
     expect(next).not.toBe(VALUE);
     expect(VALUE.getHours()).toBe(9);
   });

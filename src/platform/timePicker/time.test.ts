@@ -12,7 +12,9 @@ describe('time texts', () => {
   it('sets the time on a copy, to the minute', () => {
     const value = new Date(2024, 4, 13, 9, 15, 42, 500);
     const next = atTime(value, 6, 5);
-    expect([next.getFullYear(), next.getMonth(), next.getDate(), next.getHours(), next.getMinutes(), next.getSeconds(), next.getMilliseconds()]).toEqual([2024, 4, 13, 6, 5, 0, 0]);
+    expect([next.getFullYear(), next.getMonth(), next.getDate(), next.getHours(), next.getMinutes(), next.getSeconds(), next.getMilliseconds()]).toEqual([
+      2024, 4, 13, 6, 5, 0, 0,
+    ]);
     expect(value.getHours()).toBe(9);
   });
 

@@ -35,7 +35,11 @@ export const watch: WatchMessaging = {
       log('Error while sending to the watch:', e);
     }
   },
-  getReachability: () => getReachability().then((r) => r === true, () => false),
+  getReachability: () =>
+    getReachability().then(
+      (r) => r === true,
+      () => false,
+    ),
   addReachabilityListener(listener) {
     const l = guarded(listener);
     return watchEvents.addListener('reachability', (reachable) => l(reachable === true));

@@ -15,8 +15,7 @@ export const PRESENCE_CHANNEL = 'watch-link-presence';
 const isRecord = (v: unknown): v is WatchMessage => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 type PresenceRecord = { page: string; present: boolean };
-const isPresenceRecord = (v: unknown): v is PresenceRecord =>
-  isRecord(v) && typeof v.page === 'string' && v.page !== '' && typeof v.present === 'boolean';
+const isPresenceRecord = (v: unknown): v is PresenceRecord => isRecord(v) && typeof v.page === 'string' && v.page !== '' && typeof v.present === 'boolean';
 
 interface Link {
   link: BroadcastChannel;

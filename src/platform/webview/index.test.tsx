@@ -23,7 +23,16 @@ function draw(url: string, kind: FrameKind = 'page') {
   return statuses;
 }
 
-const request = (url: string, isTopFrame = true) => ({ url, isTopFrame, navigationType: 'click' as const, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 1 });
+const request = (url: string, isTopFrame = true) => ({
+  url,
+  isTopFrame,
+  navigationType: 'click' as const,
+  loading: true,
+  title: '',
+  canGoBack: false,
+  canGoForward: false,
+  lockIdentifier: 1,
+});
 const loadEnd = (loading = false) => ({ nativeEvent: { url: SITE, loading, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 1 } }) as never;
 
 describe('the phone web view', () => {
@@ -42,7 +51,13 @@ describe('the phone web view', () => {
     draw(SITE);
     const props = lastProps();
     expect(props.source).toEqual({ uri: SITE });
-    expect(props).toMatchObject({ allowFileAccess: false, allowFileAccessFromFileURLs: false, allowUniversalAccessFromFileURLs: false, setSupportMultipleWindows: false, javaScriptCanOpenWindowsAutomatically: false });
+    expect(props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+    });
     expect(props.allowingReadAccessToURL).toBeUndefined();
     expect(props.injectedJavaScript).toBeUndefined();
     expect(props.onMessage).toBeUndefined();

@@ -21,8 +21,6 @@ export function wifiFromConnection(connection: NetworkInformationLike | undefine
 
 export const wifi: WifiSettings = {
   isWifiEnabled: async () =>
-    wifiFromConnection(
-      typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: NetworkInformationLike }).connection,
-    ),
+    wifiFromConnection(typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: NetworkInformationLike }).connection),
 };
 export type { WifiSettings } from './types';

@@ -72,7 +72,13 @@ export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete 
 
   const headerButton = { fontSize: buttonSize, color: accentTextColor, fontFamily: regular };
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={cancel} statusBarTranslucent accessibilityLabel={translate(alarm ? 'alarmModal.titleUpdate' : 'alarmModal.titleAdd')}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={cancel}
+      statusBarTranslucent
+      accessibilityLabel={translate(alarm ? 'alarmModal.titleUpdate' : 'alarmModal.titleAdd')}
+    >
       <ActivityArea style={styles.fill}>
         <KeyboardAvoiding style={[styles.sheet, { paddingTop: insets.top }]}>
           <Pressable style={styles.fill} onPress={(e) => dismissKeyboardAfterPress(e.target)} accessible={false} testID="alarm-sheet">
@@ -80,7 +86,14 @@ export function AlarmModalScreen({ visible, alarm, onSubmit, onCancel, onDelete 
               <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8} testID="alarm-cancel">
                 <CustomText style={headerButton}>{translate('textDedicationModal.cancel')}</CustomText>
               </Pressable>
-              <CustomText weight="SemiBold" numberOfLines={1} ellipsizeMode="tail" align="center" style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
+              <CustomText
+                weight="SemiBold"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                align="center"
+                style={[styles.title, { fontSize: titleSize }]}
+                accessibilityRole="header"
+              >
                 {translate(alarm ? 'alarmModal.titleUpdate' : 'alarmModal.titleAdd')}
               </CustomText>
               <Pressable onPress={() => onSubmit(fields, clear)} accessibilityRole="button" hitSlop={8} testID="alarm-save">

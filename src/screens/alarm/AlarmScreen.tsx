@@ -12,16 +12,7 @@ import { timeText } from '@/platform/timePicker/time';
 import { alarmFallback, useAlarmTonePlaying } from '@/player/alarmFallback';
 import { nextAlarmOccurrences } from '@/player/alarmSchedule';
 import { useAppDispatch, useAppSelector } from '@/store';
-import {
-  addAlarm,
-  alarmTime,
-  changeAlarmEnability,
-  nextAlarmKey,
-  removeAlarm,
-  selectAlarms,
-  updateAlarm,
-  type AlarmRecord,
-} from '@/store/sections/alarms';
+import { addAlarm, alarmTime, changeAlarmEnability, nextAlarmKey, removeAlarm, selectAlarms, updateAlarm, type AlarmRecord } from '@/store/sections/alarms';
 import { showAlert, type AlertRecord } from '@/store/sections/alert';
 import { selectDivRadius, selectHasMargin } from '@/store/appConfigSelectors';
 import { COLORS, REDUCED_HORIZONTAL_MARGIN, mvs, useAdjustedFontSize, useButtonColors, useIsTablet, useShadowStyles } from '@/theme';
@@ -167,7 +158,17 @@ function AddButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function AlarmCard({ alarms, now, onOpen, onToggle }: { alarms: readonly AlarmRecord[]; now: Date; onOpen: (a: AlarmRecord) => void; onToggle: (a: AlarmRecord) => void }) {
+function AlarmCard({
+  alarms,
+  now,
+  onOpen,
+  onToggle,
+}: {
+  alarms: readonly AlarmRecord[];
+  now: Date;
+  onOpen: (a: AlarmRecord) => void;
+  onToggle: (a: AlarmRecord) => void;
+}) {
   const isTablet = useIsTablet();
   const { width } = useWindowDimensions();
   const hasMargin = useAppSelector(selectHasMargin);
@@ -238,7 +239,16 @@ const styles = StyleSheet.create({
   rowTime: { color: COLORS.TEXT },
   rowName: { color: COLORS.TEXT_SECONDARY },
   rowNext: { marginTop: 2 },
-  stopTone: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 24, backgroundColor: COLORS.SCRIM_STRONG },
+  stopTone: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 24,
+    backgroundColor: COLORS.SCRIM_STRONG,
+  },
   stopToneText: { color: COLORS.WHITE, fontSize: 16 },
   room: { height: 96 },
   addBand: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

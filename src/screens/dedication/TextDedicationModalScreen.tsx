@@ -74,7 +74,15 @@ export function TextDedicationModalScreen({ visible = false, onSubmit, onCancel 
   const button = { fontSize: buttonSize, fontFamily: regular };
   const field = { fontFamily: regular, fontSize: fieldSize };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel} onShow={focusName} statusBarTranslucent accessibilityLabel={translate('textDedicationModal.title')}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={cancel}
+      onShow={focusName}
+      statusBarTranslucent
+      accessibilityLabel={translate('textDedicationModal.title')}
+    >
       <View style={[styles.fill, { paddingTop: topGap }]}>
         <KeyboardAvoiding style={styles.sheet}>
           <Pressable style={styles.fill} onPress={(e) => dismissKeyboardAfterPress(e.target)} accessible={false} testID="dedication-sheet">

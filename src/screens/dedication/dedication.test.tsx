@@ -17,7 +17,11 @@ describe('what a card shows of a dedication', () => {
     ['a name of white space only: no letter', { id_dedicace: 1, pseudo: ' \t ' }, { name: '', initial: '' }],
     ['fields that are not text count as empty', { id_dedicace: 2, pseudo: 42, message: { html: '<b>x</b>' } }, { name: '', message: '', initial: '' }],
     ['the first character whole, even outside the basic plane', { id_dedicace: 3, pseudo: '🎷 Sax' }, { initial: '🎷' }],
-    ['markup stays text', { id_dedicace: 4, pseudo: '<i>x</i>', message: '<script>alert(1)</script>' }, { name: '<i>x</i>', message: '<script>alert(1)</script>', initial: '<' }],
+    [
+      'markup stays text',
+      { id_dedicace: 4, pseudo: '<i>x</i>', message: '<script>alert(1)</script>' },
+      { name: '<i>x</i>', message: '<script>alert(1)</script>', initial: '<' },
+    ],
     ['a null date: no time', { id_dedicace: 5, date_dedicace: null }, { since: '' }],
     ['no date: no time', { id_dedicace: 6 }, { since: '' }],
     ['an unreadable date: no time', { id_dedicace: 7, date_dedicace: 'yesterday' }, { since: '' }],
@@ -50,7 +54,9 @@ describe('sampleColorFromString', () => {
   });
   it('draws the white initial readably on every hue', () => {
     // Greens and yellows at the lighter of the two steps read at under 3:1 without a darker shade.
-    const low = Array.from({ length: 2000 }, (_, i) => `name ${i}`).concat(names).filter((name) => contrastRatio('#ffffff', sampleColorFromString(name)) < 4.5);
+    const low = Array.from({ length: 2000 }, (_, i) => `name ${i}`)
+      .concat(names)
+      .filter((name) => contrastRatio('#ffffff', sampleColorFromString(name)) < 4.5);
     expect(low).toEqual([]);
   });
 });

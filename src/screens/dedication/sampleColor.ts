@@ -1,6 +1,9 @@
 import { hslToRgb, readableOn } from '@/theme/colorMath';
 
-const hex = (channel: number) => Math.round(channel * 255).toString(16).padStart(2, '0');
+const hex = (channel: number) =>
+  Math.round(channel * 255)
+    .toString(16)
+    .padStart(2, '0');
 
 /**
  * A colour of its own for a name, the same for the same text on every run and

@@ -64,7 +64,14 @@ export function LiveFeedPostWrapper({ liveFeedPost: post, children, bottomAction
     <View style={[styles.outer, { marginTop: avatar / 2 + mvs(8), marginBottom: actionHeight / 2 + mvs(8) }]} testID={`post-${id}`}>
       <View style={[styles.card, { borderRadius: look.radius, paddingBottom: actionHeight / 2 + mvs(10) }]}>
         <View
-          style={[styles.header, { minHeight: avatar / 2 + mvs(6), paddingLeft: Math.max(0, avatarLeft + avatar) + mvs(8), justifyContent: JUSTIFY[look.align as keyof typeof JUSTIFY] ?? 'flex-start' }]}
+          style={[
+            styles.header,
+            {
+              minHeight: avatar / 2 + mvs(6),
+              paddingLeft: Math.max(0, avatarLeft + avatar) + mvs(8),
+              justifyContent: JUSTIFY[look.align as keyof typeof JUSTIFY] ?? 'flex-start',
+            },
+          ]}
           testID={`post-header-${id}`}
         >
           <CustomText weight="SemiBold" numberOfLines={1} style={[styles.author, { fontSize: authorSize }]}>

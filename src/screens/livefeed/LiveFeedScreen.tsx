@@ -32,7 +32,14 @@ export function LiveFeedScreen({ navigation, route }: TabScreenProps) {
   const headerColor = typeof tab.headerTextColor === 'string' && tab.headerTextColor ? tab.headerTextColor : COLORS.WHITE;
   const titleSize = useAdjustedFontSize(mvs(25));
   const inset = hasMargin ? mvs(32) : REDUCED_HORIZONTAL_MARGIN;
-  const frame = columns === 2 ? { width: '100%' as const } : isTablet ? { width: mvs(450, 0.35), alignSelf: 'center' as const } : hasMargin ? { width: '100%' as const, maxWidth: mvs(450), alignSelf: 'center' as const } : { width: '100%' as const };
+  const frame =
+    columns === 2
+      ? { width: '100%' as const }
+      : isTablet
+        ? { width: mvs(450, 0.35), alignSelf: 'center' as const }
+        : hasMargin
+          ? { width: '100%' as const, maxWidth: mvs(450), alignSelf: 'center' as const }
+          : { width: '100%' as const };
 
   return (
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>

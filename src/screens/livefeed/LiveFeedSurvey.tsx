@@ -97,10 +97,15 @@ export function LiveFeedSurvey({ liveFeedPost: post }: { liveFeedPost: LiveFeedP
                 onPress={() => setSelected(a.value)}
                 accessibilityRole="radio"
                 aria-checked={on}
-                style={[styles.answer, { borderRadius: look.radius, borderColor: on ? look.mainColor : tones.line, backgroundColor: on ? look.secondaryColor : COLORS.WHITE }]}
+                style={[
+                  styles.answer,
+                  { borderRadius: look.radius, borderColor: on ? look.mainColor : tones.line, backgroundColor: on ? look.secondaryColor : COLORS.WHITE },
+                ]}
                 testID={`survey-answer-${id}-${a.value}`}
               >
-                <View style={[styles.mark, { borderColor: on ? look.mainColor : tones.mark }]}>{on ? <View style={[styles.dot, { backgroundColor: look.mainColor }]} /> : null}</View>
+                <View style={[styles.mark, { borderColor: on ? look.mainColor : tones.mark }]}>
+                  {on ? <View style={[styles.dot, { backgroundColor: look.mainColor }]} /> : null}
+                </View>
                 <CustomText style={[styles.answerText, { fontSize: textSize, lineHeight: textSize * 1.35, color: on ? TEXT_DARK : tones.muted }]}>{a.text}</CustomText>
               </Pressable>
             );

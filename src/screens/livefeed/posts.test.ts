@@ -39,9 +39,15 @@ describe('what sharing a post hands on', () => {
 
 it('pictures load from web addresses only', () => {
   expect(
-    ['https://a.example/p.png', ' http://a.example/p.png ', 'javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'file:///etc/passwd', '//a.example/p.png', ''].map(
-      pictureUrl,
-    ),
+    [
+      'https://a.example/p.png',
+      ' http://a.example/p.png ',
+      'javascript:alert(1)',
+      'data:image/svg+xml,<svg onload=alert(1)>',
+      'file:///etc/passwd',
+      '//a.example/p.png',
+      '',
+    ].map(pictureUrl),
   ).toEqual(['https://a.example/p.png', 'http://a.example/p.png', null, null, null, null, null]);
 });
 

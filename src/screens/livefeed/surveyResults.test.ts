@@ -41,8 +41,7 @@ describe('computeSurveyResultBarStyles', () => {
 });
 
 describe('resultRows', () => {
-  const rows = (results: Record<string, string>) =>
-    resultRows({ idlivefeeds: 1, ...results }).map((r) => [r.position, r.value, r.leading]);
+  const rows = (results: Record<string, string>) => resultRows({ idlivefeeds: 1, ...results }).map((r) => [r.position, r.value, r.leading]);
 
   it('skips empty texts and marks the highest value', () => {
     expect(rows({ resultat1: '60% A', resultat2: '25% B', resultat3: '15% C', resultat4: '', resultat5: '' })).toEqual([

@@ -65,7 +65,13 @@ it('spins from a pull to the next state that is not "loading"; each change to "e
     store.dispatch(setLiveFeedError());
   });
   expect(shown()).toBe(before + 2);
-  expect(store.getState().modalReducer.alert).toMatchObject({ key: 'fetch-livefeed-error', type: 'warning', text: 'Check your Internet connection, then try again.', closable: false, autoCloseAfterMs: 2000 });
+  expect(store.getState().modalReducer.alert).toMatchObject({
+    key: 'fetch-livefeed-error',
+    type: 'warning',
+    text: 'Check your Internet connection, then try again.',
+    closable: false,
+    autoCloseAfterMs: 2000,
+  });
   act(() => void store.dispatch(setLiveFeed([])));
   expect(shown()).toBe(before + 2);
 });

@@ -39,14 +39,20 @@ export const ActionBar = memo(function ActionBar({ margin, centred = false, slee
     <GradientBackground invert style={[styles.bar, { paddingBottom: insets.bottom + mvs(14) }]}>
       <View style={[styles.row, centred ? styles.centred : null, { paddingLeft: margin, paddingRight: sleepTimer ? sleepMargin : margin }]} testID="action-bar">
         {onContact ? (
-          <CustomIcon name="icon_contact" size={ICON} color={COLORS.WHITE} onPress={onContact} style={action} accessibilityLabel={label('contactStation')} testID="contact" />
+          <CustomIcon
+            name="icon_contact"
+            size={ICON}
+            color={COLORS.WHITE}
+            onPress={onContact}
+            style={action}
+            accessibilityLabel={label('contactStation')}
+            testID="contact"
+          />
         ) : null}
         {onShare ? (
           <CustomIcon name="icon_share_player" size={ICON} color={COLORS.WHITE} onPress={onShare} style={action} accessibilityLabel={label('share')} testID="share" />
         ) : null}
-        {onBuy ? (
-          <CustomIcon name="icon_shop" size={ICON} color={COLORS.WHITE} onPress={onBuy} style={action} accessibilityLabel={label('buy')} testID="buy" />
-        ) : null}
+        {onBuy ? <CustomIcon name="icon_shop" size={ICON} color={COLORS.WHITE} onPress={onBuy} style={action} accessibilityLabel={label('buy')} testID="buy" /> : null}
         {quality ? (
           <CustomIcon
             name={QUALITY[quality.choice].icon}

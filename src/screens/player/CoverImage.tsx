@@ -17,7 +17,17 @@ export const coverCornerRadius = (coverType: unknown): number =>
  * The square cover in its frame. The border is drawn over the picture, so it
  * hides the picture's edge without shrinking it.
  */
-export const CoverImage = memo(function CoverImage({ image, style, coverType, testID }: { image: CoverSource; style?: StyleProp<ViewStyle>; coverType: unknown; testID?: string }) {
+export const CoverImage = memo(function CoverImage({
+  image,
+  style,
+  coverType,
+  testID,
+}: {
+  image: CoverSource;
+  style?: StyleProp<ViewStyle>;
+  coverType: unknown;
+  testID?: string;
+}) {
   const bordered = useAppSelector(showCoverBorder);
   const borderColor = useAppSelector(coverBorderColor) ?? 'transparent';
   const borderRadius = coverCornerRadius(coverType);

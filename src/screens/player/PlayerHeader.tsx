@@ -48,13 +48,7 @@ export const PlayerHeader = memo(function PlayerHeader({ onToggleMenu, onToggleS
         </View>
       ) : null}
       {streams.length > 1 ? (
-        <CustomIcon
-          name="icon_switch_radio"
-          size={HEADER_ICON_SIZE}
-          color={COLORS.ON_DARK_SOFT}
-          onPress={onToggleStreams}
-          accessibilityLabel="multistream_icon"
-        />
+        <CustomIcon name="icon_switch_radio" size={HEADER_ICON_SIZE} color={COLORS.ON_DARK_SOFT} onPress={onToggleStreams} accessibilityLabel="multistream_icon" />
       ) : null}
     </>
   );

@@ -8,13 +8,7 @@ import { MEASURES_AT_ONCE, layoutSizeNow } from '@/platform/layout';
 import type { TabScreenProps } from '../types';
 import { qualityChoice, useCurrentTrackUpdater, useSleepTimerOwner } from '@/player';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import {
-  selectCover,
-  selectDisplayContactButton,
-  selectHasMargin,
-  selectRadioTab,
-  selectSleepTimer,
-} from '@/store/appConfigSelectors';
+import { selectCover, selectDisplayContactButton, selectHasMargin, selectRadioTab, selectSleepTimer } from '@/store/appConfigSelectors';
 import { selectCurrentRadio, selectIsHD, updateCurrentRadio, updateIsHD } from '@/store/sections/currentRadio';
 import { selectCurrentTrack } from '@/store/sections/currentTrack';
 import { DEFAULT_COVER, REDUCED_HORIZONTAL_MARGIN, mvs, useIsTablet } from '@/theme';
@@ -162,14 +156,15 @@ export function PlayerScreen({ navigation, route }: TabScreenProps) {
   const coverOnTrack = isTablet && !landscape;
   return (
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>
-      <ScreenLayout
-        testID="player"
-        headerContent={<PlayerHeader onToggleMenu={onToggleMenu} onToggleStreams={onToggleStreams} />}
-      >
+      <ScreenLayout testID="player" headerContent={<PlayerHeader onToggleMenu={onToggleMenu} onToggleStreams={onToggleStreams} />}>
         <View ref={wide ? coverArea : undefined} style={[styles.fill, sideBySide || wide ? styles.row : null]} onLayout={wide ? onArea : undefined}>
           <View
             ref={wide ? undefined : coverArea}
-            style={[styles.coverArea, coverOnTrack ? styles.coverOnTrack : null, wide ? { flexGrow: 0, flexBasis: coverSize + 2 * margin, paddingBottom: mvs(WIDE_COVER_BOTTOM) } : null]}
+            style={[
+              styles.coverArea,
+              coverOnTrack ? styles.coverOnTrack : null,
+              wide ? { flexGrow: 0, flexBasis: coverSize + 2 * margin, paddingBottom: mvs(WIDE_COVER_BOTTOM) } : null,
+            ]}
             onLayout={wide ? undefined : onArea}
           >
             {coverSize > 0 ? (

@@ -54,7 +54,15 @@ export function RecentTracksSheet({ visible, onClose }: RecentTracksSheetProps) 
         <CustomText weight="SemiBold" style={[styles.ink, styles.headerText, { fontSize: titleSize }]} accessibilityRole="header">
           {label('recentTitle')}
         </CustomText>
-        <CustomIcon name="icon_close" size={mvs(18)} color={INK} onPress={onClose} style={styles.action} accessibilityLabel={label('recentClose')} testID="recent-tracks-close" />
+        <CustomIcon
+          name="icon_close"
+          size={mvs(18)}
+          color={INK}
+          onPress={onClose}
+          style={styles.action}
+          accessibilityLabel={label('recentClose')}
+          testID="recent-tracks-close"
+        />
       </View>
       {tracks.length === 0 ? (
         <CustomText align="center" style={[styles.empty, { fontSize: nameSize }]} testID="recent-tracks-empty">
@@ -67,12 +75,7 @@ export function RecentTracksSheet({ visible, onClose }: RecentTracksSheetProps) 
             const buy = buyOf(t.url);
             return (
               <View key={`${t.startedAt}-${i}`} style={styles.entry} testID={`recent-track-${i}`}>
-                <Picture
-                  source={t.image !== '' ? { uri: t.image } : fallbackCover}
-                  contentFit="cover"
-                  style={styles.cover}
-                  accessibilityLabel={label('cover')}
-                />
+                <Picture source={t.image !== '' ? { uri: t.image } : fallbackCover} contentFit="cover" style={styles.cover} accessibilityLabel={label('cover')} />
                 <View style={styles.texts}>
                   <CustomText weight="Bold" numberOfLines={1} style={[styles.ink, { fontSize: nameSize }]} testID={`recent-track-title-${i}`}>
                     {t.title}
@@ -96,7 +99,15 @@ export function RecentTracksSheet({ visible, onClose }: RecentTracksSheetProps) 
                   />
                 ) : null}
                 {buy ? (
-                  <CustomIcon name="icon_shop" size={mvs(22)} color={INK} onPress={buy} style={styles.action} accessibilityLabel={label('recentBuy', { name })} testID={`recent-buy-${i}`} />
+                  <CustomIcon
+                    name="icon_shop"
+                    size={mvs(22)}
+                    color={INK}
+                    onPress={buy}
+                    style={styles.action}
+                    accessibilityLabel={label('recentBuy', { name })}
+                    testID={`recent-buy-${i}`}
+                  />
                 ) : null}
               </View>
             );

@@ -67,13 +67,7 @@ export function ScrollableText({ text, style, weight, testID, still = settings.R
       testID={testID ? `${testID}-line` : undefined}
     >
       <TickerRow distance={distance} durationMs={durationMs} once={once} style={styles.row}>
-        <CustomText
-          weight={weight}
-          numberOfLines={1}
-          style={[style, styles.natural]}
-          onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
-          testID={testID}
-        >
+        <CustomText weight={weight} numberOfLines={1} style={[style, styles.natural]} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)} testID={testID}>
           {text}
         </CustomText>
         {loops || (once && inMotion) ? (

@@ -62,10 +62,7 @@ export function SleepTimerSheet({ open, duration, stop, onClose, onChoose, onDel
                   <Pressable
                     key={choice.minutes}
                     onPress={() => onChoose(choice.minutes)}
-                    style={[
-                      styles.choice,
-                      chosen ? { backgroundColor: buttonColors.secondaryColor, borderColor: buttonColors.mainColor } : { borderColor: tones.line },
-                    ]}
+                    style={[styles.choice, chosen ? { backgroundColor: buttonColors.secondaryColor, borderColor: buttonColors.mainColor } : { borderColor: tones.line }]}
                     // One choice of several: a radio button, checked for the running timer's.
                     accessibilityRole="radio"
                     accessibilityLabel={label('sleepTimerChoice', { duration: text })}

@@ -11,7 +11,10 @@ export function TickerRow({ distance, durationMs, once = false, style, children 
     const row = ref.current as unknown as HTMLElement | null;
     if (distance === null || typeof row?.animate !== 'function') return undefined;
     // One round ends where the copy stands in for the start: back at rest, nothing jumps.
-    const motion = row.animate([{ transform: 'translateX(0px)' }, { transform: `translateX(${-distance}px)` }], { duration: durationMs, iterations: once ? 1 : Infinity });
+    const motion = row.animate([{ transform: 'translateX(0px)' }, { transform: `translateX(${-distance}px)` }], {
+      duration: durationMs,
+      iterations: once ? 1 : Infinity,
+    });
     return () => motion.cancel();
   }, [distance, durationMs, once]);
   return (

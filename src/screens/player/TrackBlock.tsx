@@ -49,14 +49,14 @@ export const TrackBlock = memo(function TrackBlock({ style, margin }: { style?: 
   };
   return (
     <View style={[styles.block, { backgroundColor: background, paddingHorizontal: margin }, style]} testID="track-block">
-      <Pressable style={[styles.texts, styles.tapArea]} onPress={openRecent} accessibilityRole="button" accessibilityLabel={label('recentOpen')} testID="recent-tracks-open">
-        <ScrollableText
-          text={track.title ?? ''}
-          weight="Bold"
-          style={{ color: voteColor, fontSize: titleSize }}
-          resting={resting}
-          testID="track-title"
-        />
+      <Pressable
+        style={[styles.texts, styles.tapArea]}
+        onPress={openRecent}
+        accessibilityRole="button"
+        accessibilityLabel={label('recentOpen')}
+        testID="recent-tracks-open"
+      >
+        <ScrollableText text={track.title ?? ''} weight="Bold" style={{ color: voteColor, fontSize: titleSize }} resting={resting} testID="track-title" />
         <ScrollableText
           text={track.artist ?? ''}
           style={{ color: cssColour(radioTab?.artistLabelColor) ?? COLORS.MANATEE, fontSize: artistSize }}
@@ -70,7 +70,13 @@ export const TrackBlock = memo(function TrackBlock({ style, margin }: { style?: 
             const look = voteButtonLook(state, v.value);
             if (look.busy) {
               return (
-                <View key={v.testID} style={[styles.vote, styles.busy]} accessibilityLabel={label(v.label)} accessibilityState={{ busy: true, disabled: true }} testID={`${v.testID}-busy`}>
+                <View
+                  key={v.testID}
+                  style={[styles.vote, styles.busy]}
+                  accessibilityLabel={label(v.label)}
+                  accessibilityState={{ busy: true, disabled: true }}
+                  testID={`${v.testID}-busy`}
+                >
                   <ActivityIndicator size="small" color={voteColor} />
                 </View>
               );

@@ -4,8 +4,21 @@ import { coverCornerRadius } from './CoverImage';
 
 describe('contactWays', () => {
   it.each([
-    [['+1555', '+1666', 'a@b.example'], [['phone', 'Phone', 'tel:+1555'], ['sms', 'SMS', 'sms:+1666'], ['email', 'Email', 'mailto:a@b.example']]],
-    [[null, '06 12', 'a@b.example'], [['sms', 'SMS', 'sms:06%2012'], ['email', 'Email', 'mailto:a@b.example']]],
+    [
+      ['+1555', '+1666', 'a@b.example'],
+      [
+        ['phone', 'Phone', 'tel:+1555'],
+        ['sms', 'SMS', 'sms:+1666'],
+        ['email', 'Email', 'mailto:a@b.example'],
+      ],
+    ],
+    [
+      [null, '06 12', 'a@b.example'],
+      [
+        ['sms', 'SMS', 'sms:06%2012'],
+        ['email', 'Email', 'mailto:a@b.example'],
+      ],
+    ],
     [[null, null, 'a@b.example'], [['email', 'Email', 'mailto:a@b.example']]],
     [['', null, null], []],
   ] as const)('%p', ([phone, sms, email], expected) => {

@@ -21,8 +21,7 @@ export type StartStep =
   | { kind: 'start' }
   | { kind: 'nothing' };
 
-export const isConfigured = (streams: readonly Stream[], id: number | string) =>
-  id !== -1 && streams.some((s) => String(s.id) === String(id));
+export const isConfigured = (streams: readonly Stream[], id: number | string) => id !== -1 && streams.some((s) => String(s.id) === String(id));
 
 /** The first stream, when the current radio is none of the configured ones. */
 export function streamToChoose(streams: readonly Stream[], currentId: number | string): Stream | null {

@@ -6,13 +6,45 @@ const run = (events: VoteEvent[], from: VoteState = INITIAL_VOTE_STATE) => event
 describe('vote state', () => {
   it.each<[string, VoteEvent[], Partial<VoteState>]>([
     ['a press chooses the vote and waits for its answer', [{ type: 'pressed', vote: 1 }], { closed: false, chosen: 1, pending: true }],
-    ['an accepted vote closes voting', [{ type: 'pressed', vote: 1 }, { type: 'answered', outcome: 'success', track: 0 }], { closed: true, chosen: 1 }],
-    ['a duplicate closes voting too', [{ type: 'pressed', vote: -1 }, { type: 'answered', outcome: 'duplicate', track: 0 }], { closed: true, chosen: -1 }],
-    ['an error leaves voting open', [{ type: 'pressed', vote: -1 }, { type: 'answered', outcome: 'error', track: 0 }], { closed: false, chosen: -1, pending: false }],
-    ['a press while a vote is on its way changes nothing', [{ type: 'pressed', vote: 1 }, { type: 'pressed', vote: -1 }], { closed: false, chosen: 1, pending: true }],
+    [
+      'an accepted vote closes voting',
+      [
+        { type: 'pressed', vote: 1 },
+        { type: 'answered', outcome: 'success', track: 0 },
+      ],
+      { closed: true, chosen: 1 },
+    ],
+    [
+      'a duplicate closes voting too',
+      [
+        { type: 'pressed', vote: -1 },
+        { type: 'answered', outcome: 'duplicate', track: 0 },
+      ],
+      { closed: true, chosen: -1 },
+    ],
+    [
+      'an error leaves voting open',
+      [
+        { type: 'pressed', vote: -1 },
+        { type: 'answered', outcome: 'error', track: 0 },
+      ],
+      { closed: false, chosen: -1, pending: false },
+    ],
+    [
+      'a press while a vote is on its way changes nothing',
+      [
+        { type: 'pressed', vote: 1 },
+        { type: 'pressed', vote: -1 },
+      ],
+      { closed: false, chosen: 1, pending: true },
+    ],
     [
       'after an error the listener may vote again',
-      [{ type: 'pressed', vote: 1 }, { type: 'answered', outcome: 'error', track: 0 }, { type: 'pressed', vote: -1 }],
+      [
+        { type: 'pressed', vote: 1 },
+        { type: 'answered', outcome: 'error', track: 0 },
+        { type: 'pressed', vote: -1 },
+      ],
       { closed: false, chosen: -1, pending: true },
     ],
     [

@@ -16,10 +16,7 @@ export interface VoteState {
 
 export type VoteOutcome = 'success' | 'duplicate' | 'error';
 
-export type VoteEvent =
-  | { type: 'pressed'; vote: VoteValue }
-  | { type: 'answered'; outcome: VoteOutcome; track: number }
-  | { type: 'trackChanged' };
+export type VoteEvent = { type: 'pressed'; vote: VoteValue } | { type: 'answered'; outcome: VoteOutcome; track: number } | { type: 'trackChanged' };
 
 export const INITIAL_VOTE_STATE: VoteState = { closed: false, chosen: 0, track: 0, pending: false };
 

@@ -56,9 +56,16 @@ export function FeaturedCard({ item, side, onPress, testID }: CardProps) {
   const titleSize = useAdjustedFontSize(isTablet ? mvs(16, 0.4) : 20);
   const titleLine = useAdjustedFontSize(isTablet ? mvs(18) : 24);
   const excerptSize = useAdjustedFontSize(mvs(11, 0.4));
-  const picture = item.image ? <Picture source={{ uri: item.image }} contentFit="cover" style={[styles.featuredPicture, { borderRadius: radius }, isTablet ? styles.tabletPicture : null]} /> : null;
+  const picture = item.image ? (
+    <Picture source={{ uri: item.image }} contentFit="cover" style={[styles.featuredPicture, { borderRadius: radius }, isTablet ? styles.tabletPicture : null]} />
+  ) : null;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={[styles.card, styles.featured, { borderRadius: radius, marginHorizontal: side }, isTablet ? styles.row : null]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.card, styles.featured, { borderRadius: radius, marginHorizontal: side }, isTablet ? styles.row : null]}
+    >
       {isTablet ? picture : null}
       <View style={isTablet ? styles.tabletTexts : styles.phoneTexts}>
         <DateLine item={item} size={dateSize} align={align} testID={testID} />

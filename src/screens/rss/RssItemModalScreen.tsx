@@ -83,7 +83,16 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
       <View style={styles.backdrop} pointerEvents="box-none">
         <View ref={sheet} {...swipe} style={[styles.sheet, shadow, { marginTop: insets.top + mvs(69), width: sheetWidth }]} testID="rss-sheet">
           <FloatingExitButton onPress={close} containerStyle={{ top: -24, right: isTablet ? 0 : 24 }} accessibilityLabel={label('shareClose')} testID="rss-sheet-close" />
-          {isTablet ? <FloatingActionButton iconName="icon_share_with_offset" iconSize={21} onPress={share} containerStyle={{ top: -26, bottom: 'auto', right: 62 }} accessibilityLabel={label('shareArticle')} testID="rss-share" /> : null}
+          {isTablet ? (
+            <FloatingActionButton
+              iconName="icon_share_with_offset"
+              iconSize={21}
+              onPress={share}
+              containerStyle={{ top: -26, bottom: 'auto', right: 62 }}
+              accessibilityLabel={label('shareArticle')}
+              testID="rss-share"
+            />
+          ) : null}
           <ScrollView
             onScroll={(e) => {
               scrolled.current = e.nativeEvent.contentOffset.y;
@@ -99,7 +108,9 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
               <VideoPlayer uri={item.video} style={styles.video} onError={(e) => log('Video playback error:', e)} testID="rss-video" />
             ) : item.image || item.audio ? (
               <View style={[styles.media, item.image ? styles.picture : { height: audioBarHeight() }, { borderRadius: radius }]}>
-                {item.image ? <Picture source={{ uri: item.image }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: radius }]} testID="rss-sheet-picture" /> : null}
+                {item.image ? (
+                  <Picture source={{ uri: item.image }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: radius }]} testID="rss-sheet-picture" />
+                ) : null}
                 {item.audio ? <RssAudioBar episode={episode} radius={radius} /> : null}
               </View>
             ) : null}
@@ -138,7 +149,9 @@ export function RssItemModalScreen({ item, open = false, onClose }: RssItemModal
               />
             ) : null}
           </ScrollView>
-          {isTablet ? null : <FloatingActionButton iconName="icon_share_with_offset" iconSize={21} onPress={share} accessibilityLabel={label('shareArticle')} testID="rss-share" />}
+          {isTablet ? null : (
+            <FloatingActionButton iconName="icon_share_with_offset" iconSize={21} onPress={share} accessibilityLabel={label('shareArticle')} testID="rss-share" />
+          )}
         </View>
       </View>
     </Modal>

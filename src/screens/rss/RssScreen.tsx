@@ -83,7 +83,10 @@ export function RssScreen({ navigation, route }: TabScreenProps) {
 
   return (
     <View style={styles.fill} testID={`tab-frame-${route.name}`}>
-      <ScreenLayout testID="rss" headerContent={<TabHeader navigation={navigation} route={route} onTitlePress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} />}>
+      <ScreenLayout
+        testID="rss"
+        headerContent={<TabHeader navigation={navigation} route={route} onTitlePress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} />}
+      >
         <RefreshableList
           key={isTablet ? 'tablet' : 'phone'}
           ref={list}

@@ -68,7 +68,17 @@ describe('a stored record that is not what the app writes', () => {
       'entries of the wrong shape beside a good one',
       JSON.stringify({
         rate: '1.5',
-        places: [good, [url(2), '2000', 9000, 5], [url(3), -1, 9000, 5], [url(4), 0, 9000, 5], [5, 1, 2, 3], ['', 1, 2, 3], [url(6), 1, 2], ['https://x/' + 'y'.repeat(EPISODE_ADDRESS_MAX), 1, 2, 3], [url(7), 1e400, 2, 3]],
+        places: [
+          good,
+          [url(2), '2000', 9000, 5],
+          [url(3), -1, 9000, 5],
+          [url(4), 0, 9000, 5],
+          [5, 1, 2, 3],
+          ['', 1, 2, 3],
+          [url(6), 1, 2],
+          ['https://x/' + 'y'.repeat(EPISODE_ADDRESS_MAX), 1, 2, 3],
+          [url(7), 1e400, 2, 3],
+        ],
       }),
     ],
   ])('%s reads as what of it is sound', async (_, stored) => {

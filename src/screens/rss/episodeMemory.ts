@@ -76,9 +76,7 @@ export function createEpisodeMemory(storage: KeyValueStorage, now: () => number 
     void loaded().then((m) => {
       if (!apply(m)) return;
       const text = JSON.stringify({ rate: m.rate, places: [...m.places].map(([a, s]) => [a, s.positionMs, s.durationMs, s.savedAt]) });
-      writing = writing
-        .then(() => storage.setItem(EPISODE_MEMORY_KEY, text))
-        .catch((e: unknown) => log("Error while keeping the episode's place:", e));
+      writing = writing.then(() => storage.setItem(EPISODE_MEMORY_KEY, text)).catch((e: unknown) => log("Error while keeping the episode's place:", e));
     });
   };
   const forget = (address: string) => change((m) => m.places.delete(address));

@@ -33,7 +33,15 @@ describe('article texts', () => {
 
   it('takes fields of the wrong kind as absent and only a non-empty text as a video', () => {
     expect(rssItemOf({ title: 5, date: null, audio: ['x'], video: '', url: 'https://x.example/a' })).toEqual({
-      title: '', date: '', author: '', image: '', content: '', url: 'https://x.example/a', audio: '', video: null, durationMs: null,
+      title: '',
+      date: '',
+      author: '',
+      image: '',
+      content: '',
+      url: 'https://x.example/a',
+      audio: '',
+      video: null,
+      durationMs: null,
     });
     expect(rssItemOf({ video: 'https://x.example/v' })?.video).toBe('https://x.example/v');
     expect(rssItemOf('item')).toBeNull();

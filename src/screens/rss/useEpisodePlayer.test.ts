@@ -187,7 +187,7 @@ test('the speed goes round the four choices, applies to the playing episode and 
   expect(next.player.setRate.mock.invocationCallOrder[0]).toBeLessThan(next.player.start.mock.invocationCallOrder[0]);
 });
 
-test("a play of the lock screen after the end resumes the episode at its start rather than loading it again", async () => {
+test('a play of the lock screen after the end resumes the episode at its start rather than loading it again', async () => {
   const fake = filePlayer();
   const hook = await started(fake);
   act(() => fake.report(9_950, 10_000));

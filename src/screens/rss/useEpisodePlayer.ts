@@ -32,7 +32,6 @@ export interface EpisodeState {
 const IDLE: EpisodeState = { duration: 1, position: 0, progress: 0, playing: false, starting: false, started: false, rate: 1 };
 const STOPPED: EpisodeState = { ...IDLE, duration: 0 };
 
-
 export interface EpisodeControls {
   state: EpisodeState;
   /** The play/pause icon's press. */
@@ -102,11 +101,14 @@ export function useEpisodePlayer(
     setState(now.current);
   }, [keep]);
 
-  const pause = useCallback((p: AudioFilePlayer) => {
-    p.pause().catch((e: unknown) => log('Error while pausing the episode:', e));
-    update({ playing: false });
-    keep();
-  }, [keep, update]);
+  const pause = useCallback(
+    (p: AudioFilePlayer) => {
+      p.pause().catch((e: unknown) => log('Error while pausing the episode:', e));
+      update({ playing: false });
+      keep();
+    },
+    [keep, update],
+  );
 
   const onProgress = useCallback(
     (p: AudioFilePlayer) => (position: number, duration: number) => {
@@ -131,32 +133,38 @@ export function useEpisodePlayer(
     [keep, pause, update],
   );
 
-  const start = useCallback(async (p: AudioFilePlayer, fromMs: number) => {
-    // The radio stops at once; the episode does not wait for it.
-    PlayerService.pause().catch((e: unknown) => log('Error while stopping the radio:', e));
-    update({ starting: true });
-    p.setRate(now.current.rate);
-    try {
-      await p.start(audio, fromMs);
-    } catch (e) {
-      if (player.current === p) {
-        log('Error while starting the episode:', e);
-        update({ starting: false });
+  const start = useCallback(
+    async (p: AudioFilePlayer, fromMs: number) => {
+      // The radio stops at once; the episode does not wait for it.
+      PlayerService.pause().catch((e: unknown) => log('Error while stopping the radio:', e));
+      update({ starting: true });
+      p.setRate(now.current.rate);
+      try {
+        await p.start(audio, fromMs);
+      } catch (e) {
+        if (player.current === p) {
+          log('Error while starting the episode:', e);
+          update({ starting: false });
+        }
+        return;
       }
-      return;
-    }
-    // Closed (or another article) while it loaded.
-    if (player.current !== p) return;
-    update({ starting: false, started: true, playing: true });
-    keptAt.current = Date.now();
-    p.setReportInterval(EPISODE_REPORT_INTERVAL_S);
-    p.addProgressListener(onProgress(p));
-  }, [audio, onProgress, update]);
+      // Closed (or another article) while it loaded.
+      if (player.current !== p) return;
+      update({ starting: false, started: true, playing: true });
+      keptAt.current = Date.now();
+      p.setReportInterval(EPISODE_REPORT_INTERVAL_S);
+      p.addProgressListener(onProgress(p));
+    },
+    [audio, onProgress, update],
+  );
 
-  const resume = useCallback((p: AudioFilePlayer) => {
-    p.resume().catch((e: unknown) => log('Error while resuming the episode:', e));
-    update({ playing: true });
-  }, [update]);
+  const resume = useCallback(
+    (p: AudioFilePlayer) => {
+      p.resume().catch((e: unknown) => log('Error while resuming the episode:', e));
+      update({ playing: true });
+    },
+    [update],
+  );
 
   const toggle = useCallback(() => {
     const p = player.current;
@@ -173,34 +181,43 @@ export function useEpisodePlayer(
     if (p && now.current.started) pause(p);
   }, [pause]);
 
-  const seekTo = useCallback((progress: number) => {
-    const p = player.current;
-    if (!p || !now.current.started) return;
-    const at = progress * now.current.duration;
-    update({ progress, position: at });
-    p.seek(at).then(
-      () => resume(p),
-      (e: unknown) => log('Error while seeking in the episode:', e),
-    );
-    update({ playing: true });
-  }, [resume, update]);
+  const seekTo = useCallback(
+    (progress: number) => {
+      const p = player.current;
+      if (!p || !now.current.started) return;
+      const at = progress * now.current.duration;
+      update({ progress, position: at });
+      p.seek(at).then(
+        () => resume(p),
+        (e: unknown) => log('Error while seeking in the episode:', e),
+      );
+      update({ playing: true });
+    },
+    [resume, update],
+  );
 
   // A seek of the lock screen keeps the episode playing or paused as it was.
-  const remoteSeek = useCallback((p: AudioFilePlayer, at: number) => {
-    const duration = now.current.duration;
-    update({ position: at, progress: duration > 0 ? Math.min(1, at / duration) : 0 });
-    p.seek(at).catch((e: unknown) => log('Error while seeking in the episode:', e));
-    keep();
-  }, [keep, update]);
+  const remoteSeek = useCallback(
+    (p: AudioFilePlayer, at: number) => {
+      const duration = now.current.duration;
+      update({ position: at, progress: duration > 0 ? Math.min(1, at / duration) : 0 });
+      p.seek(at).catch((e: unknown) => log('Error while seeking in the episode:', e));
+      keep();
+    },
+    [keep, update],
+  );
 
-  const skip = useCallback((deltaMs: number) => {
-    const p = player.current;
-    if (!p || !now.current.started || now.current.starting) return;
-    const { position, duration } = now.current;
-    // Before the first report the length is not known (the state's is a stand-in).
-    const end = lengthKnown.current && duration > 0 ? duration : Infinity;
-    remoteSeek(p, Math.max(0, Math.min(end, position + deltaMs)));
-  }, [remoteSeek]);
+  const skip = useCallback(
+    (deltaMs: number) => {
+      const p = player.current;
+      if (!p || !now.current.started || now.current.starting) return;
+      const { position, duration } = now.current;
+      // Before the first report the length is not known (the state's is a stand-in).
+      const end = lengthKnown.current && duration > 0 ? duration : Infinity;
+      remoteSeek(p, Math.max(0, Math.min(end, position + deltaMs)));
+    },
+    [remoteSeek],
+  );
 
   const nextRate = useCallback(() => {
     const at = EPISODE_RATES.indexOf(now.current.rate as (typeof EPISODE_RATES)[number]);

@@ -21,7 +21,13 @@ export function HtmlCutNotice({ text, fontSize, color, url }: HtmlCutNoticeProps
       {url ? (
         <>
           {' '}
-          <CustomText weight="SemiBold" style={[styles.link, { fontSize }, color ? { color } : null]} accessibilityRole="link" onPress={() => void linking.openURL(url)} testID="html-cut-open">
+          <CustomText
+            weight="SemiBold"
+            style={[styles.link, { fontSize }, color ? { color } : null]}
+            accessibilityRole="link"
+            onPress={() => void linking.openURL(url)}
+            testID="html-cut-open"
+          >
             {label('articleCutOpen')}
           </CustomText>
         </>

@@ -28,7 +28,15 @@ export function HtmlScreen({ navigation, route }: TabScreenProps) {
       <ScreenLayout testID="html" headerContent={<TabHeader navigation={navigation} route={route} />}>
         <ScrollView showsVerticalScrollIndicator={false} overScrollMode="never" bounces={false} contentContainerStyle={styles.scroll}>
           <View
-            style={[styles.box, { backgroundColor: background, borderRadius: mvs(radius), marginHorizontal: margin, paddingHorizontal: Math.max(12, (width - 2 * margin - contentWidth) / 2) }]}
+            style={[
+              styles.box,
+              {
+                backgroundColor: background,
+                borderRadius: mvs(radius),
+                marginHorizontal: margin,
+                paddingHorizontal: Math.max(12, (width - 2 * margin - contentWidth) / 2),
+              },
+            ]}
             testID="html-box"
           >
             {loading ? <ActivityIndicator size="large" color={COLORS.BLACK_50} style={styles.spinner} testID="html-loading" /> : null}

@@ -30,10 +30,7 @@ export function WebsiteScreen({ navigation, route }: TabScreenProps) {
   const open = () => void linking.openURL(url);
 
   useEffect(
-    () =>
-      navigation.addListener('focus', () =>
-        setShown((s) => (s.status === 'refused' ? { ...s, attempt: s.attempt + 1, status: 'loading' } : s)),
-      ),
+    () => navigation.addListener('focus', () => setShown((s) => (s.status === 'refused' ? { ...s, attempt: s.attempt + 1, status: 'loading' } : s))),
     [navigation],
   );
 
@@ -46,7 +43,14 @@ export function WebsiteScreen({ navigation, route }: TabScreenProps) {
           <>
             <TabHeader navigation={navigation} route={route} />
             {refused ? null : (
-              <CustomIcon name="icon_about_website" size={mvs(22)} color={cssColour(tab.headerTextColor) ?? COLORS.WHITE} onPress={open} accessibilityLabel={label('siteOpenExternal')} testID="website-open-external" />
+              <CustomIcon
+                name="icon_about_website"
+                size={mvs(22)}
+                color={cssColour(tab.headerTextColor) ?? COLORS.WHITE}
+                onPress={open}
+                accessibilityLabel={label('siteOpenExternal')}
+                testID="website-open-external"
+              />
             )}
           </>
         }

@@ -22,16 +22,7 @@ export type Colour = string;
 /** The `nom` of an entry of `images`; resolved to an address through that list. */
 export type ImageName = string;
 
-export const TAB_TYPES = [
-  'radio',
-  'dedicacesaudio',
-  'reveil',
-  'html',
-  'dedicaces',
-  'livefeed',
-  'rss',
-  'site',
-] as const;
+export const TAB_TYPES = ['radio', 'dedicacesaudio', 'reveil', 'html', 'dedicaces', 'livefeed', 'rss', 'site'] as const;
 
 /** The kinds of screen a tab can open. */
 export type TabType = (typeof TAB_TYPES)[number];

@@ -90,4 +90,3 @@ export function alarmMatches(alarm: AlarmRecord, now: Date): boolean {
 
 /** Whether any alarm is switched on. */
 export const anyAlarmEnabled = (alarms: readonly AlarmRecord[]): boolean => alarms.some((a) => a.enable === true);
-

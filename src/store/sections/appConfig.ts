@@ -51,8 +51,7 @@ const appConfigSlice = createSlice({
   },
 });
 
-export const { setAppConfigLoading, setAppConfigError, setAppConfig, setLastUpdate, setStatus } =
-  appConfigSlice.actions;
+export const { setAppConfigLoading, setAppConfigError, setAppConfig, setLastUpdate, setStatus } = appConfigSlice.actions;
 export const appConfigReducer = appConfigSlice.reducer;
 
 /**

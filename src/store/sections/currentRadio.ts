@@ -47,7 +47,9 @@ const slice = createSlice({
     // rule, which moves to the first one.
     builder.addCase(setAppConfig, (state, action) => {
       const id = state.currentRadio.id;
-      const fresh = selectStreams({ appConfigReducer: { appConfig: loaded(action.payload), lastUpdate: null, status: '', refusedLang: null } }).find((s) => String(s.id) === String(id));
+      const fresh = selectStreams({ appConfigReducer: { appConfig: loaded(action.payload), lastUpdate: null, status: '', refusedLang: null } }).find(
+        (s) => String(s.id) === String(id),
+      );
       if (fresh && JSON.stringify(fresh) !== JSON.stringify(state.currentRadio)) state.currentRadio = { ...fresh, id: state.currentRadio.id };
     });
   },

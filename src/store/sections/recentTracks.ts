@@ -25,8 +25,7 @@ export interface RecentTracksState {
 const initialState: RecentTracksState = { byStream: {} };
 
 const sameTrack = (a: RecentTrack, b: Pick<RecentTrack, 'title' | 'artist'>) =>
-  a.title.trim().toLowerCase() === b.title.trim().toLowerCase() &&
-  a.artist.trim().toLowerCase() === b.artist.trim().toLowerCase();
+  a.title.trim().toLowerCase() === b.title.trim().toLowerCase() && a.artist.trim().toLowerCase() === b.artist.trim().toLowerCase();
 
 const recentTracksSlice = createSlice({
   name: 'recentTracks',
@@ -63,8 +62,7 @@ export const recentTracksReducer = recentTracksSlice.reducer;
 
 const NONE: RecentTrack[] = [];
 /** The tracks of one stream, newest first. */
-export const selectRecentTracks = (s: RootState, streamId: string | number): RecentTrack[] =>
-  s.recentTracksReducer.byStream[String(streamId)] ?? NONE;
+export const selectRecentTracks = (s: RootState, streamId: string | number): RecentTrack[] => s.recentTracksReducer.byStream[String(streamId)] ?? NONE;
 
 function isRecentTrack(v: unknown): v is RecentTrack {
   if (typeof v !== 'object' || v === null) return false;

@@ -119,12 +119,7 @@ export function AudioDedication(props: AudioDedicationProps) {
   const off = Boolean(disabled) && idle;
 
   return (
-    <View
-      style={[{ width, height: width + button / 2 }, off ? styles.dimmed : null]}
-      pointerEvents={off ? 'none' : 'box-none'}
-      aria-disabled={off}
-      testID="record-area"
-    >
+    <View style={[{ width, height: width + button / 2 }, off ? styles.dimmed : null]} pointerEvents={off ? 'none' : 'box-none'} aria-disabled={off} testID="record-area">
       <View
         style={[styles.disc, { width, height: width, borderRadius: width / 2, borderWidth: mvs(7), backgroundColor: isSent ? SENT_COLOR : mainColor }]}
         accessibilityRole="timer"
@@ -145,9 +140,24 @@ export function AudioDedication(props: AudioDedicationProps) {
         testID="record-ring"
       />
       <View style={[styles.buttons, { top: width - button / 2 }]} pointerEvents={off ? 'none' : 'box-none'}>
-        <RecordButton isRecording={isRecording} isRecorded={isRecorded} countdown={countdown} toggleRecording={toggleRecording} disabled={off} iconSize={mvs(27)} style={[styles.round, shadow]} />
+        <RecordButton
+          isRecording={isRecording}
+          isRecorded={isRecorded}
+          countdown={countdown}
+          toggleRecording={toggleRecording}
+          disabled={off}
+          iconSize={mvs(27)}
+          style={[styles.round, shadow]}
+        />
         <RecordCancelButton isRecorded={isRecorded} isSent={isSent} toggleRecording={toggleRecording} iconSize={mvs(35)} style={shadow} />
-        <RecordListenButton isRecorded={isRecorded} isSent={isSent} isPlaying={isPlaying} togglePlayPause={togglePlayPause} iconSize={mvs(32)} style={[shadow, { marginLeft: 16 }]} />
+        <RecordListenButton
+          isRecorded={isRecorded}
+          isSent={isSent}
+          isPlaying={isPlaying}
+          togglePlayPause={togglePlayPause}
+          iconSize={mvs(32)}
+          style={[shadow, { marginLeft: 16 }]}
+        />
       </View>
     </View>
   );

@@ -167,7 +167,12 @@ export function AudioDedicationScreen({ navigation, route }: TabScreenProps) {
   else if (microphone === 'asking') bottom = <ActivityIndicator color={COLORS.WHITE} accessibilityLabel={label('screenLoading')} testID="mic-asking" />;
   else
     bottom = (
-      <Pressable onPress={() => void onPermissionPress()} style={[styles.permission, { backgroundColor: permissionFace.face, borderRadius: mvs(radius) }]} accessibilityRole="button" testID="mic-permission">
+      <Pressable
+        onPress={() => void onPermissionPress()}
+        style={[styles.permission, { backgroundColor: permissionFace.face, borderRadius: mvs(radius) }]}
+        accessibilityRole="button"
+        testID="mic-permission"
+      >
         <CustomText numberOfLines={1} align="center" style={{ color: permissionFace.text, fontSize: tipSize }}>
           {translate('audioDedication.micPermission')}
         </CustomText>

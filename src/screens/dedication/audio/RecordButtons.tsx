@@ -39,7 +39,17 @@ export function RecordButtonIconContainer({ children, style }: { children?: Reac
   );
 }
 
-export function RecordButtonIcon({ isRecording, isRecorded, countdown, iconSize = DEFAULT_BUTTON_ICON_SIZE }: { isRecording: boolean; isRecorded: boolean; countdown: number; iconSize?: number }) {
+export function RecordButtonIcon({
+  isRecording,
+  isRecorded,
+  countdown,
+  iconSize = DEFAULT_BUTTON_ICON_SIZE,
+}: {
+  isRecording: boolean;
+  isRecorded: boolean;
+  countdown: number;
+  iconSize?: number;
+}) {
   const { iconOrTextColor } = useButtonColors();
   if (isRecorded) return null;
   const running = isRecording || countdown > 0;
@@ -77,7 +87,14 @@ export function RecordButton({
 }
 
 /** A plain round button in the configured face colour. */
-function FaceButton({ icon, onPress, style, iconSize = DEFAULT_BUTTON_ICON_SIZE, accessibilityLabel, testID }: Common & { icon: string; onPress: () => void; accessibilityLabel: string; testID: string }) {
+function FaceButton({
+  icon,
+  onPress,
+  style,
+  iconSize = DEFAULT_BUTTON_ICON_SIZE,
+  accessibilityLabel,
+  testID,
+}: Common & { icon: string; onPress: () => void; accessibilityLabel: string; testID: string }) {
   const { backgroundColor, iconOrTextColor } = useButtonColors();
   const size = recordButtonDiameter();
   return (
@@ -94,12 +111,25 @@ function FaceButton({ icon, onPress, style, iconSize = DEFAULT_BUTTON_ICON_SIZE,
   );
 }
 
-export function RecordCancelButton({ isRecorded, isSent, toggleRecording, style, iconSize }: Common & { isRecorded: boolean; isSent: boolean; toggleRecording: () => void }) {
+export function RecordCancelButton({
+  isRecorded,
+  isSent,
+  toggleRecording,
+  style,
+  iconSize,
+}: Common & { isRecorded: boolean; isSent: boolean; toggleRecording: () => void }) {
   if (!isRecorded || isSent) return null;
   return <FaceButton icon="icon_abort" onPress={toggleRecording} style={style} iconSize={iconSize} accessibilityLabel={label('recordDiscard')} testID="record-cancel" />;
 }
 
-export function RecordListenButton({ isRecorded, isSent, isPlaying, togglePlayPause, style, iconSize }: Common & { isRecorded: boolean; isSent: boolean; isPlaying: boolean; togglePlayPause: () => void }) {
+export function RecordListenButton({
+  isRecorded,
+  isSent,
+  isPlaying,
+  togglePlayPause,
+  style,
+  iconSize,
+}: Common & { isRecorded: boolean; isSent: boolean; isPlaying: boolean; togglePlayPause: () => void }) {
   if (!isRecorded || isSent) return null;
   return (
     <FaceButton
@@ -176,7 +206,11 @@ export function RecordSendButton({
       testID="record-send"
     >
       <RecordButtonIconContainer>
-        {busy ? <ActivityIndicator size="small" color={COLORS.ON_DARK} testID="record-send-busy" /> : <CustomIcon name="icon_send" size={iconSize} color={iconOrTextColor} />}
+        {busy ? (
+          <ActivityIndicator size="small" color={COLORS.ON_DARK} testID="record-send-busy" />
+        ) : (
+          <CustomIcon name="icon_send" size={iconSize} color={iconOrTextColor} />
+        )}
       </RecordButtonIconContainer>
     </Pressable>
   );
