@@ -123,11 +123,12 @@ chunks(PAYLOADS, 10).forEach((chunk, n) => {
     // On iOS the watch page gets the stream names, the title and the artist through the watch messages.
     const watch = profile === 'ios' ? await context.newPage() : null;
     if (watch) {
-      // What is on air reaches the watch once a stream is loaded.
-      await page.getByTestId('play-pause').click();
       watch.on('pageerror', (e) => errors.push(`watch: ${e.message}`));
       await watch.goto('/watch');
       await expect(watch.getByTestId('watch-streams')).toBeVisible({ timeout: 15_000 });
+      // What is on air reaches a reachable watch once a stream is loaded (a watch
+      // that comes later hears of the title at its next change only).
+      await page.getByTestId('play-pause').click();
       await expect(watch.getByTestId('watch-title')).not.toBeEmpty({ timeout: 15_000 });
     }
     await openTab(page, 'Dedications', 'dedication-list');
