@@ -5,19 +5,10 @@ import type { RssItem as WireRssItem } from '@/services/wire/platform';
 import type { Unchecked } from '@/services/wire/unchecked';
 
 /** One article of a feed page, its fields checked for their kind (a field of another kind counts as absent). */
-export interface RssItem {
-  title: string;
-  date: string;
-  author: string;
-  image: string;
-  content: string;
-  url: string;
-  audio: string;
-  /** Null when the article has no video. */
-  video: string | null;
+export type RssItem = Omit<WireRssItem, 'duration'> & {
   /** The episode's length in milliseconds, when the feed gives it; else null. */
   durationMs: number | null;
-}
+};
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
