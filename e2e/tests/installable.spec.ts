@@ -36,6 +36,22 @@ async function relaunch(context: BrowserContext, page: Page, url: string): Promi
   return next;
 }
 
+/**
+ * Launches again until `landed` holds. A waiting worker takes over once no
+ * page of the app is left; the new page's navigation may still reach the old
+ * worker before the closed page is gone from its clients (more often on a
+ * loaded machine), and that page then holds the old build until it closes
+ * too: so each try is a new launch, never a reload.
+ */
+async function relaunchUntil(context: BrowserContext, page: Page, url: string, landed: (page: Page) => Promise<boolean>): Promise<Page> {
+  let next = await relaunch(context, page, url);
+  await expect(async () => {
+    if (!(await landed(next))) next = await relaunch(context, next, url);
+    expect(await landed(next)).toBe(true);
+  }).toPass({ timeout: 30_000 });
+  return next;
+}
+
 /** The start bundle the page runs: a build's own. */
 const startBundle = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src*="/web/index-"]')?.src ?? null);
 
@@ -256,11 +272,7 @@ test.describe('a new build', () => {
       expect(await buildMark(page)).toBe('first');
 
       // Every page closed, the next launch opens the new build.
-      const next = await relaunch(context, page, `${server.url}/`);
-      await expect(async () => {
-        await next.reload();
-        expect(await buildMark(next)).toBe('second');
-      }).toPass({ timeout: 15_000 });
+      const next = await relaunchUntil(context, page, `${server.url}/`, async (p) => (await buildMark(p)) === 'second');
       await expectApplication(next, title);
       // The old build's files are gone with it.
       const names = await next.evaluate(() => caches.keys());
@@ -321,11 +333,7 @@ test.describe('the next build deployed under an open page', () => {
       expect(await startBundle(page)).toBe(first);
 
       // Once the page has closed, the next launch opens the next build.
-      const next = await relaunch(context, page, `${server.url}/`);
-      await expect(async () => {
-        await next.reload();
-        expect(await startBundle(next)).not.toBe(first);
-      }).toPass({ timeout: 15_000 });
+      const next = await relaunchUntil(context, page, `${server.url}/`, async (p) => (await startBundle(p)) !== first);
       await expectApplication(next, title);
       await openTab(next, 'Live feed');
       await expect(next.locator('[data-testid^="post-"]').first()).toBeVisible({ timeout: 15_000 });
