@@ -42,3 +42,13 @@ export function workerHost(parallelIndex: number): string {
 
 /** Chromium's resolver rule that sends the platform's names to a worker's own address. */
 export const hostResolverRule = (host: string) => `--host-resolver-rules=MAP ${PLATFORM_HOST} ${host}, MAP ${OTHER_PLATFORM_HOST} ${host}`;
+
+/** The build settings of the browser tests' builds for a profile: every address is the workers' platform. */
+export const testBuildSettings = (profile: Profile): Record<string, string> => ({
+  APP_PLATFORM: profile,
+  PLATFORM_WEB_URL: PLATFORM_URL,
+  PLATFORM_API_URL: PLATFORM_URL,
+  ACCOUNTS_API_URL: PLATFORM_URL,
+  VIDEO_THUMBNAIL_HOST: PLATFORM_URL,
+  PLATFORM_DOMAINS,
+});

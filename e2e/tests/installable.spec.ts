@@ -12,7 +12,7 @@ import { startStaticServer } from '../../local-platform/static';
 import { finishWebBuild } from '../../scripts/finish-web-build';
 import { expectApplication, settle } from '../support/app';
 import { buildDir } from '../support/build';
-import { PLATFORM_DOMAINS, PLATFORM_URL, type Profile } from '../support/env';
+import { PLATFORM_URL, testBuildSettings, type Profile } from '../support/env';
 import { expect, test } from '../support/fixtures';
 import { expectAudioAdvancing, patchRadioTab, playPause } from './player-helpers';
 
@@ -81,14 +81,7 @@ function deployNextBuild(dir: string, profile: Profile): void {
   }
   const pagePath = join(dir, 'index.html');
   writeFileSync(pagePath, rewrite(readFileSync(pagePath, 'utf8')));
-  finishWebBuild(dir, {
-    APP_PLATFORM: profile,
-    PLATFORM_WEB_URL: PLATFORM_URL,
-    PLATFORM_API_URL: PLATFORM_URL,
-    ACCOUNTS_API_URL: PLATFORM_URL,
-    VIDEO_THUMBNAIL_HOST: PLATFORM_URL,
-    PLATFORM_DOMAINS,
-  });
+  finishWebBuild(dir, testBuildSettings(profile));
 }
 
 /** Every address the worker's caches hold. */
@@ -242,14 +235,7 @@ test.describe('a new build', () => {
       // The next build: a changed page, finished as the build finishes it.
       const pagePath = join(dir, 'index.html');
       writeFileSync(pagePath, readFileSync(pagePath, 'utf8').replace('</head>', '<meta name="build" content="second" />\n</head>'));
-      finishWebBuild(dir, {
-        APP_PLATFORM: profile,
-        PLATFORM_WEB_URL: PLATFORM_URL,
-        PLATFORM_API_URL: PLATFORM_URL,
-        ACCOUNTS_API_URL: PLATFORM_URL,
-        VIDEO_THUMBNAIL_HOST: PLATFORM_URL,
-        PLATFORM_DOMAINS,
-      });
+      finishWebBuild(dir, testBuildSettings(profile));
       const buildMark = (p: Page) => p.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
 
       // The browser finds the new worker; it waits while the playing page is open.
